@@ -1,0 +1,150 @@
+import { setupIonicReact } from '@ionic/react';
+import { useMemo, useRef } from 'react';
+import { createRoot } from 'react-dom/client';
+import { appConfig } from './config';
+import { appGlobals } from './controllers/app_globals';
+import {
+  getAdmobFuture,
+  getColorsFuture,
+  getDataFuture,
+  getFavReadFuture,
+  type HolderContainer,
+} from './controllers/container';
+import { rootBuild } from './controllers/root_build';
+import {
+  type DialogHost,
+  messangerKey,
+  type NavigatorHandle,
+  type OverlayHost,
+  overlayKey,
+  type SnackBarHost,
+  type ViewPlace,
+} from './controllers/view_place';
+import type { Platform } from './platform/platform';
+import { createWebPlatform } from './platform/web';
+import { dialogPages, pushedPages } from './screens/pages';
+import { ErrorScreen, topLevelScreens } from './screens/top_level_screens';
+import { AnalyticsService } from './services/analytics_service';
+import { type ErrorSource, reportFatal, startApp } from './startup';
+import { AppNavigator } from './widgets/app/app_navigator';
+import { DialogView } from './widgets/app/dialog_host';
+import { ScreenErrorBoundary } from './widgets/app/error_boundary';
+import { ContainerProvider, useContainer, useWatch, ViewPlaceProvider } from './widgets/app/holder_hooks';
+import { OverlayView } from './widgets/app/overlay_host';
+import { SnackBarView } from './widgets/app/snack_bar_host';
+import './styles/app.css';
+
+/** Uncaught errors of the page, reported and then treated as handled. */
+const windowErrors: ErrorSource = {
+  onUncaughtError(handler) {
+    window.addEventListener('error', (event) => {
+      handler(event.error ?? event.message, event.error instanceof Error ? event.error.stack : undefined);
+      event.preventDefault();
+    });
+    window.addEventListener('unhandledrejection', (event) => {
+      handler(event.reason, event.reason instanceof Error ? event.reason.stack : undefined);
+      event.preventDefault();
+    });
+  },
+};
+
+/** A place whose hosts are looked up when used, so it stays the same object across builds. */
+function useRootPlace() {
+  const navigator = useRef<NavigatorHandle | null>(null);
+  const snackBars = useRef<SnackBarHost | null>(null);
+  const dialogs = useRef<DialogHost | null>(null);
+  const place = useMemo<ViewPlace>(
+    () => ({
+      navigator: {
+        push: (page, route) => navigator.current?.push(page, route),
+        pop: () => navigator.current?.pop(),
+        canPop: () => navigator.current?.canPop() ?? false,
+      },
+      snackBars: {
+        show: (request) => snackBars.current?.show(request),
+        hideCurrent: () => snackBars.current?.hideCurrent(),
+      },
+      dialogs: {
+        show: (dialog) => dialogs.current?.show(dialog) ?? Promise.resolve(undefined),
+        close: (result) => dialogs.current?.close(result),
+      },
+    }),
+    [],
+  );
+  return { place, navigator, snackBars, dialogs };
+}
+
+function RootView() {
+  const container = useContainer();
+  const data = useWatch(getDataFuture);
+  useWatch(getColorsFuture);
+  useWatch(getFavReadFuture);
+  useWatch(getAdmobFuture);
+  const { place, navigator, snackBars, dialogs } = useRootPlace();
+  const observer = useMemo(() => new AnalyticsService(container.platform.analytics).getAnalyticsObserver(), [container]);
+
+  rootBuild(container, place);
+
+  const report = (error: unknown, stack?: string) => reportFatal(container.platform, error, stack);
+  const Screen = topLevelScreens[data.currentScreen] ?? ErrorScreen;
+  const wrapPage = (page: React.ReactNode, key: string) => (
+    <ScreenErrorBoundary key={key} onError={report}>
+      {page}
+    </ScreenErrorBoundary>
+  );
+
+  return (
+    <div className="app-column">
+      <ViewPlaceProvider place={place}>
+        <AppNavigator
+          pages={pushedPages}
+          observer={observer}
+          home={wrapPage(<Screen />, `screen-${data.currentScreen}`)}
+          wrapPage={wrapPage}
+          onHandle={(handle) => {
+            navigator.current = handle;
+          }}
+        />
+        <DialogView ref={dialogs} dialogs={dialogPages} />
+      </ViewPlaceProvider>
+      <SnackBarView
+        ref={(host) => {
+          snackBars.current = host;
+          messangerKey.current = host;
+        }}
+      />
+      <OverlayView
+        ref={(host: OverlayHost | null) => {
+          overlayKey.current = host;
+        }}
+      />
+    </div>
+  );
+}
+
+/** The root view: exactly one top-level screen, chosen by `currentScreen`. */
+export function MyApp({ container }: { container: HolderContainer }) {
+  return (
+    <ContainerProvider container={container}>
+      <RootView />
+    </ContainerProvider>
+  );
+}
+
+function pickPlatform(): { platform: Platform; devControls: unknown } {
+  const { platform, adapters } = createWebPlatform();
+  return { platform, devControls: adapters };
+}
+
+export async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  const { platform, devControls } = pickPlatform();
+  const container = await startApp(platform, windowErrors);
+  if (appConfig.testHooks) {
+    Object.assign(window, { __app: { container, platform: devControls, globals: appGlobals } });
+  }
+  const mount = document.getElementById('root');
+  if (mount) createRoot(mount).render(<MyApp container={container} />);
+}
+
+void main();

@@ -1,0 +1,4 @@
+export interface AdsPort {
+  /** Starts the ad SDK. */
+  initialize(): Promise<void>;
+}

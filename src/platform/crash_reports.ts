@@ -1,0 +1,3 @@
+export interface CrashReportsPort {
+  recordFatal(error: unknown, stack?: string): Promise<void>;
+}

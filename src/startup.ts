@@ -1,0 +1,55 @@
+import { HolderContainer, getFavReadFuture, getNotificationsFuture } from './controllers/container';
+import { handleLaunchMessage, handleOpenedMessage } from './controllers/push_handlers';
+import type { Platform } from './platform/platform';
+import { SharedPrefsServices } from './services/shared_prefs_services';
+
+/** Where the host delivers uncaught errors; the browser's window in the web build. */
+export interface ErrorSource {
+  onUncaughtError(handler: (error: unknown, stack?: string) => void): void;
+}
+
+function swallow(promise: Promise<unknown>): void {
+  promise.catch(() => undefined);
+}
+
+/** Sends a fatal report; a failure to send is dropped. */
+export function reportFatal(platform: Platform, error: unknown, stack?: string): void {
+  try {
+    swallow(platform.crashReports.recordFatal(error, stack ?? (error instanceof Error ? error.stack : undefined)));
+  } catch {
+    // reporting must never take the app down
+  }
+}
+
+/** Starts every messaging and reporting step in order and returns at once. */
+export function voidFirebaseMessaging(platform: Platform, errors: ErrorSource): void {
+  swallow(Promise.resolve().then(() => platform.ads.initialize()));
+  errors.onUncaughtError((error, stack) => reportFatal(platform, error, stack));
+  swallow(platform.push.getInitialMessage().then(handleLaunchMessage));
+  platform.push.onMessage(() => {
+    // foreground messages are shown as in-app alerts once that alert exists
+  });
+  platform.push.onMessageOpenedApp(handleOpenedMessage);
+}
+
+/** The second half of start-up: services, the process-wide stores and the preference store. */
+export async function initalServices(platform: Platform, errors: ErrorSource): Promise<void> {
+  voidFirebaseMessaging(platform, errors);
+  // Creating these two once, outside the root container, sets up the process-wide stores.
+  const servicesContainer = new HolderContainer(platform);
+  servicesContainer.read(getFavReadFuture);
+  servicesContainer.read(getNotificationsFuture);
+  swallow(new SharedPrefsServices(platform.preferences).instanceShared());
+  swallow(platform.dateSymbols.initializeDateFormatting());
+}
+
+/** Start-up up to the root view: the platform app, then the services. Returns the root container. */
+export async function startApp(platform: Platform, errors: ErrorSource): Promise<HolderContainer> {
+  try {
+    await platform.firebase.initializeApp();
+  } catch {
+    // start-up goes on without the platform app
+  }
+  await initalServices(platform, errors);
+  return new HolderContainer(platform);
+}

@@ -1,0 +1,13 @@
+import type { RouteKind } from '../controllers/view_place';
+
+/** A full-screen page route whose transition lasts zero time. */
+export const CustomPageRoute: RouteKind = 'CustomPageRoute';
+/** A full-screen page route shown without a transition animation. */
+export const NoAnimationMaterialPageRoute: RouteKind = 'NoAnimationMaterialPageRoute';
+/** The ordinary sliding page route. */
+export const SlidePageRoute: RouteKind = 'slide';
+
+/** Whether a route animates its page in. */
+export function routeAnimates(route: RouteKind): boolean {
+  return route === 'slide';
+}

@@ -1,0 +1,106 @@
+import { type ComponentType, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import type { NavigatorHandle, PageSpec, RouteKind } from '../../controllers/view_place';
+import type { RouteObserver } from '../../platform/analytics';
+import { routeAnimates } from '../../utils/navigator_custom';
+
+export type PageComponent = ComponentType<{ args: Record<string, unknown> }>;
+
+interface StackEntry {
+  id: number;
+  spec: PageSpec;
+  route: RouteKind;
+}
+
+/** What the system back does on the top-level screen; the screen registers it. */
+export const topLevelBack: { handler: (() => void) | null } = { handler: null };
+
+interface Props {
+  pages: Record<string, PageComponent>;
+  observer: RouteObserver;
+  /** The top-level screen: the navigator's first page, replaced when `currentScreen` changes. */
+  home: ReactNode;
+  wrapPage: (page: ReactNode, key: string) => ReactNode;
+  onHandle: (handle: NavigatorHandle) => void;
+}
+
+/**
+ * The root navigator: one top-level screen with a stack of pushed pages above it.
+ * The stack stays when the top-level screen changes. Each pushed page takes one
+ * browser-history entry, so the system back pops the top page; on the top-level
+ * screen it goes to that screen's own back handler.
+ */
+export function AppNavigator({ pages, observer, home, wrapPage, onHandle }: Props) {
+  const [stack, setStack] = useState<StackEntry[]>([]);
+  const stackRef = useRef(stack);
+  stackRef.current = stack;
+  const nextId = useRef(0);
+  const ignoredPops = useRef(0);
+
+  const handle = useMemo<NavigatorHandle>(
+    () => ({
+      push(spec, route = 'slide') {
+        const entry = { id: ++nextId.current, spec, route };
+        stackRef.current = [...stackRef.current, entry];
+        setStack(stackRef.current);
+        window.history.pushState({ page: entry.id }, '');
+        observer.didPush(spec.page);
+      },
+      pop() {
+        const top = stackRef.current.at(-1);
+        if (!top) return;
+        stackRef.current = stackRef.current.slice(0, -1);
+        setStack(stackRef.current);
+        observer.didPop(top.spec.page);
+        ignoredPops.current++;
+        window.history.back();
+      },
+      canPop: () => stackRef.current.length > 0,
+    }),
+    [observer],
+  );
+
+  useEffect(() => onHandle(handle), [handle, onHandle]);
+
+  useEffect(() => {
+    // A base entry to come back to, so the first system back on the top-level screen stays in the app.
+    window.history.pushState({ page: 0 }, '');
+    const onPopState = () => {
+      if (ignoredPops.current > 0) {
+        ignoredPops.current--;
+        return;
+      }
+      const top = stackRef.current.at(-1);
+      if (top) {
+        stackRef.current = stackRef.current.slice(0, -1);
+        setStack(stackRef.current);
+        observer.didPop(top.spec.page);
+        return;
+      }
+      window.history.pushState({ page: 0 }, '');
+      topLevelBack.handler?.();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [observer]);
+
+  return (
+    <div className="navigator">
+      <div className="navigator-page" aria-hidden={stack.length > 0 || undefined}>
+        {home}
+      </div>
+      {stack.map((entry, index) => {
+        const Page = pages[entry.spec.page];
+        return (
+          <div
+            key={entry.id}
+            className={`navigator-page${routeAnimates(entry.route) ? ' navigator-slide-in' : ''}`}
+            aria-hidden={index < stack.length - 1 || undefined}
+            data-page={entry.spec.page}
+          >
+            {Page ? wrapPage(<Page args={entry.spec.args ?? {}} />, `page-${entry.id}`) : null}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import type { SnackBarHost, SnackBarRequest } from '../../controllers/view_place';
+import { argbToCss } from '../../utils/colors';
+
+/** Shows one snack bar at a time at the bottom of the app; a new one replaces the old. */
+export const SnackBarView = forwardRef<SnackBarHost>(function SnackBarView(_props, ref) {
+  const [current, setCurrent] = useState<{ request: SnackBarRequest; id: number } | null>(null);
+  const nextId = useRef(0);
+
+  useImperativeHandle(ref, () => ({
+    show: (request) => setCurrent({ request, id: ++nextId.current }),
+    hideCurrent: () => setCurrent(null),
+  }));
+
+  useEffect(() => {
+    if (!current) return;
+    const timer = setTimeout(() => setCurrent(null), current.request.durationMs);
+    return () => clearTimeout(timer);
+  }, [current]);
+
+  if (!current) return null;
+  const r = current.request;
+  return (
+    <div
+      className="snack-bar"
+      role="status"
+      dir="rtl"
+      key={current.id}
+      style={{
+        background: r.backgroundColor === undefined ? undefined : argbToCss(r.backgroundColor),
+        color: r.textColor === undefined ? undefined : argbToCss(r.textColor),
+        fontFamily: r.fontFamily ?? 'DINNextLTArabic',
+        fontSize: r.fontSize,
+        textAlign: r.textAlign ?? 'right',
+      }}
+    >
+      {r.text}
+    </div>
+  );
+});
