@@ -3,6 +3,7 @@ import { useMemo, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appConfig } from './config';
 import { appGlobals } from './controllers/app_globals';
+import * as accessors from './controllers/container';
 import {
   getAdmobFuture,
   getColorsFuture,
@@ -21,6 +22,7 @@ import {
   type ViewPlace,
 } from './controllers/view_place';
 import type { Platform } from './platform/platform';
+import { installDemoSite } from './dev_site';
 import { createWebPlatform } from './platform/web';
 import { dialogPages, pushedPages } from './screens/pages';
 import { ErrorScreen, topLevelScreens } from './screens/top_level_screens';
@@ -138,10 +140,11 @@ function pickPlatform(): { platform: Platform; devControls: unknown } {
 
 export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
+  await installDemoSite();
   const { platform, devControls } = pickPlatform();
   const container = await startApp(platform, windowErrors);
   if (appConfig.testHooks) {
-    Object.assign(window, { __app: { container, platform: devControls, globals: appGlobals } });
+    Object.assign(window, { __app: { container, platform: devControls, globals: appGlobals, accessors } });
   }
   const mount = document.getElementById('root');
   if (mount) createRoot(mount).render(<MyApp container={container} />);

@@ -28,6 +28,9 @@ export interface SnackBarRequest {
   fontFamily?: string;
   fontSize?: number;
   textAlign?: 'center' | 'right' | 'left';
+  textDirection?: 'rtl' | 'ltr';
+  /** The text shrinks to fit its line, never below this size. */
+  minFontSize?: number;
 }
 
 export interface SnackBarHost {

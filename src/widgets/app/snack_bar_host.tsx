@@ -24,7 +24,7 @@ export const SnackBarView = forwardRef<SnackBarHost>(function SnackBarView(_prop
     <div
       className="snack-bar"
       role="status"
-      dir="rtl"
+      dir={r.textDirection ?? 'rtl'}
       key={current.id}
       style={{
         background: r.backgroundColor === undefined ? undefined : argbToCss(r.backgroundColor),

@@ -1,0 +1,14 @@
+// Development and test builds only: answers requests for the publisher's site
+// ("https://www." + the demo site domain) from the local demo server, so logos and
+// site pages show while the app builds its addresses exactly as in production.
+const params = new URL(self.location.href).searchParams;
+const siteHost = `www.${params.get('domain')}`;
+const origin = params.get('origin');
+
+self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+self.addEventListener('fetch', (event) => {
+  const url = new URL(event.request.url);
+  if (url.hostname !== siteHost || !origin) return;
+  event.respondWith(fetch(`${origin}/site${url.pathname}${url.search}`, { mode: 'cors' }));
+});

@@ -1,0 +1,61 @@
+import type { BannerSlot } from '../../controllers/controller_admob';
+import type { BannerAd } from '../../platform/ads';
+import { argbToCss } from '../../platform/argb';
+
+/**
+ * A banner at its exact size. A test banner is a labelled box drawn here; a native
+ * banner is drawn by the ad SDK over the space kept for it.
+ */
+export function BannerAdView({ banner }: { banner: BannerAd }) {
+  const { width, height } = banner.size;
+  if (banner.kind === 'native')
+    return <div style={{ width, height, flex: 'none' }} data-ad-unit={banner.adUnitId} />;
+  return (
+    <div
+      data-testid="test-ad-banner"
+      data-ad-unit={banner.adUnitId}
+      role="img"
+      aria-label={banner.label}
+      style={{
+        width,
+        height,
+        flex: 'none',
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        border: '1px dashed #9e9e9e',
+        background: '#e0e0e0',
+        color: '#424242',
+        fontFamily: 'sans-serif',
+        fontSize: 14,
+        direction: 'rtl',
+      }}
+    >
+      {banner.label}
+    </div>
+  );
+}
+
+/** The box a screen reserves for a banner, with the banner centred in it; nothing when the slot is empty. */
+export function BannerSlotView({ slot }: { slot: BannerSlot }) {
+  if (!slot.visible) return null;
+  return (
+    <div
+      data-testid="banner-slot"
+      style={{
+        width: slot.width ?? '100%',
+        height: slot.height,
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: argbToCss(slot.background),
+        border: slot.border ? `${slot.border.width}px solid ${argbToCss(slot.border.color)}` : undefined,
+      }}
+    >
+      {slot.banner && <BannerAdView key={slot.banner.adUnitId} banner={slot.banner} />}
+    </div>
+  );
+}
