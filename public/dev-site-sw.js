@@ -10,5 +10,5 @@ self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim(
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
   if (url.hostname !== siteHost || !origin) return;
-  event.respondWith(fetch(`${origin}/site${url.pathname}${url.search}`, { mode: 'cors' }));
+  event.respondWith(fetch(`${origin}${url.pathname}${url.search}`, { mode: 'cors' }));
 });

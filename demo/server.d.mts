@@ -1,0 +1,95 @@
+// Types of the demo server for the TypeScript tests and tools that start it.
+
+export const BASE_PATH: string;
+export const DEFAULT_PORT: number;
+
+/** A bad answer: status code, delay in ms, a malformed body, a dropped connection or a replacement JSON body. */
+export interface DemoFault {
+  status?: number;
+  delay?: number;
+  malformed?: 'json' | 'utf8' | 'type';
+  drop?: boolean;
+  body?: unknown;
+}
+
+/** The next requests whose path contains `match` take `responses` in order, then answer normally or repeat the last. */
+export interface DemoScript {
+  match: string;
+  responses: DemoFault[];
+  then?: 'normal' | 'repeat';
+}
+
+export interface DemoRequest {
+  method: string;
+  path: string;
+  at: number;
+}
+
+export interface DemoJob {
+  id: number;
+  catId: number;
+  catName: string;
+  title: string | null;
+  titleAr: string | null | undefined;
+  advertiser: string;
+  logo: string | null;
+  publishedMs: number;
+  timeFull: string;
+  twitterUrl: string | null | undefined;
+  startDate: string | null | undefined;
+  expiryDate: string | null | undefined;
+  details: string;
+  source: string | null | undefined;
+  apply: string | null | undefined;
+  featured: boolean;
+}
+
+export interface DemoDaily {
+  id: number;
+  title: string;
+  created: string;
+  city: string | null;
+  qualification: string | null;
+  experience: string | null | undefined;
+  company: string;
+  logo: string | null;
+  source: string | null;
+  apply: string | null;
+  expires: string | null;
+  start: string | null | undefined;
+}
+
+export interface DemoDataset {
+  now: number;
+  jobs: DemoJob[];
+  featured: DemoJob[];
+  daily: DemoDaily[];
+  jobById: Map<number, DemoJob>;
+}
+
+export interface DemoServer {
+  /** "http://host:port" */
+  url: string;
+  port: number;
+  /** "/" + BASE_PATH */
+  basePath: string;
+  /** url + basePath: the feed base address */
+  baseUrl: string;
+  dataset: DemoDataset;
+  script(script: DemoScript): void;
+  reset(): void;
+  requests(): DemoRequest[];
+  close(): Promise<void>;
+}
+
+export interface DemoOptions {
+  port?: number;
+  host?: string;
+  /** The moment the posts' dates count back from (default: start time). */
+  now?: number;
+  /** Origin written into the records' links to the demo site (default: the origin each request was sent to). */
+  siteOrigin?: string;
+}
+
+export function startDemoServer(options?: DemoOptions): Promise<DemoServer>;
+export function remoteConfigValues(origin: string): Record<string, string>;

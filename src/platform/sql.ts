@@ -1,0 +1,47 @@
+/** A value SQLite stores or returns: integer or real, text, blob, NULL. */
+export type SqlValue = number | string | Uint8Array | null;
+
+/** One result row: column name to value. */
+export type SqlRow = Record<string, SqlValue>;
+
+/** A condition with `?` placeholders and the values bound to them. */
+export interface SqlCondition {
+  where?: string;
+  whereArgs?: SqlValue[];
+}
+
+export interface SqlQuery extends SqlCondition {
+  /** The columns to return; all of them when absent. */
+  columns?: string[];
+}
+
+/** An open database file. Every call completes once the file holds its result. */
+export interface SqlDatabase {
+  readonly path: string;
+  /** Runs one statement that returns no rows (CREATE TABLE, PRAGMA, ...). */
+  execute(sql: string, args?: SqlValue[]): Promise<void>;
+  query(table: string, query?: SqlQuery): Promise<SqlRow[]>;
+  /** Inserts one row from a column map and returns its row id; the map must name at least one column. */
+  insert(table: string, values: Record<string, SqlValue>): Promise<number>;
+  /** Deletes the rows that match (all rows without a condition) and returns how many went. */
+  delete(table: string, condition?: SqlCondition): Promise<number>;
+  rawQuery(sql: string, args?: SqlValue[]): Promise<SqlRow[]>;
+  /** Runs one DELETE statement and returns how many rows went. */
+  rawDelete(sql: string, args?: SqlValue[]): Promise<number>;
+}
+
+export interface SqlOpenOptions {
+  version: number;
+  /** Runs once, when the file is first created, before the open completes. */
+  onCreate?: (db: SqlDatabase, version: number) => Promise<void>;
+}
+
+/** Local SQLite database files. */
+export interface SqlDatabasePort {
+  /** The platform's default directory for databases. */
+  getDatabasesPath(): Promise<string>;
+  /** The app's documents directory. */
+  getApplicationDocumentsDirectory(): Promise<string>;
+  /** Opens (creating it if needed) the file `name` in `directory`. */
+  openDatabase(directory: string, name: string, options: SqlOpenOptions): Promise<SqlDatabase>;
+}

@@ -1,0 +1,115 @@
+import type { Database } from 'sql.js';
+import type { SqlCondition, SqlDatabase, SqlOpenOptions, SqlQuery, SqlRow, SqlValue } from './sql';
+
+/**
+ * How a handle reaches its sql.js database. Reads and writes run in call order;
+ * a write completes once the adapter has stored the changed file.
+ */
+export interface SqlJsAccess {
+  read<T>(work: (db: Database) => T): Promise<T>;
+  write<T>(work: (db: Database) => T): Promise<T>;
+}
+
+/** Runs every step at once on one database and stores nothing. */
+export function directAccess(db: Database): SqlJsAccess {
+  return {
+    read: async (work) => work(db),
+    write: async (work) => work(db),
+  };
+}
+
+function quoteName(name: string): string {
+  return `"${name.replaceAll('"', '""')}"`;
+}
+
+function whereClause(condition: SqlCondition | undefined): string {
+  return condition?.where ? ` WHERE ${condition.where}` : '';
+}
+
+function bound(args: readonly (SqlValue | undefined)[] | undefined): SqlValue[] {
+  return (args ?? []).map((value) => value ?? null);
+}
+
+function allRows(db: Database, sql: string, args: SqlValue[]): SqlRow[] {
+  const statement = db.prepare(sql);
+  try {
+    statement.bind(args);
+    const rows: SqlRow[] = [];
+    while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
+    return rows;
+  } finally {
+    statement.free();
+  }
+}
+
+function lastInsertRowId(db: Database): number {
+  return db.exec('SELECT last_insert_rowid()')[0].values[0][0] as number;
+}
+
+/** A database handle over sql.js. Table and column names are quoted; every value is bound. */
+export class SqlJsDatabase implements SqlDatabase {
+  constructor(
+    readonly path: string,
+    private readonly access: SqlJsAccess,
+  ) {}
+
+  execute(sql: string, args?: SqlValue[]): Promise<void> {
+    return this.access.write((db) => {
+      db.run(sql, bound(args));
+    });
+  }
+
+  query(table: string, query: SqlQuery = {}): Promise<SqlRow[]> {
+    const columns = query.columns?.length ? query.columns.map(quoteName).join(', ') : '*';
+    const sql = `SELECT ${columns} FROM ${quoteName(table)}${whereClause(query)}`;
+    return this.access.read((db) => allRows(db, sql, bound(query.whereArgs)));
+  }
+
+  insert(table: string, values: Record<string, SqlValue>): Promise<number> {
+    const columns = Object.keys(values);
+    if (columns.length === 0) return Promise.reject(new Error(`an insert into ${table} names no column`));
+    const sql =
+      `INSERT INTO ${quoteName(table)} (${columns.map(quoteName).join(', ')}) ` +
+      `VALUES (${columns.map(() => '?').join(', ')})`;
+    const args = bound(columns.map((column) => values[column]));
+    return this.access.write((db) => {
+      db.run(sql, args);
+      return lastInsertRowId(db);
+    });
+  }
+
+  delete(table: string, condition?: SqlCondition): Promise<number> {
+    return this.rawDelete(`DELETE FROM ${quoteName(table)}${whereClause(condition)}`, condition?.whereArgs);
+  }
+
+  rawQuery(sql: string, args?: SqlValue[]): Promise<SqlRow[]> {
+    return this.access.read((db) => allRows(db, sql, bound(args)));
+  }
+
+  rawDelete(sql: string, args?: SqlValue[]): Promise<number> {
+    return this.access.write((db) => {
+      db.run(sql, bound(args));
+      return db.getRowsModified();
+    });
+  }
+}
+
+function userVersion(db: Database): number {
+  return db.exec('PRAGMA user_version')[0].values[0][0] as number;
+}
+
+/**
+ * Makes a just-loaded database ready for use: a file that has no user version yet
+ * is new, so the creation callback runs on it and the asked version is written.
+ * An existing file is used unchanged. Returns whether the file was created, that
+ * is, whether the caller has to store it.
+ */
+export async function prepareOpened(db: Database, path: string, options: SqlOpenOptions): Promise<boolean> {
+  if (!Number.isInteger(options.version) || options.version < 1) {
+    throw new Error(`database version must be a positive integer, got ${options.version}`);
+  }
+  if (userVersion(db) !== 0) return false;
+  await options.onCreate?.(new SqlJsDatabase(path, directAccess(db)), options.version);
+  db.run(`PRAGMA user_version = ${options.version}`);
+  return true;
+}
