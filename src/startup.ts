@@ -1,5 +1,6 @@
 import { HolderContainer, getFavReadFuture, getNotificationsFuture } from './controllers/container';
 import { handleLaunchMessage, handleOpenedMessage } from './controllers/push_handlers';
+import { initLocalStores } from './database/local_stores';
 import type { Platform } from './platform/platform';
 import { SharedPrefsServices } from './services/shared_prefs_services';
 
@@ -35,7 +36,8 @@ export function voidFirebaseMessaging(platform: Platform, errors: ErrorSource): 
 /** The second half of start-up: services, the process-wide stores and the preference store. */
 export async function initalServices(platform: Platform, errors: ErrorSource): Promise<void> {
   voidFirebaseMessaging(platform, errors);
-  // Creating these two once, outside the root container, sets up the process-wide stores.
+  // The local stores are process-wide; creating these two once, outside the root container, sets them up.
+  initLocalStores(platform.sql);
   const servicesContainer = new HolderContainer(platform);
   servicesContainer.read(getFavReadFuture);
   servicesContainer.read(getNotificationsFuture);

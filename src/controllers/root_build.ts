@@ -1,7 +1,14 @@
-import { readPref, PrefKeys } from '../services/pref_keys';
+import { PrefKeys, readPref } from '../services/pref_keys';
 import { SharedPrefsServices } from '../services/shared_prefs_services';
 import { appGlobals } from './app_globals';
-import { getAdmobFuture, getColorsFuture, getDataFuture, getFavReadFuture, type HolderContainer } from './container';
+import {
+  getAdmobFuture,
+  getColorsFuture,
+  getDataFuture,
+  getFavReadFuture,
+  type HolderContainer,
+} from './container';
+import type { ControllerAdmob } from './controller_admob';
 import type { ViewPlace } from './view_place';
 
 /** Reads "StartNewsNew" into `firstRun`, once per process. */
@@ -12,6 +19,11 @@ async function startNewsVoid(container: HolderContainer): Promise<void> {
   appGlobals.startNewsPending = false;
 }
 
+/** Creates and loads the banners (and an interstitial). */
+function startloadBannerAll(admob: ControllerAdmob): void {
+  admob.loadBannerAll();
+}
+
 /**
  * The work the root view does at every build, before it lays out the screen.
  * The first build also loads the local collections and requests the banners.
@@ -20,17 +32,30 @@ export function rootBuild(container: HolderContainer, place: ViewPlace): void {
   appGlobals.alertContext = place;
   const data = container.read(getDataFuture);
   const colors = container.read(getColorsFuture);
-  container.read(getFavReadFuture);
-  container.read(getAdmobFuture);
+  const favRead = container.read(getFavReadFuture);
+  const admob = container.read(getAdmobFuture);
+
+  data.connectivityVoid(colors.isDarkMode);
 
   void startNewsVoid(container).catch(() => undefined);
 
   if (appGlobals.rootFirstBuild) {
+    void favRead.getDataRead();
+    void favRead.getDataReadFav();
+    favRead.getDataReadFavStart();
     appGlobals.alertDarkMode = colors.isDarkMode;
     appGlobals.rootFirstBuild = false;
+    startloadBannerAll(admob);
   }
 
   if (appGlobals.launchAction === 3) {
+    if (!data.pushLock) {
+      startloadBannerAll(admob);
+      data.titleCat = 'تفاصيل الخبر';
+
+      const jobId = Number.parseInt(appGlobals.launchJobId, 10);
+      if (!Number.isNaN(jobId)) void data.fetchJobDetails(jobId, colors.isDarkMode);
+    }
     data.pushLock = true;
   }
 }

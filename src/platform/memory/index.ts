@@ -1,9 +1,17 @@
 import type { Platform } from '../platform';
 import { MemoryAds } from './ads';
 import { MemoryAnalytics } from './analytics';
+import { MemoryBrowserTab } from './browser_tab';
+import { MemoryConnectivity } from './connectivity';
 import { MemoryCrashReports } from './crash_reports';
+import { MemoryHttp } from './http';
+import { MemoryInstallCounter } from './install_counter';
+import { MemoryLinkLauncher } from './link_launcher';
 import { MemoryPreferences } from './preferences';
 import { MemoryPushMessaging } from './push_messaging';
+import { MemoryRemoteConfig } from './remote_config';
+import { MemoryShare } from './share';
+import { MemorySqlDatabases } from './sql';
 import {
   MemoryAppExit,
   MemoryAssets,
@@ -11,12 +19,14 @@ import {
   MemoryFirebaseCore,
   MemorySystemBars,
 } from './simple_ports';
+import { MemoryWebView } from './web_view';
 
 /** Every in-process adapter, with the controls tests drive them by. */
 export function createMemoryAdapters() {
   return {
     firebase: new MemoryFirebaseCore(),
     preferences: new MemoryPreferences(),
+    sql: new MemorySqlDatabases(),
     analytics: new MemoryAnalytics(),
     crashReports: new MemoryCrashReports(),
     push: new MemoryPushMessaging(),
@@ -25,6 +35,14 @@ export function createMemoryAdapters() {
     assets: new MemoryAssets(),
     systemBars: new MemorySystemBars(),
     appExit: new MemoryAppExit(),
+    http: new MemoryHttp(),
+    remoteConfig: new MemoryRemoteConfig(),
+    installCounter: new MemoryInstallCounter(),
+    connectivity: new MemoryConnectivity(),
+    linkLauncher: new MemoryLinkLauncher(),
+    browserTab: new MemoryBrowserTab(),
+    webView: new MemoryWebView(),
+    share: new MemoryShare(),
   };
 }
 

@@ -1,15 +1,26 @@
+import { appConfig } from '../../config';
 import type { Platform } from '../platform';
 import { WebAds } from './ads';
 import { WebAnalytics } from './analytics';
+import { WebBrowserTab } from './browser_tab';
+import { WebConnectivity } from './connectivity';
 import { WebCrashReports } from './crash_reports';
+import { FetchHttp } from './http';
+import { WebInstallCounter } from './install_counter';
+import { WebLinkLauncher } from './link_launcher';
 import { WebPreferences } from './preferences';
 import { WebPushMessaging } from './push_messaging';
+import { WebRemoteConfig } from './remote_config';
+import { WebShare } from './share';
 import { WebAppExit, WebAssets, WebDateSymbols, WebFirebaseCore, WebSystemBars } from './simple_ports';
+import { WebSqlDatabases } from './sql';
+import { WebWebView } from './web_view';
 
 export function createWebAdapters() {
   return {
     firebase: new WebFirebaseCore(),
     preferences: new WebPreferences(),
+    sql: new WebSqlDatabases(),
     analytics: new WebAnalytics(),
     crashReports: new WebCrashReports(),
     push: new WebPushMessaging(),
@@ -18,6 +29,16 @@ export function createWebAdapters() {
     assets: new WebAssets(),
     systemBars: new WebSystemBars(),
     appExit: new WebAppExit(),
+    http: new FetchHttp(),
+    remoteConfig: new WebRemoteConfig(
+      appConfig.demoSiteOrigin ? `${appConfig.demoSiteOrigin}/remote-config.json` : undefined,
+    ),
+    installCounter: new WebInstallCounter(),
+    connectivity: new WebConnectivity(),
+    linkLauncher: new WebLinkLauncher(),
+    browserTab: new WebBrowserTab(),
+    webView: new WebWebView(),
+    share: new WebShare(),
   };
 }
 

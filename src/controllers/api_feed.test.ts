@@ -1,0 +1,398 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_DETAILS_LOGO } from '../models/job_details';
+import {
+  type FeedTestServer,
+  startFeedTestServer,
+  type TestAnswer,
+} from '../platform/memory/feed_test_server';
+import type { WebViewController } from '../platform/web_view';
+import { type HolderSetup, settle, setUpHolder } from './api_test_kit';
+import { recordingViewPlace } from './recording_hosts';
+
+let server: FeedTestServer;
+beforeAll(async () => {
+  server = await startFeedTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+afterEach(() => vi.useRealTimers());
+
+const job = (id: number) => ({ title: `وظيفة ${id}`, title_cat: 'مدنية', id_cat: 5, id_job: id });
+const searchJob = (id: number) => ({ title: `نتيجة ${id}`, cat_name: 'مدنية', cat_id: 5, id });
+const dailyJob = (id: number) => ({ id, title: `يومية ${id}`, created: '2024-03-03 08:00:00' });
+const categoryPage = (ids: number[], total: unknown = 40, to: unknown = 20): TestAnswer => ({
+  json: { jobs: { total, to, data: ids.map(job) } },
+});
+const details = {
+  id: 4821,
+  logo_img: 'uploads/x.png',
+  title: 'محاسب',
+  cat_name: 'شركات',
+  time_full: '2024-03-01 10:00:00',
+  title_logo: 'شركة',
+  details_ar: 'الأولى. الثانية.',
+};
+
+/** Answers that fail a request of any kind but the time-out. */
+const FAILURES: [string, TestAnswer][] = [
+  ['status 500', { status: 500, json: { jobs: { data: [] } } }],
+  ['malformed JSON', { text: '{"jobs": {' }],
+  ['malformed UTF-8', { bytes: new Uint8Array([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x7d]) }],
+  ['a record that cannot be built', { json: { jobs: { data: [job(1), { ...job(2), id_job: '2' }] } } }],
+  ['a connection closed without an answer', 'close'],
+  ['a reset connection', 'reset'],
+];
+
+let h: HolderSetup;
+async function holder() {
+  h = await setUpHolder({ urlPath: server.baseUrl });
+  return h.api;
+}
+const paths = () => server.requests.map((r) => r.path);
+
+describe('fetchJobsList', () => {
+  it('asks for the page with exactly the two JSON headers and appends its records', async () => {
+    const api = await holder();
+    server.answer(() => categoryPage([1, 2]));
+    await api.fetchJobsList('cats', '10', 1);
+    server.answer(() => categoryPage([3, 4]));
+    const list = await api.fetchJobsList('cats', '10', 2);
+    expect(paths()).toEqual(['/cats/10?page=1', '/cats/10?page=2']);
+    expect(h.controls.http.requests[0].headers).toEqual({
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+    });
+    expect(list).toBe(api.newsList);
+    expect(api.newsList.map((r) => r.idJob)).toEqual([1, 2, 3, 4]);
+    expect(h.announced()).toBe(2);
+  });
+
+  it.each([
+    [40, 40, true],
+    [40, 20, false],
+    [40, '40', false],
+  ])('"total" %j and "to" %j: reachedEnd %s', async (total, to, end) => {
+    const api = await holder();
+    api.reachedEnd = !end;
+    server.answer(() => categoryPage([1], total, to));
+    await api.fetchJobsList('cats', '5', 1);
+    expect(api.reachedEnd).toBe(end);
+  });
+
+  it('empties the list at once for page 1, before the answer', async () => {
+    const api = await holder();
+    server.answer(() => categoryPage([9]));
+    await api.fetchJobsList('cats', '5', 1);
+    server.answer(() => 'hang');
+    void api.fetchJobsList('cats', '5', 1);
+    expect(api.newsList).toEqual([]);
+    await server.received(2);
+  });
+
+  it.each(FAILURES)(
+    'after %s, leaves the list alone and asks again 5 s later for the list shown then',
+    async (_name, answer) => {
+      const api = await holder();
+      server.answer(() => categoryPage([7]));
+      await api.fetchJobsList('cats', '5', 1);
+      server.answer(() => answer);
+      void api.fetchJobsList('cats', '5', 2);
+      await h.exchanges(2);
+      expect(api.newsList.map((r) => r.idJob)).toEqual([7]);
+      expect(api.reachedEnd).toBe(false);
+      expect(h.announced()).toBe(1);
+
+      api.listIds = '10';
+      api.newsPage = 3;
+      server.answer(() => categoryPage([8, 9]));
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(server.requests).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(1);
+      await h.exchanges(3);
+      expect(paths()[2]).toBe('/cats/10?page=3');
+      expect(api.newsList.map((r) => r.idJob)).toEqual([7, 8, 9]);
+    },
+  );
+
+  it('gives up on an answer after 30 s and asks again 5 s later', async () => {
+    const api = await holder();
+    server.answer(() => 'hang');
+    void api.fetchJobsList('cats', '5', 1);
+    await server.received(1);
+    await vi.advanceTimersByTimeAsync(30_000);
+    await h.exchanges(1);
+    server.answer(() => categoryPage([1]));
+    await vi.advanceTimersByTimeAsync(5000);
+    await h.exchanges(2);
+    expect(api.newsList.map((r) => r.idJob)).toEqual([1]);
+  });
+
+  it('shows a page that failed part-way only once, when its retry succeeds', async () => {
+    const api = await holder();
+    server.answer(() => ({ json: { jobs: { data: [job(1), job(2), { ...job(3), id_cat: null }] } } }));
+    void api.fetchJobsList('cats', '5', 2);
+    await h.exchanges(1);
+    expect(api.newsList).toEqual([]);
+    server.answer(() => categoryPage([1, 2, 3]));
+    await vi.advanceTimersByTimeAsync(5000);
+    await h.exchanges(2);
+    expect(api.newsList.map((r) => r.idJob)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('fetchJobsPosition', () => {
+  it('replaces the featured jobs with the answer in some order, and retries every 5 s', async () => {
+    const api = await holder();
+    server.answer(() => categoryPage([1]));
+    await api.fetchJobsPosition();
+    server.answer(() => ({ status: 502 }));
+    void api.fetchJobsPosition();
+    expect(api.featuredList).toEqual([]);
+    await h.exchanges(2);
+    server.answer(() => categoryPage([1, 2, 3, 4, 5, 6]));
+    await vi.advanceTimersByTimeAsync(5000);
+    await h.exchanges(3);
+    expect(paths()).toEqual(Array(3).fill('/position/5,7,8,9,10,11?page=1'));
+    expect(api.featuredList.map((r) => r.idJob).sort()).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+});
+
+describe('fetchJobsSearch', () => {
+  it.each([
+    [
+      'Arabic words and a blank',
+      'وظائف تقنية',
+      '/search/%D9%88%D8%B8%D8%A7%D8%A6%D9%81%20%D8%AA%D9%82%D9%86%D9%8A%D8%A9?page=1',
+    ],
+    ['text already escaped', 'a%20b', '/search/a%20b?page=1'],
+    ['characters that would leave the path segment', '../job/1?x#y', '/search/..%2Fjob%2F1%3Fx%23y?page=1'],
+  ])('puts %s into the address', async (_name, term, path) => {
+    const api = await holder();
+    server.answer(() => ({ json: { data: { total: 0, to: 0, data: [] } } }));
+    void api.fetchJobsSearch(term, 1);
+    await server.received(1);
+    expect(paths()).toEqual([path]);
+  });
+
+  it('marks an empty result and announces it 300 ms after the answer', async () => {
+    const api = await holder();
+    api.searchPending = true;
+    server.answer(() => ({ json: { data: { total: 0, to: null, data: [] } } }));
+    void api.fetchJobsSearch('x', 1);
+    expect([api.searchMode, api.isHomeFeed]).toEqual([true, false]);
+    await h.exchanges(1);
+    expect(api.searchEmpty).toBe(true);
+    expect(api.reachedEnd).toBe(false);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(h.announced()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.announced()).toBe(1);
+    expect(api.searchPending).toBe(false);
+  });
+
+  it('appends results, and retries a failure with the search shown 5 s later', async () => {
+    const api = await holder();
+    server.answer(() => ({ status: 500 }));
+    void api.fetchJobsSearch('a', 1);
+    await h.exchanges(1);
+    api.searchTerm = 'b';
+    api.newsPage = 2;
+    server.answer(() => ({ json: { data: { total: 2, to: 2, data: [searchJob(1), null, searchJob(2)] } } }));
+    await vi.advanceTimersByTimeAsync(5000);
+    await h.exchanges(2);
+    expect(paths()[1]).toBe('/search/b?page=2');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(api.newsList.map((r) => r.idJob)).toEqual([1, 2]);
+    expect([api.reachedEnd, api.searchEmpty]).toEqual([true, false]);
+  });
+});
+
+describe('fetchJobsShort', () => {
+  it('does nothing while pushLock is set', async () => {
+    const api = await holder();
+    api.pushLock = true;
+    expect(await api.fetchJobsShort(1)).toEqual([]);
+    await settle();
+    expect(server.requests).toEqual([]);
+  });
+
+  it('appends a page of daily jobs', async () => {
+    const api = await holder();
+    server.answer(() => ({ json: { jobs: { total: 1, to: 1, data: [dailyJob(1), dailyJob(2)] } } }));
+    await api.fetchJobsShort(3);
+    expect(paths()).toEqual(['/short/?page=3']);
+    expect(api.shortList.map((r) => r.id)).toEqual([1, 2]);
+    expect(h.announced()).toBe(1);
+  });
+
+  it.each([
+    ['status 404', { status: 404 }],
+    ['a record that cannot be built', { json: { jobs: { data: [{ id: 'x' }] } } }],
+    ['a reset connection', 'reset'],
+  ] as [string, TestAnswer][])(
+    'after %s, empties the list and starts again from page 1 after a 5 s pause',
+    async (_name, answer) => {
+      const api = await holder();
+      server.answer(() => ({ json: { jobs: { data: [dailyJob(1)] } } }));
+      await api.fetchJobsShort(1);
+      api.shortPage = 4;
+      server.answer(() => answer);
+      void api.fetchJobsShort(4);
+      api.pushLock = true;
+      await h.exchanges(2);
+      expect([api.shortList.length, api.shortPage, api.pushLock]).toEqual([0, 1, false]);
+      server.answer(() => ({ json: { jobs: { data: [dailyJob(5)] } } }));
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(server.requests).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(1);
+      await h.exchanges(3);
+      expect(paths()[2]).toBe('/short/?page=1');
+      expect(api.shortList.map((r) => r.id)).toEqual([5]);
+    },
+  );
+
+  it('retries a time-out after the same pause', async () => {
+    const api = await holder();
+    server.answer(() => 'hang');
+    void api.fetchJobsShort(2);
+    await server.received(1);
+    await vi.advanceTimersByTimeAsync(30_000);
+    await h.exchanges(1);
+    server.answer(() => ({ json: { jobs: { data: [] } } }));
+    await vi.advanceTimersByTimeAsync(5000);
+    await h.exchanges(2);
+    expect(paths()).toEqual(['/short/?page=2', '/short/?page=1']);
+  });
+
+  it.each([
+    ['malformed JSON', { text: 'not json' }],
+    ['malformed UTF-8', { bytes: new Uint8Array([0xff]) }],
+    ['a connection closed without an answer', 'close'],
+  ] as [string, TestAnswer][])('after %s, ends without a retry and keeps the list', async (_name, answer) => {
+    const api = await holder();
+    server.answer(() => ({ json: { jobs: { data: [dailyJob(1)] } } }));
+    await api.fetchJobsShort(1);
+    server.answer(() => answer);
+    expect(await api.fetchJobsShort(2)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(20_000);
+    await settle();
+    expect(server.requests).toHaveLength(2);
+    expect(api.shortList.map((r) => r.id)).toEqual([1]);
+  });
+});
+
+describe('fetchJobDetails', () => {
+  async function withPreviousJob() {
+    const api = await holder();
+    server.answer(() => ({ json: { jobs: { ...details, id: 1, title: 'السابقة' } } }));
+    await api.fetchJobDetails(1, false);
+    api.webController = {} as WebViewController;
+    return api;
+  }
+
+  it('fills the details fields and announces the page', async () => {
+    const api = await withPreviousJob();
+    server.answer(() => ({ json: { jobs: details } }));
+    const done = api.fetchJobDetails(4821, true);
+    expect([api.webController, api.detailsTitle, api.detailsLogo, api.detailsId]).toEqual([
+      null,
+      '',
+      DEFAULT_DETAILS_LOGO,
+      4821,
+    ]);
+    await done;
+    expect(paths()[1]).toBe('/job/4821');
+    expect(api).toMatchObject({
+      detailsDark: true,
+      detailsTitle: 'محاسب',
+      detailsLead: 'الأولى',
+      detailsRest: 'الثانية.',
+    });
+    expect(h.announced()).toBe(2);
+  });
+
+  it('does nothing while pushLock is set', async () => {
+    const api = await withPreviousJob();
+    api.pushLock = true;
+    await api.fetchJobDetails(4821, true);
+    expect([api.detailsId, api.detailsTitle, server.requests.length]).toEqual([1, 'السابقة', 1]);
+  });
+
+  it('after a bad status with a details screen shown, builds the page from the emptied fields and asks again 5 s later', async () => {
+    const api = await withPreviousJob();
+    api.detailsContext = recordingViewPlace();
+    server.answer(() => ({ status: 503 }));
+    await api.fetchJobDetails(4821, false);
+    expect(h.announced()).toBe(2);
+    expect([api.detailsTitle, api.detailsLead, api.detailsLogo]).toEqual(['', '', DEFAULT_DETAILS_LOGO]);
+    server.answer(() => ({ json: { jobs: details } }));
+    await vi.advanceTimersByTimeAsync(5000);
+    await h.exchanges(3);
+    expect(paths()[2]).toBe('/job/4821');
+    expect(api.detailsTitle).toBe('محاسب');
+  });
+
+  it.each([
+    ['a bad status', { status: 503 }],
+    ['malformed JSON', { text: '{' }],
+    ['a required key missing', { json: { jobs: { ...details, cat_name: null } } }],
+  ] as [string, TestAnswer][])(
+    'after %s with no details screen ever shown, builds nothing and gives up with a report',
+    async (_name, answer) => {
+      const api = await withPreviousJob();
+      server.answer(() => answer);
+      await (async () => {
+        const done = api.fetchJobDetails(4821, false);
+        await h.exchanges(2);
+        await vi.advanceTimersByTimeAsync(5000);
+        await done;
+      })();
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(h.announced()).toBe(1);
+      expect(server.requests).toHaveLength(2);
+      expect(h.controls.crashReports.reports).toHaveLength(1);
+    },
+  );
+
+  it('after a failed answer retries in 5 s once a details screen exists by then, without building a page', async () => {
+    const api = await withPreviousJob();
+    server.answer(() => ({ json: { jobs: { ...details, details_ar: 5 } } }));
+    void api.fetchJobDetails(4821, false);
+    await h.exchanges(2);
+    expect(h.announced()).toBe(1);
+    api.detailsContext = recordingViewPlace();
+    server.answer(() => ({ json: { jobs: details } }));
+    await vi.advanceTimersByTimeAsync(5000);
+    await h.exchanges(3);
+    expect(api.detailsTitle).toBe('محاسب');
+    expect(h.controls.crashReports.reports).toEqual([]);
+  });
+
+  it("keeps retrying a notification's job after pushLock was set behind it", async () => {
+    const api = await holder();
+    api.detailsContext = recordingViewPlace();
+    server.answer(() => 'reset');
+    void api.fetchJobDetails(4821, false);
+    api.pushLock = true;
+    await h.exchanges(1);
+    server.answer(() => ({ json: { jobs: details } }));
+    await vi.advanceTimersByTimeAsync(5000);
+    await h.exchanges(2);
+    expect(api.detailsTitle).toBe('محاسب');
+  });
+
+  it('stops retrying a job once another job has been asked for', async () => {
+    const api = await holder();
+    api.detailsContext = recordingViewPlace();
+    server.answer((path) => (path === '/job/1' ? { status: 404 } : { json: { jobs: details } }));
+    await api.fetchJobDetails(1, false);
+    await api.fetchJobDetails(4821, false);
+    await vi.advanceTimersByTimeAsync(20_000);
+    await settle();
+    expect(paths()).toEqual(['/job/1', '/job/4821']);
+    expect([api.detailsId, api.detailsTitle]).toEqual([4821, 'محاسب']);
+  });
+});

@@ -1,0 +1,240 @@
+import { decodeJsonBody, FeedFormatError } from '../models/feed_body';
+import {
+  type EndingPage,
+  parseCategoryPage,
+  parseFeaturedPage,
+  parseSearchPage,
+  parseShortPage,
+} from '../models/feed_pages';
+import { DEFAULT_DETAILS_LOGO, fillJobDetails } from '../models/job_details';
+import type { NewsRecord } from '../models/job_record';
+import type { JobsListAll } from '../models/jobs_models';
+import type { JobsSearchList } from '../models/jobs_search_models';
+import type { DatumShort } from '../models/short_models';
+import { HttpError } from '../platform/http';
+import { delay } from '../utils/delay';
+import type { GetDataFromApi } from './controller_api';
+
+/** Exactly these two headers go with every feed request. */
+const FEED_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+  'Content-Type': 'application/json',
+  Accept: 'application/json',
+});
+/** Limit on a whole exchange, from sending to the last byte of the answer. */
+export const FEED_TIME_LIMIT_MS = 30_000;
+/** Pause before a failed request is made again. */
+export const RETRY_MS = 5000;
+/** Pause between a search page's arrival and its announcement. */
+export const SEARCH_SHOW_MS = 300;
+
+/** The answer had a status other than 200. */
+export class FeedStatusError extends Error {
+  override name = 'FeedStatusError';
+  constructor(readonly status: number) {
+    super(`feed answered ${status}`);
+  }
+}
+
+/**
+ * A search term goes into the address as it is (already percent-escaped text stays escaped), except
+ * for the characters that would end its path segment: "/" and "\" would make it a path of its own,
+ * "?" and "#" a query or fragment.
+ */
+export function searchSegment(term: string): string {
+  return term.replace(/[/\\?#]/g, (c) => encodeURIComponent(c));
+}
+
+/** GETs the address (parsed as a URL first, so what may not stand in a path is percent-escaped) and decodes the JSON answer. */
+async function getFeedJson(api: GetDataFromApi, address: string): Promise<unknown> {
+  const url = new URL(address).href;
+  const response = await api.container.platform.http.get(url, {
+    headers: FEED_HEADERS,
+    timeoutMs: FEED_TIME_LIMIT_MS,
+  });
+  if (response.status !== 200) throw new FeedStatusError(response.status);
+  return decodeJsonBody(response.body);
+}
+
+function append<T>(list: T[], records: readonly T[]): void {
+  for (const record of records) list.push(record);
+}
+
+function shuffle<T>(list: T[]): void {
+  for (let i = list.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [list[i], list[j]] = [list[j], list[i]];
+  }
+}
+
+/**
+ * A page of a category list. Page 1 empties `newsList` at once. The whole page is built before any of
+ * it is appended, so a page that fails part-way adds nothing and its retry cannot show records twice.
+ * Every failure is asked again 5 s later, for the list and page the holder shows by then.
+ */
+export async function fetchJobsList(
+  api: GetDataFromApi,
+  path: string,
+  ids: string,
+  page: number,
+): Promise<NewsRecord[]> {
+  if (page === 1) api.newsList.length = 0;
+  const address = `${api.baseUrl}/${path}/${ids}?page=${page}`;
+  let result: EndingPage<JobsListAll>;
+  try {
+    result = parseCategoryPage(await getFeedJson(api, address));
+  } catch {
+    await delay(RETRY_MS);
+    api.launch(api.fetchJobsList(api.listPath, api.listIds, api.newsPage));
+    return [];
+  }
+  api.reachedEnd = result.reachedEnd;
+  append(api.newsList, result.records);
+  api.notifyListeners();
+  return api.newsList;
+}
+
+/** The featured jobs, in a random order; asked again every 5 s until they arrive. */
+export async function fetchJobsPosition(api: GetDataFromApi): Promise<JobsListAll[]> {
+  api.featuredList.length = 0;
+  const address = `${api.baseUrl}/position/5,7,8,9,10,11?page=1`;
+  let records: JobsListAll[];
+  try {
+    records = parseFeaturedPage(await getFeedJson(api, address));
+  } catch {
+    await delay(RETRY_MS);
+    api.launch(api.fetchJobsPosition());
+    return [];
+  }
+  append(api.featuredList, records);
+  shuffle(api.featuredList);
+  api.notifyListeners();
+  return api.featuredList;
+}
+
+/** A page of search results into `newsList`; announced 300 ms after it arrived. Retries as `fetchJobsList` does. */
+export async function fetchJobsSearch(
+  api: GetDataFromApi,
+  term: string,
+  page: number,
+): Promise<NewsRecord[]> {
+  if (page === 1) api.newsList.length = 0;
+  api.searchEmpty = false;
+  api.searchMode = true;
+  api.isHomeFeed = false;
+  const address = `${api.baseUrl}/search/${searchSegment(term)}?page=${page}`;
+  let result: EndingPage<JobsSearchList>;
+  try {
+    result = parseSearchPage(await getFeedJson(api, address));
+  } catch {
+    await delay(RETRY_MS);
+    api.launch(api.fetchJobsSearch(api.searchTerm, api.newsPage));
+    return [];
+  }
+  api.reachedEnd = result.reachedEnd;
+  append(api.newsList, result.records);
+  if (api.newsList.length === 0) api.searchEmpty = true;
+  await delay(SEARCH_SHOW_MS);
+  api.searchPending = false;
+  api.notifyListeners();
+  return api.newsList;
+}
+
+/** Undecodable answers and connections the server closed end a daily-jobs request for good. */
+function dailyRequestRetries(error: unknown): boolean {
+  if (error instanceof FeedFormatError) return false;
+  return !(error instanceof HttpError && error.kind === 'closed');
+}
+
+/**
+ * A page of the daily jobs, unless `pushLock` is set. A bad status, a time-out, a socket error or a
+ * record that cannot be built empties the list and starts again from page 1 after 5 s.
+ */
+export async function fetchJobsShort(api: GetDataFromApi, page: number): Promise<DatumShort[]> {
+  if (api.pushLock) return [];
+  if (page === 1) api.shortList.length = 0;
+  const address = `${api.baseUrl}/short/?page=${page}`;
+  let records: DatumShort[];
+  try {
+    records = parseShortPage(await getFeedJson(api, address));
+  } catch (error) {
+    if (!dailyRequestRetries(error)) return [];
+    api.shortList.length = 0;
+    api.shortPage = 1;
+    api.pushLock = false;
+    await delay(RETRY_MS);
+    api.launch(api.fetchJobsShort(1));
+    return [];
+  }
+  append(api.shortList, records);
+  api.notifyListeners();
+  return api.shortList;
+}
+
+function resetDetails(api: GetDataFromApi, id: number, dark: boolean): void {
+  api.detailsDark = dark;
+  api.webController = null;
+  api.detailsLogo = DEFAULT_DETAILS_LOGO;
+  api.detailsTitle = '';
+  api.detailsCategory = '';
+  api.detailsTime = '';
+  api.detailsTitleLogo = '';
+  api.detailsTwitterUrl = '';
+  api.detailsText = '';
+  api.detailsLead = '';
+  api.detailsRest = '';
+  api.detailsSource = '';
+  api.detailsApply = '';
+  api.detailsHtml = '';
+  api.detailsId = id;
+}
+
+class NoDetailsScreenError extends Error {
+  override name = 'NoDetailsScreenError';
+  constructor() {
+    super('job details failed and no details screen has been shown to retry for');
+  }
+}
+
+/**
+ * One job's details, unless `pushLock` is set. A retry needs a details screen to have been shown
+ * (`detailsContext`): after a bad status the page is built from the emptied fields while the request
+ * waits 5 s to go again; after any other failure it waits 5 s, and without a details screen by then it
+ * gives up and rejects (reported as uncaught).
+ *
+ * A retry continues the request it retries: `pushLock`, which keeps new requests from starting, does
+ * not stop it; a newer details request does, so an old job never empties or replaces the one asked for since.
+ */
+export async function fetchJobDetails(
+  api: GetDataFromApi,
+  id: number,
+  dark: boolean,
+  retryOf?: number,
+): Promise<void> {
+  if (retryOf === undefined) {
+    if (api.pushLock) return;
+    api.detailsRequests++;
+  } else if (retryOf !== api.detailsRequests) {
+    return;
+  }
+  const request = api.detailsRequests;
+  const retry = () => api.launch(fetchJobDetails(api, id, dark, request));
+  resetDetails(api, id, dark);
+  const address = `${api.baseUrl}/job/${id}`;
+  try {
+    let answer: unknown;
+    try {
+      answer = await getFeedJson(api, address);
+    } catch (error) {
+      if (!(error instanceof FeedStatusError) || !api.detailsContext) throw error;
+      void delay(RETRY_MS).then(retry);
+      api.launch(api.onDetailsLoaded());
+      return;
+    }
+    fillJobDetails(api, answer);
+    await api.onDetailsLoaded();
+  } catch {
+    await delay(RETRY_MS);
+    if (!api.detailsContext) throw new NoDetailsScreenError();
+    retry();
+  }
+}

@@ -1,0 +1,57 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type FeedTestServer, startFeedTestServer } from '../platform/memory/feed_test_server';
+import { setUpHolder, until } from './api_test_kit';
+import { appGlobals } from './app_globals';
+import { recordingViewPlace } from './recording_hosts';
+import { rootBuild } from './root_build';
+
+let server: FeedTestServer;
+beforeAll(async () => {
+  server = await startFeedTestServer(() => ({
+    json: {
+      jobs: {
+        id: 123,
+        logo_img: '',
+        title: 'x',
+        cat_name: '',
+        time_full: '',
+        title_logo: '',
+        details_ar: '',
+      },
+    },
+  }));
+});
+afterAll(() => server.close());
+
+describe('rootBuild', () => {
+  async function launchedFor(jobId: string) {
+    const setup = await setUpHolder({}, 3);
+    appGlobals.launchJobId = jobId;
+    setup.api.baseUrl = server.baseUrl;
+    server.requests.length = 0;
+    return setup;
+  }
+
+  it('adds a connectivity listener at every build', async () => {
+    const { container, controls } = await setUpHolder();
+    rootBuild(container, recordingViewPlace());
+    rootBuild(container, recordingViewPlace());
+    expect(controls.connectivity.listenerCount).toBe(2);
+  });
+
+  it('fetches the job a notification named once, titled as a job page', async () => {
+    const { api, container, controls } = await launchedFor('123');
+    rootBuild(container, recordingViewPlace());
+    expect([api.titleCat, api.pushLock, api.detailsId]).toEqual(['تفاصيل الخبر', true, 123]);
+    rootBuild(container, recordingViewPlace());
+    await until(() => controls.http.settled === 1, 'the details');
+    expect(server.requests.map((r) => r.path)).toEqual(['/job/123']);
+    expect(api.detailsTitle).toBe('x');
+  });
+
+  it('requests nothing for a job id that is not a number, and still locks', async () => {
+    const { api, container, controls } = await launchedFor('abc');
+    rootBuild(container, recordingViewPlace());
+    expect([api.pushLock, controls.http.requests]).toEqual([true, []]);
+  });
+});

@@ -1,0 +1,94 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ConnectionKind } from '../connectivity';
+import { type FeedTestServer, startFeedTestServer, type TestAnswer } from '../memory/feed_test_server';
+import { WebConnectivity } from './connectivity';
+import { WebInstallCounter } from './install_counter';
+import { WebRemoteConfig } from './remote_config';
+
+/** localStorage's interface over a Map. */
+class MapStorage implements Storage {
+  private readonly items = new Map<string, string>();
+  get length() {
+    return this.items.size;
+  }
+  clear() {
+    this.items.clear();
+  }
+  getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  key(index: number) {
+    return [...this.items.keys()][index] ?? null;
+  }
+  removeItem(key: string) {
+    this.items.delete(key);
+  }
+  setItem(key: string, value: string) {
+    this.items.set(key, value);
+  }
+}
+
+let server: FeedTestServer;
+let file: TestAnswer = { json: {} };
+beforeAll(async () => {
+  server = await startFeedTestServer(() => file);
+});
+afterAll(() => server.close());
+
+describe('WebRemoteConfig', () => {
+  it('activates the source file under the developer values; a later run reads what was activated', async () => {
+    const storage = new MapStorage();
+    file = { json: { urlPath: '', urlAdsFrist: 'https://ad/1', imageAdsTwo: 7 } };
+    const first = new WebRemoteConfig(`${server.baseUrl}/remote-config.json`, storage);
+    await first.setDefaults({ urlPath: 'https://default/x', domainUrl: 'default.example' });
+    first.setDeveloperValues({ domainUrl: 'dev.example' });
+    expect(first.getString('urlPath')).toBe('https://default/x');
+    expect(await first.fetchAndActivate()).toBe(true);
+    expect(await first.fetchAndActivate()).toBe(false);
+    expect([
+      first.getString('urlPath'),
+      first.getString('domainUrl'),
+      first.getString('imageAdsTwo'),
+    ]).toEqual(['', 'dev.example', '']);
+    const next = new WebRemoteConfig(undefined, storage);
+    expect([next.getString('urlAdsFrist'), next.getString('domainUrl')]).toEqual([
+      'https://ad/1',
+      'dev.example',
+    ]);
+  });
+
+  it('counts a missing file as no values and fails on any other bad answer', async () => {
+    const config = new WebRemoteConfig(`${server.baseUrl}/remote-config.json`, new MapStorage());
+    file = { status: 404, text: 'missing' };
+    expect(await config.fetchAndActivate()).toBe(false);
+    file = { status: 500, text: 'down' };
+    await expect(config.fetchAndActivate()).rejects.toThrow('500');
+  });
+});
+
+describe('WebInstallCounter', () => {
+  it('adds 1 to the day field of a document kept in localStorage', async () => {
+    const storage = new MapStorage();
+    const counter = new WebInstallCounter(storage);
+    await counter.incrementField('analytics', 'install', '2024-03-05');
+    await new WebInstallCounter(storage).incrementField('analytics', 'install', '2024-03-05');
+    await counter.incrementField('analytics', 'install', '2024-03-06');
+    expect(counter.read('analytics', 'install')).toEqual({ '2024-03-05': 2, '2024-03-06': 1 });
+  });
+});
+
+describe('WebConnectivity', () => {
+  it('tells the first listener the state at subscription, then reports online and offline events to all', async () => {
+    const target = Object.assign(new EventTarget(), { navigator: { onLine: false } }) as unknown as Window;
+    const connectivity = new WebConnectivity(target);
+    const first: ConnectionKind[] = [];
+    const second: ConnectionKind[] = [];
+    connectivity.onConnectivityChanged((kind) => first.push(kind));
+    await Promise.resolve();
+    const stop = connectivity.onConnectivityChanged((kind) => second.push(kind));
+    target.dispatchEvent(new Event('online'));
+    stop();
+    target.dispatchEvent(new Event('offline'));
+    expect([first, second]).toEqual([['none', 'wifi', 'none'], ['wifi']]);
+  });
+});
