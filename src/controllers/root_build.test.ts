@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FeedTestServer, startFeedTestServer } from '../platform/memory/feed_test_server';
 import { setUpHolder, until } from './api_test_kit';
 import { appGlobals } from './app_globals';
+import { getFavReadFuture } from './container';
 import { recordingViewPlace } from './recording_hosts';
 import { rootBuild } from './root_build';
 
@@ -53,5 +54,17 @@ describe('rootBuild', () => {
     const { api, container, controls } = await launchedFor('abc');
     rootBuild(container, recordingViewPlace());
     expect([api.pushLock, controls.http.requests]).toEqual([true, []]);
+  });
+
+  it('does the first-build work once: dark flag, banners, and the job marked read', async () => {
+    const { container, controls } = await launchedFor('123');
+    rootBuild(container, recordingViewPlace());
+    const bannerRequests = controls.ads.requests.filter((r) => r.kind === 'banner').length;
+    expect(bannerRequests).toBeGreaterThan(0);
+    expect([appGlobals.rootFirstBuild, appGlobals.alertDarkMode]).toEqual([false, false]);
+    rootBuild(container, recordingViewPlace());
+    expect(controls.ads.requests.filter((r) => r.kind === 'banner').length).toBe(bannerRequests);
+    const favRead = container.read(getFavReadFuture);
+    await until(() => favRead.readIds.includes('123'), 'the read marker');
   });
 });

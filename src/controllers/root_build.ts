@@ -52,7 +52,7 @@ export function rootBuild(container: HolderContainer, place: ViewPlace): void {
     if (!data.pushLock) {
       startloadBannerAll(admob);
       data.titleCat = 'تفاصيل الخبر';
-
+      favRead.saveDataRead(appGlobals.launchJobId);
       const jobId = Number.parseInt(appGlobals.launchJobId, 10);
       if (!Number.isNaN(jobId)) void data.fetchJobDetails(jobId, colors.isDarkMode);
     }
