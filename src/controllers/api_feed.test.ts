@@ -6,7 +6,7 @@ import {
   type TestAnswer,
 } from '../platform/memory/feed_test_server';
 import type { WebViewController } from '../platform/web_view';
-import { type HolderSetup, settle, setUpHolder } from './api_test_kit';
+import { type HolderSetup, settle, setUpHolder, until } from './api_test_kit';
 import { recordingViewPlace } from './recording_hosts';
 
 let server: FeedTestServer;
@@ -326,7 +326,8 @@ describe('fetchJobDetails', () => {
     api.detailsContext = recordingViewPlace();
     server.answer(() => ({ status: 503 }));
     await api.fetchJobDetails(4821, false);
-    expect(h.announced()).toBe(2);
+    await until(() => h.announced() === 2, 'the page built from the emptied fields');
+    expect(api.webController).not.toBeNull();
     expect([api.detailsTitle, api.detailsLead, api.detailsLogo]).toEqual(['', '', DEFAULT_DETAILS_LOGO]);
     server.answer(() => ({ json: { jobs: details } }));
     await vi.advanceTimersByTimeAsync(5000);

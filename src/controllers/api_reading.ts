@@ -48,6 +48,7 @@ export function changeType(api: GetDataFromApi, choice: number): void {
   api.fontFile = regular;
   api.fontFileBold = bold;
   store(addTypeFont(api, regular, bold));
+  api.launch(api.viewHTMLReg(false));
 }
 
 export async function addTypeFont(api: GetDataFromApi, regular: string, bold: string): Promise<void> {
@@ -59,6 +60,7 @@ export async function addTypeFont(api: GetDataFromApi, regular: string, bold: st
 export function changeAlign(api: GetDataFromApi, choice: number): void {
   api.fontAlign = alignmentFor(choice);
   store(addAlignFont(api, api.fontAlign));
+  api.launch(api.viewHTMLReg(false));
 }
 
 export async function addAlignFont(api: GetDataFromApi, align: string): Promise<void> {

@@ -33,6 +33,16 @@ export interface HolderSetup {
  * A fresh process: reset globals and view keys, a memory platform with the given preferences
  * (e.g. "urlPath" pointing at a test server), and the feed holder built by its accessor.
  */
+/** Every reading-font asset, so the job page can be built in Node. */
+const READING_FONT_FILES = [
+  'assets/fonts/skyfont.ttf',
+  'assets/fonts/skyfont-Bold.ttf',
+  'assets/fonts/NotoSansArabic-Regular.ttf',
+  'assets/fonts/NotoSansArabic-Bold.ttf',
+  'assets/fonts/fontsnews-Regular.ttf',
+  'assets/fonts/fontsnews-Bold.ttf',
+];
+
 export async function setUpHolder(
   prefs: Record<string, string | boolean | number> = {},
   launchAction = 0,
@@ -46,6 +56,7 @@ export async function setUpHolder(
     else if (typeof value === 'boolean') await controls.preferences.setBool(key, value);
     else await controls.preferences.setInt(key, value);
   }
+  for (const path of READING_FONT_FILES) controls.assets.files.set(path, new TextEncoder().encode(`font ${path}`));
   const container = new HolderContainer(platform);
   appGlobals.launchAction = launchAction;
   const api = container.read(getDataFuture);

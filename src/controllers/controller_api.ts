@@ -6,6 +6,7 @@ import type { JobsListAll } from '../models/jobs_models';
 import type { DatumShort } from '../models/short_models';
 import type { WebViewController } from '../platform/web_view';
 import * as endpoints from './api_endpoints';
+import { JobPageLoader } from './api_details_page';
 import * as feed from './api_feed';
 import * as navigation from './api_navigation';
 import * as onboarding from './api_onboarding';
@@ -13,6 +14,7 @@ import * as reading from './api_reading';
 import { appGlobals } from './app_globals';
 import { ChangeNotifier } from './change_notifier';
 import type { HolderContainer } from './container';
+import { getFontUri } from './font_data_uri';
 import * as links from './link_operations';
 import { RefreshController } from './refresh_controller';
 import { ScrollController } from './scroll_controller';
@@ -82,6 +84,8 @@ export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
   detailsHtml = '';
   /** The job page's web view controller; null while a job loads. */
   webController: WebViewController | null = null;
+  /** Builds the job page and loads it into `webController`; keeps each font file's data URI once read. */
+  private readonly jobPage: JobPageLoader;
   /** Set by the details screens when they build; a failed details request retries only once one has been shown. */
   detailsContext: ViewPlace | null = null;
   /** Details requests started so far; a retry goes on only while its request is the latest. */
@@ -123,6 +127,7 @@ export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
 
   constructor(readonly container: HolderContainer) {
     super();
+    this.jobPage = new JobPageLoader(container.platform);
     this.launch(this.getTypeFont());
     this.launch(this.getTypeFontBold());
     this.launch(this.getIntSizeFont());
@@ -171,8 +176,19 @@ export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
     return feed.fetchJobDetails(this, id, dark).catch((error: unknown) => this.reportUncaught(error));
   }
   /** The details fields are in (or were emptied after a bad status): build the job page. For now it only announces. */
-  async onDetailsLoaded(): Promise<void> {
-    this.notifyListeners();
+  onDetailsLoaded(): Promise<void> {
+    return this.viewHTMLReg(true);
+  }
+
+  // The job page.
+  /** Builds the job page into `detailsHtml`; with a web view, loads it there and announces. */
+  viewHTMLReg(newController: boolean): Promise<void> {
+    return this.jobPage.viewHTMLReg(this, newController);
+  }
+
+  /** A font file's bytes as a data URI. */
+  getFontUri(bytes: Uint8Array): string {
+    return getFontUri(bytes);
   }
 
   // Addresses, remote values, install counter, connectivity.

@@ -8,6 +8,7 @@ import type { CrashReportsPort } from './crash_reports';
 import type { DateSymbolsPort } from './date_symbols';
 import type { FirebaseCorePort } from './firebase_core';
 import type { HttpPort } from './http';
+import type { ImageDownloadPort } from './image_download';
 import type { InstallCounterPort } from './install_counter';
 import type { LinkLauncherPort } from './link_launcher';
 import type { PreferencesPort } from './preferences';
@@ -39,4 +40,5 @@ export interface Platform {
   browserTab: BrowserTabPort;
   share: SharePort;
   webView: WebViewPort;
+  imageDownload: ImageDownloadPort;
 }

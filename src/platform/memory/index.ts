@@ -5,6 +5,7 @@ import { MemoryBrowserTab } from './browser_tab';
 import { MemoryConnectivity } from './connectivity';
 import { MemoryCrashReports } from './crash_reports';
 import { MemoryHttp } from './http';
+import { MemoryImageDownload } from './image_download';
 import { MemoryInstallCounter } from './install_counter';
 import { MemoryLinkLauncher } from './link_launcher';
 import { MemoryPreferences } from './preferences';
@@ -43,6 +44,7 @@ export function createMemoryAdapters() {
     browserTab: new MemoryBrowserTab(),
     webView: new MemoryWebView(),
     share: new MemoryShare(),
+    imageDownload: new MemoryImageDownload(),
   };
 }
 

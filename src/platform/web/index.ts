@@ -6,6 +6,7 @@ import { WebBrowserTab } from './browser_tab';
 import { WebConnectivity } from './connectivity';
 import { WebCrashReports } from './crash_reports';
 import { FetchHttp } from './http';
+import { WebImageDownload } from './image_download';
 import { WebInstallCounter } from './install_counter';
 import { WebLinkLauncher } from './link_launcher';
 import { WebPreferences } from './preferences';
@@ -39,6 +40,7 @@ export function createWebAdapters() {
     browserTab: new WebBrowserTab(),
     webView: new WebWebView(),
     share: new WebShare(),
+    imageDownload: new WebImageDownload(),
   };
 }
 

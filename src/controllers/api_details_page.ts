@@ -1,0 +1,77 @@
+import type { Platform } from '../platform/platform';
+import type { WebViewController } from '../platform/web_view';
+import { OpenUrl } from '../utils/open_url';
+import { FontUriCache } from './font_data_uri';
+import { buildJobPageDocument, type JobPageFields } from './job_page_document';
+import { type LinkRouterTargets, routeJobPageLink } from './link_router';
+import type { ViewPlace } from './view_place';
+
+/** Page area behind the job page, dark / light. */
+const PAGE_AREA_DARK = 0xff2f3851;
+const PAGE_AREA_LIGHT = 0xfffafafa;
+
+/** The feed holder as the job page sees it. */
+export interface JobPageHolder extends JobPageFields {
+  /** Asset paths of the regular and bold reading font files. */
+  fontFile: string;
+  fontFileBold: string;
+  /** The page last built, exactly as built. */
+  detailsHtml: string;
+  /** The job page's web view; null while a job loads. */
+  webController: WebViewController | null;
+  detailsContext: ViewPlace | null;
+  launchURLNew(link: string): Promise<void>;
+  openTwiiterStatus(id: string, place: ViewPlace): Promise<void>;
+  /** Runs a task nobody waits for, reporting what it throws. */
+  launch(task: Promise<unknown>): void;
+  notifyListeners(): void;
+}
+
+/** Builds the job page and shows it in the holder's web view; one per holder. */
+export class JobPageLoader {
+  private readonly fonts: FontUriCache;
+
+  constructor(private readonly platform: Pick<Platform, 'assets' | 'webView' | 'linkLauncher'>) {
+    this.fonts = new FontUriCache(platform.assets);
+  }
+
+  /**
+   * Builds the page into `detailsHtml`. With `newController` a fresh web view replaces the old one;
+   * without a web view (no job page yet, or a job loading) the page is only stored. Otherwise the
+   * page is loaded, whole, and the change announced. A font file that cannot be read rejects before
+   * anything is stored.
+   */
+  async viewHTMLReg(holder: JobPageHolder, newController: boolean): Promise<void> {
+    const regular = await this.fonts.fontUri(holder.fontFile);
+    const bold = await this.fonts.fontUri(holder.fontFileBold);
+    const html = buildJobPageDocument(holder, { regular, bold });
+    holder.detailsHtml = html;
+    if (newController) {
+      this.platform.webView.setWebContentsDebuggingEnabled(true);
+      holder.webController = this.platform.webView.createController({
+        mediaPlaybackRequiresUserGesture: false,
+      });
+    }
+    const controller = holder.webController;
+    if (!controller) return;
+    controller.setBackgroundColor(holder.detailsDark ? PAGE_AREA_DARK : PAGE_AREA_LIGHT);
+    controller.setJavaScriptMode('unrestricted');
+    controller.enableZoom(true);
+    const targets = this.linkTargets(holder);
+    controller.setNavigationDelegate({ onNavigationRequest: (url) => routeJobPageLink(url, targets) });
+    await controller.loadHtmlString(html);
+    holder.notifyListeners();
+  }
+
+  private linkTargets(holder: JobPageHolder): LinkRouterTargets {
+    const launcher = this.platform.linkLauncher;
+    return {
+      get detailsContext() {
+        return holder.detailsContext;
+      },
+      openTwiiterStatus: (id, place) => holder.openTwiiterStatus(id, place),
+      launchEmail: (address) => new OpenUrl(launcher).launchEmail(address),
+      launchURLNew: (link) => holder.launch(holder.launchURLNew(link)),
+    };
+  }
+}
