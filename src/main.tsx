@@ -35,6 +35,7 @@ import { ContainerProvider, useContainer, useWatch, ViewPlaceProvider } from './
 import { OverlayView } from './widgets/app/overlay_host';
 import { SnackBarView } from './widgets/app/snack_bar_host';
 import './styles/app.css';
+import './styles/fonts.css';
 
 /** Uncaught errors of the page, reported and then treated as handled. */
 const windowErrors: ErrorSource = {

@@ -1,15 +1,19 @@
 import type { ComponentType } from 'react';
+import { DetailsPushScreen } from './details_push_screen';
+import { HomeScreen } from './home_screen';
+import { OnboardingView } from './onboarding_screen';
 import { PlaceholderScreen } from './placeholder_screen';
+import { SplashScreen } from './splash_screen';
 
 /** The top-level screen for each value of `currentScreen`. */
 export const topLevelScreens: Record<number, ComponentType> = {
-  0: () => <PlaceholderScreen title="الرئيسية" />,
+  0: HomeScreen,
   1: () => <PlaceholderScreen title="الوظائف اليومية" />,
   2: () => <PlaceholderScreen title="المفضلة" />,
   3: () => <PlaceholderScreen title="الإعدادات" />,
-  4: () => <PlaceholderScreen title="splash" />,
-  5: () => <PlaceholderScreen title="onboarding" />,
-  6: () => <PlaceholderScreen title="تفاصيل الخبر" />,
+  4: SplashScreen,
+  5: OnboardingView,
+  6: DetailsPushScreen,
 };
 
 export function ErrorScreen() {

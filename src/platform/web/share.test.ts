@@ -23,17 +23,19 @@ function browser(share: (() => Promise<void>) | undefined, clipboard: 'works' | 
   return { nav, copied };
 }
 
+type Sheet = (() => Promise<void>) | undefined;
+const takes: Sheet = async () => undefined;
+const fails =
+  (error: () => Error): Sheet =>
+  async () => {
+    throw error();
+  };
+
 describe('sharing in the browser', () => {
   it.each([
-    ['the share sheet takes the text', async () => undefined, 'works', 'shared', 0],
-    ['the user closes the share sheet', async () => Promise.reject(abort()), 'works', 'dismissed', 0],
-    [
-      'the sheet is refused, so the text is copied',
-      async () => Promise.reject(refused()),
-      'works',
-      'copied',
-      1,
-    ],
+    ['the share sheet takes the text', takes, 'works', 'shared', 0],
+    ['the user closes the share sheet', fails(abort), 'works', 'dismissed', 0],
+    ['the sheet is refused, so the text is copied', fails(refused), 'works', 'copied', 1],
     ['no share sheet: the text is copied', undefined, 'works', 'copied', 1],
     ['no share sheet and the clipboard refuses', undefined, 'fails', 'unavailable', 0],
     ['neither share sheet nor clipboard', undefined, 'absent', 'unavailable', 0],

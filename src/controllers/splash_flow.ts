@@ -1,0 +1,36 @@
+import { AnalyticsService } from '../services/analytics_service';
+import { getAdmobFuture, getColorsFuture, getDataFuture, type HolderContainer } from './container';
+
+const BAR_DARK = 0xff3a445f;
+const BAR_LIGHT = 0xff3c61c9;
+
+/**
+ * The splash screen's work at each of its builds: the app-open event once, the
+ * app-open ad asked for once, and, once the ad step is over, the wait that
+ * leads to the first screen. Also colours the system bars for the splash.
+ */
+export function splashBuild(container: HolderContainer): void {
+  const admob = container.read(getAdmobFuture);
+  const data = container.read(getDataFuture);
+  const dark = container.read(getColorsFuture).isDarkMode;
+
+  if (admob.appOpenLogPending) {
+    void new AnalyticsService(container.platform.analytics).logAppOpen();
+    admob.appOpenLogPending = false;
+  }
+
+  if (!admob.appOpenAdPending) {
+    data.launch(data.splashWait());
+  } else if (admob.appOpenLoadPending) {
+    admob.appOpenLoadPending = false;
+    data.launch(admob.loadAppOpenAd());
+  }
+
+  const bar = dark ? BAR_DARK : BAR_LIGHT;
+  container.platform.systemBars.setStyle({
+    statusBarColor: bar,
+    navigationBarColor: bar,
+    navigationBarDividerColor: bar,
+    lightIcons: true,
+  });
+}

@@ -1,0 +1,40 @@
+import { useEffect } from 'react';
+import { getAdmobFuture, getColorsFuture, getDataFuture } from '../controllers/container';
+import { splashBuild } from '../controllers/splash_flow';
+import { appLogo } from '../utils/app_logo';
+import { pick } from '../utils/colors';
+import { useContainer, useWatch } from '../widgets/app/holder_hooks';
+import { CachedNetworkImage } from '../widgets/others/cached_network_image';
+
+const BACKGROUND: readonly [number, number] = [0xff2f3851, 0xffffffff];
+
+/** The first screen of every run: the logo, while the app-open ad step and the splash wait run. */
+export function SplashScreen() {
+  const container = useContainer();
+  const colors = useWatch(getColorsFuture);
+  useWatch(getDataFuture);
+  useWatch(getAdmobFuture);
+  const dark = colors.isDarkMode;
+
+  // Every build: the once-only steps guard themselves.
+  useEffect(() => splashBuild(container));
+
+  const logo = appLogo(colors);
+
+  return (
+    <div
+      data-testid="splash-screen"
+      data-dark={dark}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: pick(dark, BACKGROUND),
+      }}
+    >
+      <CachedNetworkImage key={logo} src={logo} style={{ height: 100, width: 'auto' }} />
+    </div>
+  );
+}
