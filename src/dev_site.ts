@@ -7,13 +7,13 @@ import { appConfig } from './config';
 export async function installDemoSite(): Promise<void> {
   if (!appConfig.demoSiteOrigin || !('serviceWorker' in navigator)) return;
   const query = new URLSearchParams({ domain: appConfig.siteDomain, origin: appConfig.demoSiteOrigin });
+  const controlled = new Promise((resolve) =>
+    navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+  );
   try {
     await navigator.serviceWorker.register(`./dev-site-sw.js?${query}`);
     if (navigator.serviceWorker.controller) return;
-    await Promise.race([
-      new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true })),
-      new Promise((resolve) => setTimeout(resolve, 3000)),
-    ]);
+    await Promise.race([controlled, new Promise((resolve) => setTimeout(resolve, 5000))]);
   } catch {
     // without the worker, site images simply do not load
   }

@@ -1,0 +1,268 @@
+import { expect, type Page, test } from '@playwright/test';
+import { returningApp } from './support';
+
+const DEMO_FEED = 'http://127.0.0.1:8788';
+
+/** The home screen after the splash, with the home feed's first page, the featured jobs and the banner in. */
+async function homeShown(page: Page): Promise<void> {
+  // A returning reader first sees the app-open test ad behind the splash.
+  const home = page.getByTestId('home-screen');
+  const close = page.getByTestId('test-ad-close');
+  await expect(home.or(close).first()).toBeVisible({ timeout: 20_000 });
+  if (await close.isVisible()) await close.click();
+  await expect(home).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('news-cell').first()).toBeVisible();
+  await expect(page.getByTestId('banner-slot')).toBeVisible();
+}
+
+/** Feed requests seen by the demo server since the given time, as "path?query". */
+async function feedRequests(page: Page, since: number): Promise<string[]> {
+  const log: { path: string; at: number }[] = await (
+    await page.request.get(`${DEMO_FEED}/__demo/log`)
+  ).json();
+  return log.filter((e) => e.at >= since).map((e) => e.path.replace(/^\/[a-z0-9]{27}/, ''));
+}
+
+function newsCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () => window.__app.container.read(window.__app.accessors.getDataFuture).newsList.length,
+  );
+}
+
+/** Scrolls the home list to its end, as a reader pushing up past the last job. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const content = document.querySelector('.home-body ion-content') as HTMLIonContentElement;
+    const el = await content.getScrollElement();
+    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    el.scrollTop = el.scrollHeight;
+  });
+}
+
+function scrollTop(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const content = document.querySelector('.home-body ion-content') as HTMLIonContentElement;
+    return (await content.getScrollElement()).scrollTop;
+  });
+}
+
+/** A finger dragging down the screen. */
+async function pullDown(page: Page, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 200, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(fromY + ((toY - fromY) * i) / 12),
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Closes the test interstitial if the rhythm showed one. */
+async function closeInterstitial(page: Page): Promise<void> {
+  const close = page.getByTestId('test-ad-close');
+  if (await close.isVisible().catch(() => false)) await close.click();
+}
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  // Logos on screen have arrived (or failed and gone).
+  await page.waitForFunction(() =>
+    [...document.images]
+      .filter((img) => img.getBoundingClientRect().top < window.innerHeight)
+      .every((img) => img.complete && img.naturalWidth > 0),
+  );
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+test('home feed: featured strip, advertisement, banner and the latest jobs, in both modes', async ({
+  page,
+}) => {
+  await returningApp(page);
+  await homeShown(page);
+
+  await expect(page.getByTestId('menu-home')).toContainText('الرئيسية');
+  await expect(page.getByTestId('search-button')).toBeVisible();
+  await expect(page.getByTestId('featured-heading')).toHaveText(/مختارات مهمة:/);
+  await expect(page.getByTestId('featured-strip').getByTestId('cell-urgent')).toHaveCount(2);
+  await expect(page.getByTestId('ad-label')).toHaveText('Advertisement');
+  await expect(page.getByTestId('latest-heading')).toHaveText(/أحدث الأخبار:/);
+  await expect(page.getByTestId('news-cell')).toHaveCount(15);
+  const labels = await page.getByTestId('job-status').allTextContents();
+  for (const label of labels) expect(['هام', 'منتهي', 'متاح حالياً', 'قريباً']).toContain(label);
+
+  // Once the demo site's worker is surely in charge, the logos load from the site's addresses.
+  await page.reload();
+  await homeShown(page);
+  await expect(page.getByTestId('news-cell').first().locator('img')).toHaveAttribute(
+    'src',
+    /^https:\/\/www\.demo\.qorvel\.test\/uploads\//,
+  );
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('news-cell')
+        .first()
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  await screenshot(page, 'home-light');
+
+  await page.evaluate(() =>
+    localStorage.setItem('prefs:darkMode', JSON.stringify({ type: 'bool', value: true })),
+  );
+  await page.reload();
+  await homeShown(page);
+  await expect(page.getByTestId('menu-home')).toHaveCSS('background-color', 'rgb(58, 68, 95)');
+  await screenshot(page, 'home-dark');
+});
+
+test('pull down refreshes the home feed and its featured jobs', async ({ page }) => {
+  await returningApp(page);
+  await homeShown(page);
+  const since = Date.now();
+
+  await pullDown(page, 200, 560);
+
+  await expect
+    .poll(() => feedRequests(page, since))
+    .toEqual(expect.arrayContaining(['/cats/5,7,8,9,10,11?page=1', '/position/5,7,8,9,10,11?page=1']));
+  await expect(page.getByTestId('news-cell')).toHaveCount(15);
+  await expect(page.getByTestId('featured-strip').getByTestId('cell-urgent')).toHaveCount(2);
+  await expect(page.getByTestId('refresh-header')).toHaveAttribute('data-state', 'idle');
+});
+
+test('a category from the drawer loads more to its end, then says so', async ({ page }) => {
+  await returningApp(page);
+  await homeShown(page);
+  await page.getByTestId('drawer-menu-button').click();
+  await page.getByTestId('drawer-entry-9').click();
+
+  await expect(page.getByTestId('menu-home')).toContainText('نتائج القبول');
+  await expect(page.getByTestId('news-cell')).toHaveCount(15);
+  // A category list has no headings, no featured strip and no banner.
+  await expect(page.getByTestId('featured-heading')).toHaveCount(0);
+  await expect(page.getByTestId('latest-heading')).toHaveCount(0);
+  await expect(page.getByTestId('featured-strip')).toHaveCount(0);
+  await expect(page.getByTestId('banner-slot')).toHaveCount(0);
+
+  await scrollToEnd(page);
+  await expect(page.getByTestId('load-more-footer')).toContainText('جارٍ التحميل');
+  await page.screenshot({ path: 'test-results/screens/category-loading-more.png' });
+  await expect.poll(() => newsCount(page)).toBe(30);
+  await expect(page.getByTestId('load-more-footer')).toHaveCount(0);
+  await scrollToEnd(page);
+  await expect.poll(() => newsCount(page)).toBe(41);
+  await expect(page.getByTestId('news-cell')).toHaveCount(41);
+
+  const since = Date.now();
+  await page.waitForTimeout(400);
+  await scrollToEnd(page);
+  await expect(page.getByRole('alert')).toHaveText('لا توجد أخبار أخرى - لقد وصلت نهاية القسم.');
+  expect(await feedRequests(page, since)).toEqual([]);
+  expect(await newsCount(page)).toBe(41);
+});
+
+test('a tap opens the job; the heart corner toggles the favourite instead', async ({ page }) => {
+  await returningApp(page);
+  await homeShown(page);
+  const cell = page.getByTestId('news-cell').nth(2);
+  const id = Number(await cell.getAttribute('data-id'));
+
+  await cell.getByTestId('fav-corner').click();
+  await expect(cell.getByTestId('icon-fav')).toHaveAttribute('data-favourite', 'yes');
+  await expect(page.getByRole('status')).toHaveText('تم إضافة الخبر في المفضلة');
+  await expect(page.locator('[data-page="DetailsScreen"]')).toHaveCount(0);
+
+  await page.evaluate(async () => {
+    const content = document.querySelector('.home-body ion-content') as HTMLIonContentElement;
+    (await content.getScrollElement()).scrollTop = 400;
+  });
+  const before = await scrollTop(page);
+  await cell.getByTestId('cell-job').click();
+  await closeInterstitial(page);
+  await expect(page.locator('[data-page="DetailsScreen"]')).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => window.__app.container.read(window.__app.accessors.getFavReadFuture).readIds),
+    )
+    .toContain(String(id));
+  expect(
+    await page.evaluate(() => window.__app.container.read(window.__app.accessors.getDataFuture).detailsId),
+  ).toBe(id);
+
+  await page.goBack();
+  await expect(page.locator('[data-page="DetailsScreen"]')).toHaveCount(0);
+  expect(await scrollTop(page)).toBe(before);
+  // The read marker is drawn at the next rebuild of the list (marking read announces nothing).
+  await cell.getByTestId('fav-corner').click();
+  await expect(cell.getByTestId('icon-fav')).toHaveAttribute('data-favourite', 'no');
+  await expect(cell.getByTestId('cell-job')).toHaveAttribute('data-read', 'yes');
+
+  // The featured card opens its job too.
+  const featured = page.getByTestId('featured-strip').locator('[data-id]').first();
+  await page.evaluate(async () => {
+    const content = document.querySelector('.home-body ion-content') as HTMLIonContentElement;
+    (await content.getScrollElement()).scrollTop = 0;
+  });
+  const featuredId = Number(await featured.getAttribute('data-id'));
+  await featured.click();
+  await closeInterstitial(page);
+  await expect(page.locator('[data-page="DetailsScreen"]')).toBeVisible();
+  expect(
+    await page.evaluate(() => window.__app.container.read(window.__app.accessors.getDataFuture).detailsId),
+  ).toBe(featuredId);
+});
+
+test('top bar: artwork only when switched on, search opens without animation; a fruitless search', async ({
+  page,
+}) => {
+  await returningApp(page);
+  await homeShown(page);
+  const setColors = (art: string, on: boolean) =>
+    page.evaluate(
+      ([path, themes]) => {
+        const colors = window.__app.container.read(window.__app.accessors.getColorsFuture);
+        colors.headerArtLight = path as string;
+        colors.seasonalThemes = themes as boolean;
+        colors.notifyListeners();
+      },
+      [art, on],
+    );
+
+  await setColors('assets/images/ramdan_light.png', true);
+  await expect(page.getByTestId('menu-home-artwork')).toHaveAttribute(
+    'src',
+    'assets/images/ramdan_light.png',
+  );
+  await setColors('assets/images/ramdan_light.png', false);
+  await expect(page.getByTestId('menu-home-artwork')).toHaveCount(0);
+  await setColors('', true);
+  await expect(page.getByTestId('menu-home-artwork')).toHaveCount(0);
+
+  await page.getByTestId('search-button').click();
+  const search = page.locator('[data-page="SearchScreen"]');
+  await expect(search).toHaveCount(1);
+  await expect(search).not.toHaveClass(/navigator-slide-in/);
+  await page.goBack();
+  await expect(search).toHaveCount(0);
+
+  await page.evaluate(() => {
+    const data = window.__app.container.read(window.__app.accessors.getDataFuture);
+    data.newsList.length = 0;
+    data.searchEmpty = true;
+    data.hideSearchButton = true;
+    data.notifyListeners();
+  });
+  await expect(page.getByTestId('empty-search')).toHaveText('search_offلا توجد نتيجة لبحثك !');
+  await expect(page.getByTestId('menu-home')).toBeVisible();
+  await expect(page.getByTestId('search-button')).toHaveCount(0);
+  await expect(page.getByTestId('drawer-menu-button')).toBeVisible();
+});

@@ -1,0 +1,36 @@
+import { AnalyticsService } from '../services/analytics_service';
+import { SlidePageRoute } from '../utils/navigator_custom';
+import { appGlobals } from './app_globals';
+import { getAdmobFuture, getDataFuture, getFavReadFuture, type HolderContainer } from './container';
+import type { ViewPlace } from './view_place';
+
+/**
+ * The work the home screen does at every build before it lays out: open a notification's link
+ * once, become the place of in-app alerts, and report its screen view once per drawer choice.
+ */
+export function homeBuildSteps(container: HolderContainer, place: ViewPlace): void {
+  const data = container.read(getDataFuture);
+  const admob = container.read(getAdmobFuture);
+  if (appGlobals.launchLinkPending) {
+    appGlobals.launchLinkPending = false;
+    void data.launchURL().catch(() => undefined);
+  }
+  appGlobals.alertContext = place;
+  if (admob.screenLogPending) {
+    void new AnalyticsService(container.platform.analytics).logScreen(data.titleCat);
+    admob.screenLogPending = false;
+  }
+}
+
+/**
+ * Opens a job from a list: a step of the interstitial rhythm, the read marker, the details
+ * screen's view report, the details request, and the details screen sliding in.
+ */
+export function openJob(container: HolderContainer, place: ViewPlace, idJob: number, dark: boolean): void {
+  const admob = container.read(getAdmobFuture);
+  admob.showAdInterstitial();
+  container.read(getFavReadFuture).saveDataRead(String(idJob));
+  admob.detailsLogPending = true;
+  void container.read(getDataFuture).fetchJobDetails(idJob, dark);
+  place.navigator.push({ page: 'DetailsScreen' }, SlidePageRoute);
+}

@@ -1,0 +1,259 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect } from 'react';
+import {
+  getAdmobFuture,
+  getAlertFuture,
+  getColorsFuture,
+  getDataFuture,
+  getFavReadFuture,
+} from '../controllers/container';
+import { homeBuildSteps, openJob } from '../controllers/home_actions';
+import { featuredStrip, homeBody, homeSlots } from '../controllers/home_slots';
+import type { ViewPlace } from '../controllers/view_place';
+import { DrawerMenuButton, ScreenWithDrawer } from '../listview/screen_with_drawer';
+import type { NewsRecord } from '../models/job_record';
+import { barColor, pageColor } from '../styles/theme';
+import { argbToCss, pick } from '../utils/colors';
+import { BannerSlotView } from '../widgets/ads/banner_view';
+import { topLevelBack } from '../widgets/app/app_navigator';
+import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
+import { MenuHome } from '../widgets/menu_home';
+import { MaterialIcon } from '../widgets/others/icons';
+import { RefreshableList } from '../widgets/refreshable_list';
+import { CellTableJob } from '../widgets/tables/cell_table_job';
+import { CellTableJobUrgently } from '../widgets/tables/cell_table_job_urgently';
+import '../styles/home.css';
+
+export const FEATURED_HEADING = 'مختارات مهمة:';
+export const LATEST_HEADING = 'أحدث الأخبار:';
+export const EMPTY_SEARCH_TEXT = 'لا توجد نتيجة لبحثك !';
+export const AD_LABEL = 'Advertisement';
+
+const HEADING: readonly [number, number] = [0xff42a5f5, 0xff424242];
+const DIVIDER: readonly [number, number] = [0xff607d8b, 0xffbdbdbd];
+const REFRESH_TEXT: readonly [number, number] = [0xfffafafa, 0xff262d40];
+const EMPTY_SEARCH: readonly [number, number] = [0xffffffff, 0xff242424];
+const AD_LABEL_COLOR: readonly [number, number] = [0xff42a5f5, 0xff616161];
+
+/** The exit confirmation of the top-level screens, once the alert holder offers it. */
+interface WithExitConfirmation {
+  onWillPop?: (place: ViewPlace, dark: boolean) => Promise<unknown>;
+}
+
+function Heading({ text, dark, testId }: { text: string; dark: boolean; testId: string }) {
+  const color = pick(dark, HEADING);
+  return (
+    <div className="home-heading" dir="rtl" data-testid={testId} style={{ color }}>
+      <MaterialIcon name="turned_in" size={24} color={color} />
+      <span className="home-heading-text">{text}</span>
+    </div>
+  );
+}
+
+function Divider({ dark }: { dark: boolean }) {
+  return <div className="home-divider" style={{ background: pick(dark, DIVIDER) }} />;
+}
+
+function AdvertisementLabel({ dark }: { dark: boolean }) {
+  const line = <div className="home-ad-line" style={{ background: pick(dark, DIVIDER) }} />;
+  return (
+    <div className="home-ad-label" data-testid="ad-label">
+      {line}
+      <span className="home-ad-text" style={{ color: pick(dark, AD_LABEL_COLOR) }}>
+        {AD_LABEL}
+      </span>
+      {line}
+    </div>
+  );
+}
+
+function EmptySearch({ dark }: { dark: boolean }) {
+  const color = pick(dark, EMPTY_SEARCH);
+  return (
+    <div className="home-empty-search" dir="rtl" data-testid="empty-search" style={{ color }}>
+      <MaterialIcon name="search_off" size={50} color={color} />
+      <div className="home-empty-search-text">{EMPTY_SEARCH_TEXT}</div>
+      <div style={{ height: 30 }} />
+    </div>
+  );
+}
+
+/** One row of the news list: the job cell, with the bottom-left corner over the heart as its own target. */
+function NewsCell({
+  record,
+  dark,
+  place,
+  onOpen,
+}: {
+  record: NewsRecord;
+  dark: boolean;
+  place: ViewPlace;
+  onOpen: () => void;
+}) {
+  const favRead = useWatch(getFavReadFuture);
+  const title = record.title === '' ? record.titleAr : record.title;
+  const readMark = favRead.readIds.includes(String(record.idJob)) ? 'Yes' : 'No';
+  return (
+    <div className="home-news-cell" data-testid="news-cell" data-id={record.idJob}>
+      <button type="button" className="home-tap" onClick={onOpen}>
+        <CellTableJob
+          title={title}
+          logo={record.logo}
+          titleCat={record.titleLogo}
+          readMark={readMark}
+          timeFull={record.timeFull}
+          idJob={record.idJob}
+        />
+      </button>
+      <button
+        type="button"
+        className="home-fav-corner"
+        aria-label="المفضلة"
+        data-testid="fav-corner"
+        onClick={() =>
+          void favRead
+            .saveDataFav(
+              record.idJob,
+              record.logo,
+              title,
+              record.titleLogo,
+              record.titleCat,
+              record.timeFull,
+              place,
+              dark,
+            )
+            .catch(() => undefined)
+        }
+      />
+    </div>
+  );
+}
+
+/** The top-level home screen: featured strip, banner and news list of whatever `newsList` holds. */
+export function HomeScreen() {
+  const container = useContainer();
+  const place = useViewPlace();
+  const data = useWatch(getDataFuture);
+  const colors = useWatch(getColorsFuture);
+  useWatch(getFavReadFuture);
+  const alert = useWatch(getAlertFuture) as WithExitConfirmation;
+  const admob = useWatch(getAdmobFuture);
+  const dark = colors.isDarkMode;
+
+  homeBuildSteps(container, place);
+
+  useEffect(() => {
+    const onBack = () => {
+      void alert.onWillPop?.(place, dark).catch(() => undefined);
+    };
+    topLevelBack.handler = onBack;
+    return () => {
+      if (topLevelBack.handler === onBack) topLevelBack.handler = null;
+    };
+  }, [alert, place, dark]);
+
+  const state = {
+    isHomeFeed: data.isHomeFeed,
+    showFeatured: data.showFeatured,
+    searchEmpty: data.searchEmpty,
+    searchPending: data.searchPending,
+    featuredCount: data.featuredList.length,
+    newsCount: data.newsList.length,
+    homeBannerExists: admob.homeBanner !== null,
+  };
+  const body = homeBody(state);
+  const slots = homeSlots(state);
+  const open = (idJob: number) => openJob(container, place, idJob, dark);
+
+  return (
+    <div className="home-screen" data-testid="home-screen" style={{ background: pick(dark, barColor) }}>
+      <div className="home-safe-area">
+        <ScreenWithDrawer>
+          <div className="home-page" style={{ background: pick(dark, pageColor) }}>
+            <MenuHome
+              title={data.titleCat}
+              place={place}
+              hideSearch={data.hideSearchButton}
+              barColor={dark ? barColor[0] : barColor[1]}
+              artwork={dark ? colors.headerArtDark : colors.headerArtLight}
+              artworkOn={colors.seasonalThemes}
+              menuButton={<DrawerMenuButton />}
+            />
+            <div className="home-body">
+              {body === 'emptySearch' && <EmptySearch dark={dark} />}
+              {body === 'progress' && (
+                <div className="home-progress" data-testid="home-progress">
+                  <IonSpinner
+                    name="circular"
+                    style={{ color: argbToCss(0xff2196f3), width: 36, height: 36 }}
+                  />
+                </div>
+              )}
+              {body === 'content' && (
+                <RefreshableList
+                  refresh={data.newsRefresh}
+                  scroll={data.newsScroll}
+                  onRefresh={() => void data.onRefreshVoid()}
+                  onLoading={() => void data.onLoadingVoid()}
+                  textColor={pick(dark, REFRESH_TEXT)}
+                  background={pick(dark, pageColor)}
+                >
+                  <div className="home-column">
+                    {slots.featuredHeading && (
+                      <Heading text={FEATURED_HEADING} dark={dark} testId="featured-heading" />
+                    )}
+                    {slots.featuredStrip && (
+                      <div data-testid="featured-strip">
+                        {featuredStrip(data.featuredList).map((job, index) => (
+                          <button
+                            // biome-ignore lint/suspicious/noArrayIndexKey: the strip is refilled whole; ids may repeat
+                            key={`${index}-${job.idJob}`}
+                            type="button"
+                            className="home-tap"
+                            data-id={job.idJob}
+                            onClick={() => open(job.idJob)}
+                          >
+                            <CellTableJobUrgently
+                              title={job.title}
+                              logo={job.logo}
+                              startdate={job.startdate}
+                              expirydate={job.expirydate}
+                            />
+                          </button>
+                        ))}
+                      </div>
+                    )}
+                    {slots.adLabel && <AdvertisementLabel dark={dark} />}
+                    {slots.banner && (
+                      <div className="home-banner">
+                        <BannerSlotView slot={admob.loadBannerAdHomeTop(dark)} />
+                      </div>
+                    )}
+                    {slots.divider && <Divider dark={dark} />}
+                    {slots.latestHeading && (
+                      <Heading text={LATEST_HEADING} dark={dark} testId="latest-heading" />
+                    )}
+                    {slots.newsList && (
+                      <div data-testid="news-list">
+                        {data.newsList.map((record, index) => (
+                          <NewsCell
+                            // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end or is emptied; a retried page may repeat ids
+                            key={`${index}-${record.idJob}`}
+                            record={record}
+                            dark={dark}
+                            place={place}
+                            onOpen={() => open(record.idJob)}
+                          />
+                        ))}
+                      </div>
+                    )}
+                  </div>
+                </RefreshableList>
+              )}
+            </div>
+          </div>
+        </ScreenWithDrawer>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import type { CSSProperties } from 'react';
+
+/** A Material Design icon by ligature name ("search", "autorenew"). */
+export function MaterialIcon({
+  name,
+  size,
+  color,
+  style,
+}: {
+  name: string;
+  size: number;
+  color?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <span
+      className="material-icons"
+      aria-hidden="true"
+      style={{ fontSize: size, width: size, height: size, lineHeight: 1, color, flex: 'none', ...style }}
+    >
+      {name}
+    </span>
+  );
+}
+
+/** A Font Awesome glyph by code point: solid (weight 900) or outline (weight 400). */
+export function FaGlyph({
+  code,
+  solid = false,
+  size,
+  color,
+  style,
+}: {
+  code: number;
+  solid?: boolean;
+  size: number;
+  color?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        fontFamily: '"Font Awesome 7 Free"',
+        fontWeight: solid ? 900 : 400,
+        fontStyle: 'normal',
+        fontSize: size,
+        lineHeight: 1,
+        color,
+        flex: 'none',
+        ...style,
+      }}
+    >
+      {String.fromCodePoint(code)}
+    </span>
+  );
+}

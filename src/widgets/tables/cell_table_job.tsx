@@ -1,0 +1,108 @@
+import { getColorsFuture, getDataFuture } from '../../controllers/container';
+import { argbToCss } from '../../utils/colors';
+import { parseDateTime } from '../../utils/date_time_parse';
+import { siteAddress } from '../../utils/site_address';
+import { Language, TimeAgo } from '../../utils/time_ago_provider';
+import { useWatch } from '../app/holder_hooks';
+import { AutoSizeText } from '../others/auto_size_text';
+import { CachedNetworkImage } from '../others/cached_network_image';
+import { IconFavTable } from '../others/icon_fav_table';
+import { FaGlyph } from '../others/icons';
+import { cardColors, centredBox, DottedLogo } from './cell_parts';
+
+interface Props {
+  title: string;
+  logo: string;
+  /** The line under the title: the advertiser's name. */
+  titleCat: string;
+  /** "Yes" once the job has been opened. */
+  readMark: string;
+  timeFull: string;
+  idJob: number;
+}
+
+const CLOCK = 0xf017;
+
+// [dark read, dark unread, light read, light unread]
+const DOT = [0xff292d41, 0xffbdc9ca, 0xffeeeeee, 0xff2196f3];
+const TITLE = [0xffcccccc, 0xffe4e4e4, 0xff272727, 0xff000000];
+const META = [0xffb1b1b1, 0xffe4e4e4, 0xff929292, 0xff636363];
+const FRAME = [0x80ffffff, 0x80ffffff, 0x1a000000, 0x33000000];
+
+/** The relative publication time; a time that does not read as a date-time shows nothing. */
+function timeAgoText(timeFull: string): string {
+  const parsed = parseDateTime(timeFull);
+  return parsed ? TimeAgo.getTimeAgo(parsed.ms, Language.ARABIC) : '';
+}
+
+/** The ordinary job row: title, advertiser, relative time, heart and read dot on the left, logo on the right. */
+export function CellTableJob({ title, logo, titleCat, readMark, timeFull, idJob }: Props) {
+  const dark = useWatch(getColorsFuture).isDarkMode;
+  const siteDomain = useWatch(getDataFuture).siteDomain;
+  const read = readMark === 'Yes';
+  const shade = (dark ? 0 : 2) + (read ? 0 : 1);
+  const card = cardColors(dark);
+  const meta = argbToCss(META[shade]);
+
+  return (
+    <div className="cell-job" data-testid="cell-job" data-read={read ? 'yes' : 'no'}>
+      <div
+        className="cell-job-card"
+        style={{ background: card.background, border: `1px solid ${card.border}` }}
+      >
+        <div className="cell-job-text">
+          <div className="cell-job-title-row">
+            <div className="cell-job-dot-box">
+              <span
+                className="cell-job-dot"
+                data-testid="read-dot"
+                style={{ background: argbToCss(DOT[shade]) }}
+              />
+            </div>
+            <div className="cell-job-title-box">
+              <AutoSizeText
+                text={title}
+                fontSize={16}
+                minFontSize={2}
+                maxLines={3}
+                className="cell-job-title"
+                testId="cell-job-title"
+                boxStyle={centredBox(70)}
+                style={{ width: '100%', color: argbToCss(TITLE[shade]) }}
+              />
+            </div>
+          </div>
+          <div className="cell-job-meta-row">
+            <div className="cell-job-heart">
+              <IconFavTable idJob={idJob} />
+            </div>
+            <div style={{ width: 5, flex: 'none' }} />
+            <span className="cell-job-time" style={{ color: meta }}>
+              {timeAgoText(timeFull)}
+            </span>
+            <FaGlyph code={CLOCK} size={10} color={meta} style={{ margin: '0 3px' }} />
+            <AutoSizeText
+              text={titleCat}
+              fontSize={13}
+              minFontSize={3}
+              maxLines={1}
+              className="cell-job-cat"
+              testId="cell-job-cat"
+              boxStyle={centredBox(30)}
+              style={{ width: '100%', color: meta }}
+            />
+          </div>
+        </div>
+        <DottedLogo
+          box={100}
+          inset={8}
+          overlay={80}
+          frameColor={argbToCss(FRAME[shade])}
+          dark={dark}
+          image={<CachedNetworkImage src={siteAddress(siteDomain, logo)} className="cell-logo-image" />}
+        />
+      </div>
+      <div className="cell-job-divider" style={{ background: dark ? '#607d8b' : '#eeeeee' }} />
+    </div>
+  );
+}

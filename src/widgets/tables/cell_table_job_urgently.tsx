@@ -1,0 +1,72 @@
+import { getColorsFuture, getDataFuture } from '../../controllers/container';
+import { argbToCss } from '../../utils/colors';
+import { jobStatus } from '../../utils/job_status';
+import { siteAddress } from '../../utils/site_address';
+import { useWatch } from '../app/holder_hooks';
+import { AutoSizeText } from '../others/auto_size_text';
+import { CachedNetworkImage } from '../others/cached_network_image';
+import { cardColors, centredBox, DottedLogo } from './cell_parts';
+
+interface Props {
+  title: string;
+  logo: string;
+  /** Start of the application window; may be empty. */
+  startdate: string;
+  /** End of the application window; may be empty. */
+  expirydate: string;
+}
+
+/** The featured card: title, logo and a vertical status strip computed now, at every build. */
+export function CellTableJobUrgently({ title, logo, startdate, expirydate }: Props) {
+  const dark = useWatch(getColorsFuture).isDarkMode;
+  const siteDomain = useWatch(getDataFuture).siteDomain;
+  const status = jobStatus(startdate, expirydate);
+  const card = cardColors(dark);
+
+  return (
+    <div
+      className="cell-urgent"
+      data-testid="cell-urgent"
+      style={{ background: card.background, border: `1px solid ${card.border}` }}
+    >
+      <div className="cell-urgent-title-box">
+        <AutoSizeText
+          text={title}
+          fontSize={15}
+          minFontSize={5}
+          maxLines={2}
+          className="cell-urgent-title"
+          testId="cell-urgent-title"
+          boxStyle={centredBox(65)}
+          style={{ width: '100%', color: argbToCss(dark ? 0xffe4e4e4 : 0xde000000) }}
+        />
+      </div>
+      <DottedLogo
+        box={65}
+        inset={5}
+        overlay={55}
+        frameColor={argbToCss(dark ? 0x80ffffff : 0x26000000)}
+        dark={dark}
+        image={<CachedNetworkImage src={siteAddress(siteDomain, logo)} className="cell-logo-image" />}
+      />
+      <div
+        className="cell-urgent-strip"
+        data-testid="job-status"
+        style={{ background: argbToCss(status.color) }}
+      >
+        <div className="cell-urgent-label">
+          <AutoSizeText
+            text={status.label}
+            fontSize={14}
+            minFontSize={3}
+            maxLines={1}
+            lineHeight={1.2}
+            className="cell-urgent-label-text"
+            boxStyle={centredBox(25)}
+            style={{ width: '100%' }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
