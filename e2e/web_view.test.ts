@@ -65,7 +65,8 @@ test.describe('the web view frame', () => {
     const frame = await mountWebView(page);
     await expect(frame.locator('#reach')).toHaveText('blocked');
     await expect(page.locator('#web-view-host iframe')).toHaveAttribute('sandbox', 'allow-scripts');
-    expect(await page.locator('#web-view-host iframe').getAttribute('srcdoc')).toContain(PAGE);
+    expect(await page.locator('#web-view-host iframe').getAttribute('src')).toMatch(/^blob:/);
+    expect(await frame.locator('html').innerHTML()).toContain('id="reach"');
   });
 
   test('hands links, location buttons, window.open and mail links to the navigation delegate', async ({

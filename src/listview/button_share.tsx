@@ -1,7 +1,7 @@
-import { useContainer } from '../widgets/app/holder_hooks';
-import { BrandGlyph } from '../widgets/others/brand_glyph';
 import { argbToCss } from '../utils/colors';
 import { OpenUrl } from '../utils/open_url';
+import { useContainer } from '../widgets/app/holder_hooks';
+import { BrandGlyph } from '../widgets/others/brand_glyph';
 
 const BOX = {
   width: 35,

@@ -31,6 +31,8 @@ export class FrameWebViewController implements WebViewController {
   private delegate: NavigationDelegate | undefined;
   private frame: HTMLIFrameElement | undefined;
   private nonce = '';
+  /** The blob address the frame shows the page from; revoked when replaced. */
+  private pageUrl: string | undefined;
   private pageCheck: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly params: WebViewCreationParams) {}
@@ -68,6 +70,8 @@ export class FrameWebViewController implements WebViewController {
       window.removeEventListener('message', this.onMessage);
       clearTimeout(this.pageCheck);
       frame.remove();
+      if (this.pageUrl) URL.revokeObjectURL(this.pageUrl);
+      this.pageUrl = undefined;
     };
   }
 
@@ -89,7 +93,13 @@ export class FrameWebViewController implements WebViewController {
     if (!this.frame || this.html === undefined) return;
     clearTimeout(this.pageCheck);
     this.nonce = newNonce();
-    this.frame.srcdoc = guardPrefix(this.nonce, this.scripts) + this.html;
+    // A blob address rather than `srcdoc`: a srcdoc page always renders in standards mode,
+    // where the page's unit-less sizes ("font-size: 18;") would be dropped; a loaded page
+    // without a doctype renders as a phone's web view renders it.
+    if (this.pageUrl) URL.revokeObjectURL(this.pageUrl);
+    const page = new Blob([guardPrefix(this.nonce, this.scripts) + this.html], { type: 'text/html;charset=utf-8' });
+    this.pageUrl = URL.createObjectURL(page);
+    this.frame.src = this.pageUrl;
   }
 
   /** Pings whatever the frame now shows; without the guard's answer it is not the page. */

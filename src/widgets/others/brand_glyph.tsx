@@ -1,7 +1,17 @@
 import type { CSSProperties } from 'react';
 
 /** A Font Awesome brand glyph (Twitter, WhatsApp, Telegram, ...) by code point. */
-export function BrandGlyph({ code, size, color, style }: { code: number; size: number; color?: string; style?: CSSProperties }) {
+export function BrandGlyph({
+  code,
+  size,
+  color,
+  style,
+}: {
+  code: number;
+  size: number;
+  color?: string;
+  style?: CSSProperties;
+}) {
   return (
     <span
       aria-hidden="true"

@@ -115,7 +115,13 @@ export function FullScreenWidget({ imageUrl }: { imageUrl: string }) {
           <TransformWrapper minScale={1} maxScale={8} centerOnInit doubleClick={{ mode: 'toggle' }}>
             <TransformComponent
               wrapperStyle={{ width: '100%', height: '100%' }}
-              contentStyle={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              contentStyle={{
+                width: '100%',
+                height: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
             >
               <img
                 className="full-screen-image"
@@ -131,7 +137,11 @@ export function FullScreenWidget({ imageUrl }: { imageUrl: string }) {
         )}
         {(image.kind === 'loading' || (image.kind === 'shown' && !drawn)) && (
           <div className="full-screen-center">
-            <ProgressRing fraction={image.kind === 'loading' && image.progress ? downloadedFraction(image.progress) : null} />
+            <ProgressRing
+              fraction={
+                image.kind === 'loading' && image.progress ? downloadedFraction(image.progress) : null
+              }
+            />
           </div>
         )}
         {image.kind === 'failed' && (

@@ -1,0 +1,244 @@
+import { mkdirSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+
+const DEMO = 'http://127.0.0.1:8788';
+const SHOTS = 'test-results/screens';
+
+/** Opens the app as a returning reader (onboarding accepted), in light or dark mode. */
+async function openApp(page: Page, dark = false): Promise<void> {
+  await page.goto('./');
+  // The worker that stands in for the publisher's site (logos) controls the page from the reload on.
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.evaluate((darkMode) => {
+    localStorage.clear();
+    localStorage.setItem('prefs:StartNewsNew', JSON.stringify({ type: 'bool', value: false }));
+    localStorage.setItem('prefs:darkMode', JSON.stringify({ type: 'bool', value: darkMode }));
+  }, dark);
+  await page.reload();
+  await page.waitForFunction(() => window.__app !== undefined);
+  const home = page.getByTestId('home-screen');
+  const ad = page.getByTestId('test-ad-close');
+  await expect(home.or(ad).first()).toBeVisible({ timeout: 20_000 });
+  if (await ad.isVisible()) await ad.click();
+  await expect(page.getByTestId('news-cell').first()).toBeVisible({ timeout: 20_000 });
+}
+
+/** The details answer for one job, as the feed writes it. */
+function detailsAnswer(id: number, details: string, extra: Record<string, string> = {}) {
+  return {
+    jobs: {
+      id,
+      logo_img: 'uploads/logos/details-test.png',
+      title: 'مطلوب محاسب أول لشركة تقنية في الرياض',
+      cat_name: 'وظائف الشركات',
+      time_full: '2024-05-01 10:30:00',
+      title_logo: 'شركة المثال التقنية',
+      details_ar: details,
+      ...extra,
+    },
+  };
+}
+
+/** The next request for this job's details is answered with `body`, after `delay` ms. */
+async function scriptDetails(page: Page, id: number, body: unknown, delay = 0): Promise<void> {
+  const response = await page.request.post(`${DEMO}/__demo/script`, {
+    data: { match: `/job/${id}`, responses: [{ body, delay }] },
+  });
+  expect(response.ok()).toBe(true);
+}
+
+/** Opens the first job of the home list; its details come from the script. */
+async function openFirstJob(page: Page, details: string, extra: Record<string, string> = {}, delay = 0) {
+  const cell = page.getByTestId('news-cell').first();
+  const id = Number(await cell.getAttribute('data-id'));
+  await scriptDetails(page, id, detailsAnswer(id, details, extra), delay);
+  await cell.locator('.home-tap').click();
+  // The first job opening of the process shows the test interstitial.
+  const ad = page.getByTestId('test-ad-close');
+  await expect(ad).toBeVisible();
+  await ad.click();
+  return id;
+}
+
+const frameOf = (page: Page) => page.frameLocator('[data-testid="details-page"] iframe');
+/** The address the frame shows the page from: each load of the page gets a new one. */
+const frameSrc = (page: Page) => page.locator('[data-testid="details-page"] iframe').getAttribute('src');
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const APPLY = `${DEMO}/apply/9001`;
+const PAGE_TEXT =
+  '<p>تعلن شركة المثال عن <strong>وظيفة شاغرة</strong> لحملة البكالوريوس. يشترط خبرة سنتين في المحاسبة.</p><table><tr><td>المدينة</td><td>الرياض</td></tr></table>';
+
+test.describe('reading a job', () => {
+  test('opens from the list: header first, then the page; size, face and alignment reload it; the apply link is routed', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await openFirstJob(page, PAGE_TEXT, { url_reg: APPLY }, 1500);
+
+    // While the details are on their way: the screen, empty texts and the loading view.
+    await expect(page.getByTestId('details-screen')).toBeVisible();
+    await expect(page.getByTestId('details-loading')).toBeVisible();
+    await expect(page.getByTestId('details-title')).toHaveText('');
+
+    await expect(page.getByTestId('details-title')).toHaveText('مطلوب محاسب أول لشركة تقنية في الرياض');
+    await expect(page.getByTestId('details-advertiser')).toHaveText('شركة المثال التقنية');
+    await expect(page.getByTestId('details-category')).toHaveText('وظائف الشركات');
+    await expect(page.getByTestId('details-date')).toHaveText('2024-05-01');
+    await expect(page.getByTestId('details-loading')).toHaveCount(0);
+    const frame = frameOf(page);
+    await expect(frame.locator('strong')).toHaveText('وظيفة شاغرة');
+    await expect(frame.locator('#regUrl button')).toHaveText('رابط التقديم');
+    // The banner has loaded by now: the header is 165 high with the banner under the strip.
+    await expect(page.getByTestId('details-header').getByTestId('banner-slot')).toBeVisible();
+    expect((await page.getByTestId('details-header').boundingBox())?.height).toBe(165);
+    await screenshot(page, 'details-light');
+
+    // The font panel: each choice is stored and the page is loaded again, whole.
+    await page.getByTestId('details-font-action').click();
+    await expect(page.getByTestId('font-panel')).toBeVisible();
+    await expect(page.getByTestId('font-size-value')).toHaveText('18');
+    await expect(page.getByTestId('font-type-1')).toHaveAttribute('data-current', 'yes');
+    await expect(page.getByTestId('font-align-justify')).toHaveAttribute('data-current', 'yes');
+    await screenshot(page, 'font-panel');
+
+    await page.getByTestId('font-size-up').click();
+    await expect(page.getByTestId('font-size-value')).toHaveText('19');
+    await expect(frame.locator('body')).toHaveAttribute('style', 'font-size: 19;');
+    // The page's unit-less size takes effect, as in a phone's web view.
+    await expect(frame.locator('body')).toHaveCSS('font-size', '19px');
+
+    const before = await frameSrc(page);
+    await page.getByTestId('font-type-2').click();
+    await expect(page.getByTestId('font-type-2')).toHaveAttribute('data-current', 'yes');
+    await expect(page.getByTestId('font-type-1')).toHaveAttribute('data-current', 'no');
+    await expect.poll(async () => (await frameSrc(page)) !== before).toBe(true);
+
+    await page.getByTestId('font-align-center').click();
+    await expect(page.getByTestId('font-align-center')).toHaveAttribute('data-current', 'yes');
+    await expect(frame.locator('body')).toHaveAttribute('align', 'center');
+    await expect(frame.locator('p strong')).toBeVisible();
+
+    const stored = await page.evaluate(() => ({
+      size: localStorage.getItem('prefs:fontSize'),
+      face: localStorage.getItem('prefs:fontType'),
+      align: localStorage.getItem('prefs:fontAlign'),
+    }));
+    expect(stored.size).toContain('19');
+    expect(stored.face).toContain('assets/fonts/NotoSansArabic-Regular.ttf');
+    expect(stored.align).toContain('center');
+
+    await page.getByTestId('font-panel-close').click();
+    await expect(page.getByTestId('font-panel')).toHaveCount(0);
+
+    // The apply button opens the link in a browser tab; the page itself stays where it is.
+    const appUrl = page.url();
+    const popup = context.waitForEvent('page');
+    await frame.locator('#regUrl button').click();
+    expect((await popup).url()).toBe(APPLY);
+    await expect(frame.locator('strong')).toHaveText('وظيفة شاغرة');
+    expect(page.url()).toBe(appUrl);
+
+    // The heart toggles the favourite of the job shown.
+    await page.getByTestId('details-fav').click();
+    await expect(page.getByTestId('details-fav')).toHaveAttribute('data-favourite', 'yes');
+
+    // The back arrow closes the screen.
+    await page.getByTestId('details-back').click();
+    await expect(page.getByTestId('details-screen')).toHaveCount(0);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
+
+  test("a script in the details cannot read the app's storage or navigate the app", async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => localStorage.setItem('secret', 'app-only'));
+    const script = `<p>وظيفة للاختبار.</p><p id="storage">-</p><p id="parent">-</p>
+<script>
+try { document.getElementById('storage').textContent = String(localStorage.getItem('secret')); }
+catch (e) { document.getElementById('storage').textContent = 'blocked'; }
+try { document.getElementById('parent').textContent = String(parent.document.title); }
+catch (e) { document.getElementById('parent').textContent = 'blocked'; }
+try { top.location.href = '${DEMO}/taken-over'; } catch (e) {}
+</script>`;
+    await openFirstJob(page, script);
+    const appUrl = page.url();
+    const frame = frameOf(page);
+    await expect(frame.locator('#storage')).toHaveText('blocked');
+    await expect(frame.locator('#parent')).toHaveText('blocked');
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(appUrl);
+    await expect(page.getByTestId('details-screen')).toBeVisible();
+  });
+
+  test('share panel: missing apps are named, the share sheet falls back to the clipboard', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openApp(page);
+    const id = await openFirstJob(page, PAGE_TEXT);
+    await expect(page.getByTestId('details-title')).toHaveText('مطلوب محاسب أول لشركة تقنية في الرياض');
+
+    await page.getByTestId('share-whatsapp').click();
+    await expect(page.getByRole('status')).toHaveText('لا يوجد لديك تطبيق الواتساب');
+
+    await page.evaluate(() =>
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }),
+    );
+    await page.getByTestId('share-other').click();
+    await expect(page.getByText('تم نسخ نص المشاركة')).toBeVisible();
+    const domain = await page.evaluate(
+      () => window.__app.container.read(window.__app.accessors.getDataFuture).siteDomain,
+    );
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      `مطلوب محاسب أول لشركة تقنية في الرياض\n\nتفاصيل:\nhttps://www.${domain}/jobs/${id}?=a\nمن (Norvand):\nhttps://${domain}/apps`,
+    );
+  });
+
+  test('an image link opens the viewer; dark mode colours the screen', async ({ page }) => {
+    await openApp(page, true);
+    const image = `${DEMO}/uploads/jobs/poster.png`;
+    await openFirstJob(page, `${PAGE_TEXT}<p><a id="poster" href="${image}">الإعلان</a></p>`);
+    await expect(page.getByTestId('details-screen')).toHaveAttribute('data-dark', 'true');
+    await expect(frameOf(page).locator('#poster')).toBeVisible();
+    await expect(page.getByTestId('details-header').getByTestId('banner-slot')).toBeVisible();
+    await screenshot(page, 'details-dark');
+
+    await frameOf(page).locator('#poster').click();
+    await expect(page.getByTestId('full-screen-widget')).toBeVisible();
+    await expect(page.getByTestId('full-screen-image')).toBeVisible();
+    await expect(page.getByTestId('image-progress')).toHaveCount(0);
+    await screenshot(page, 'image-viewer');
+    await page.getByTestId('image-close').click();
+    await expect(page.getByTestId('full-screen-widget')).toHaveCount(0);
+    await expect(page.getByTestId('details-screen')).toBeVisible();
+  });
+
+  test('the notification details screen keeps its place on the system back', async ({ page }) => {
+    await openApp(page);
+    const id = Number(await page.getByTestId('news-cell').first().getAttribute('data-id'));
+    await scriptDetails(page, id, detailsAnswer(id, PAGE_TEXT));
+    await page.evaluate(async (jobId) => {
+      const data = window.__app.container.read(window.__app.accessors.getDataFuture);
+      await data.fetchJobDetails(jobId, false);
+      data.goSceenNew(6);
+    }, id);
+    const screen = page.getByTestId('details-push-screen');
+    await expect(screen).toBeVisible();
+    await expect(frameOf(page).locator('strong')).toHaveText('وظيفة شاغرة');
+    await expect(page.getByTestId('details-back')).toHaveCount(0);
+    await expect(page.getByTestId('details-font-action')).toHaveCount(0);
+    await expect(page.getByTestId('drawer-menu-button')).toBeVisible();
+    await screenshot(page, 'details-push');
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(screen).toBeVisible();
+  });
+});

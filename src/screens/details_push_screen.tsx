@@ -1,0 +1,47 @@
+import { appGlobals } from '../controllers/app_globals';
+import { getAdmobFuture, getColorsFuture, getDataFuture } from '../controllers/container';
+import { detailsBuildSteps } from '../controllers/details_actions';
+import { DrawerMenuButton, ScreenWithDrawer } from '../listview/screen_with_drawer';
+import { barColor } from '../styles/theme';
+import { pick } from '../utils/colors';
+import { useExitConfirmationBack } from '../widgets/app/exit_back';
+import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
+import { AppBarDetailsPush } from '../widgets/details/app_bar_details';
+import { DetailsBody } from '../widgets/details/details_body';
+
+/**
+ * The job a notification opened, as a top-level screen with the drawer. The system back asks
+ * whether to leave the app instead of closing the screen.
+ */
+export function DetailsPushScreen() {
+  const container = useContainer();
+  const place = useViewPlace();
+  const data = useWatch(getDataFuture);
+  const colors = useWatch(getColorsFuture);
+  useWatch(getAdmobFuture);
+  const dark = colors.isDarkMode;
+
+  appGlobals.alertContext = place;
+  detailsBuildSteps(container, place);
+  useExitConfirmationBack(place, dark);
+
+  return (
+    <ScreenWithDrawer>
+      <div
+        className="details-screen"
+        data-testid="details-push-screen"
+        data-dark={dark}
+        style={{ background: pick(dark, barColor) }}
+      >
+        <AppBarDetailsPush
+          idJob={data.detailsId}
+          barColor={dark ? barColor[0] : barColor[1]}
+          artwork={dark ? colors.headerArtDark : colors.headerArtLight}
+          artworkOn={colors.seasonalThemes}
+          menuButton={<DrawerMenuButton color="#fbfbfb" />}
+        />
+        <DetailsBody />
+      </div>
+    </ScreenWithDrawer>
+  );
+}

@@ -1,0 +1,40 @@
+import { getAdmobFuture, getColorsFuture, getDataFuture } from '../controllers/container';
+import { detailsBuildSteps } from '../controllers/details_actions';
+import { barColor } from '../styles/theme';
+import { pick } from '../utils/colors';
+import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
+import { AppBarDetails } from '../widgets/details/app_bar_details';
+import { DetailsBody } from '../widgets/details/details_body';
+
+/**
+ * A job opened from a list: pushed above the current screen, closed by its back arrow or the
+ * system back. It shows whatever job `GetDataFromApi` holds; the opener starts the fetch.
+ */
+export function DetailsScreen() {
+  const container = useContainer();
+  const place = useViewPlace();
+  const data = useWatch(getDataFuture);
+  const colors = useWatch(getColorsFuture);
+  useWatch(getAdmobFuture);
+  const dark = colors.isDarkMode;
+
+  detailsBuildSteps(container, place);
+
+  return (
+    <div
+      className="details-screen"
+      data-testid="details-screen"
+      data-dark={dark}
+      style={{ background: pick(dark, barColor) }}
+    >
+      <AppBarDetails
+        idJob={data.detailsId}
+        place={place}
+        barColor={dark ? barColor[0] : barColor[1]}
+        artwork={dark ? colors.headerArtDark : colors.headerArtLight}
+        artworkOn={colors.seasonalThemes}
+      />
+      <DetailsBody />
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import { getDataFuture } from '../../controllers/container';
+import { stepFontSize } from '../../controllers/details_actions';
+import { useContainer, useWatch } from '../app/holder_hooks';
+import { FaGlyph } from '../others/icons';
+
+const DOWN = 0xf063;
+const UP = 0xf062;
+
+/** The size control: smaller, the current size, larger; each step rebuilds the page. */
+export function FontBoxNumber() {
+  const container = useContainer();
+  const size = useWatch(getDataFuture).fontSize;
+  return (
+    <div className="font-panel-controls" data-testid="font-box-number">
+      <button
+        type="button"
+        className="font-step"
+        aria-label="تصغير الخط"
+        data-testid="font-size-down"
+        onClick={() => stepFontSize(container, 'down')}
+      >
+        <FaGlyph code={DOWN} solid size={18} />
+      </button>
+      <span className="font-size-value" data-testid="font-size-value">
+        {size}
+      </span>
+      <button
+        type="button"
+        className="font-step"
+        aria-label="تكبير الخط"
+        data-testid="font-size-up"
+        onClick={() => stepFontSize(container, 'up')}
+      >
+        <FaGlyph code={UP} solid size={18} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import { getColorsFuture, getDataFuture } from '../../controllers/container';
+import { shareJob } from '../../controllers/share_actions';
+import type { ShareTarget } from '../../controllers/share_messages';
+import { argbToCss } from '../../utils/colors';
+import { useContainer, useViewPlace, useWatch } from '../app/holder_hooks';
+import { AutoSizeText } from '../others/auto_size_text';
+import { BrandGlyph } from '../others/brand_glyph';
+import { FaGlyph } from '../others/icons';
+
+const SHARE_GLYPH = 0xf064;
+
+/** The three app buttons, left to right. */
+const APP_BUTTONS: readonly {
+  target: ShareTarget;
+  label: string;
+  labelSize: number;
+  glyph: number;
+  color: number;
+}[] = [
+  { target: 'twitter', label: 'تويتر', labelSize: 13, glyph: 0xf099, color: 0xff2980b9 },
+  { target: 'whatsapp', label: 'واتساب', labelSize: 12, glyph: 0xf232, color: 0xff27ae60 },
+  { target: 'telegram', label: 'تليجرام', labelSize: 12, glyph: 0xf2c6, color: 0xff276aae },
+];
+
+/** The strip at the bottom of the job pages: the share sheet, Twitter, WhatsApp, Telegram, and its label. */
+export function ShareDeteils() {
+  const container = useContainer();
+  const place = useViewPlace();
+  const dark = useWatch(getColorsFuture).isDarkMode;
+  useWatch(getDataFuture);
+  const share = (target: ShareTarget) => void shareJob(container, target, place).catch(() => undefined);
+
+  return (
+    <div
+      className="share-deteils"
+      data-testid="share-deteils"
+      style={{ background: argbToCss(dark ? 0xff3a445f : 0xfffbfbfb) }}
+    >
+      <div
+        className="share-deteils-frame"
+        style={{ borderColor: dark ? 'rgba(255, 255, 255, 0.75)' : 'rgba(0, 0, 0, 0.35)' }}
+      >
+        <button
+          type="button"
+          className="share-button other"
+          aria-label="مشاركة"
+          data-testid="share-other"
+          style={{ background: argbToCss(dark ? 0xff526b84 : 0xff34495e) }}
+          onClick={() => share('other')}
+        >
+          <FaGlyph code={SHARE_GLYPH} solid size={23} color="#fff" />
+        </button>
+        {APP_BUTTONS.map((app) => (
+          <button
+            key={app.target}
+            type="button"
+            className="share-button app"
+            data-testid={`share-${app.target}`}
+            style={{ background: argbToCss(app.color), fontSize: app.labelSize }}
+            onClick={() => share(app.target)}
+          >
+            <span dir="rtl">{app.label}</span>
+            <BrandGlyph code={app.glyph} size={20} color="#fff" />
+          </button>
+        ))}
+        <AutoSizeText
+          text="شارك عبر:"
+          fontSize={20}
+          minFontSize={8}
+          maxLines={1}
+          dir="rtl"
+          className="share-deteils-label"
+          style={{ fontFamily: 'SkyFont', fontWeight: 700, color: argbToCss(dark ? 0xfffafafa : 0xff262d40) }}
+        />
+      </div>
+    </div>
+  );
+}
