@@ -14,7 +14,15 @@ export default defineConfig(({ mode }) => {
         .filter(([name]) => process.env[name] === undefined)
         .map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
     ),
-    build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 1500,
+      rolldownOptions: {
+        // Ionic's packages declare no side-effect info, so without this every one of its
+        // components lands in the bundle; the app defines only the ones it renders.
+        treeshake: { moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/](react|core)[\\/]/.test(id) || id.endsWith('.css') },
+      },
+    },
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
     test: {

@@ -166,7 +166,8 @@ test('a category from the drawer loads more to its end, then says so', async ({ 
   await page.waitForTimeout(400);
   await scrollToEnd(page);
   await expect(page.getByRole('alert')).toHaveText('لا توجد أخبار أخرى - لقد وصلت نهاية القسم.');
-  expect(await feedRequests(page, since)).toEqual([]);
+  // Other tests share the demo feed, so only this category's requests count.
+  expect((await feedRequests(page, since)).filter((path) => path.startsWith('/cats/9?'))).toEqual([]);
   expect(await newsCount(page)).toBe(41);
 });
 

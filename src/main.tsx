@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { useMemo, useRef } from 'react';
+import { Suspense, useMemo, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appConfig } from './config';
 import { appGlobals } from './controllers/app_globals';
@@ -92,7 +92,7 @@ function RootView() {
   const Screen = topLevelScreens[data.currentScreen] ?? ErrorScreen;
   const wrapPage = (page: React.ReactNode, key: string) => (
     <ScreenErrorBoundary key={key} onError={report}>
-      {page}
+      <Suspense fallback={null}>{page}</Suspense>
     </ScreenErrorBoundary>
   );
 

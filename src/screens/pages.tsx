@@ -1,11 +1,18 @@
+import { lazy } from 'react';
 import type { PageComponent } from '../widgets/app/app_navigator';
 import { FontPanel } from '../widgets/details/font_panel';
-import { FullScreenWidget } from '../widgets/others/full_screen_widget';
 import { DetailsScreen } from './details_screen';
+import { PlaceholderPage } from './placeholder_screen';
+
+// The pan-and-zoom viewer loads when an image is first opened.
+const FullScreenWidget = lazy(() =>
+  import('../widgets/others/full_screen_widget').then((m) => ({ default: m.FullScreenWidget })),
+);
 
 /** Pages pushed on the root navigator, by name. */
 export const pushedPages: Record<string, PageComponent> = {
   DetailsScreen,
+  SearchScreen: () => <PlaceholderPage title="البحث" />,
   FullScreenWidget: ({ args }) => (
     <FullScreenWidget imageUrl={typeof args.url === 'string' ? args.url : ''} />
   ),

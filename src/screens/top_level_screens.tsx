@@ -1,7 +1,6 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, lazy } from 'react';
 import { DetailsPushScreen } from './details_push_screen';
 import { HomeScreen } from './home_screen';
-import { OnboardingView } from './onboarding_screen';
 import { PlaceholderScreen } from './placeholder_screen';
 import { SplashScreen } from './splash_screen';
 
@@ -12,7 +11,8 @@ export const topLevelScreens: Record<number, ComponentType> = {
   2: () => <PlaceholderScreen title="المفضلة" />,
   3: () => <PlaceholderScreen title="الإعدادات" />,
   4: SplashScreen,
-  5: OnboardingView,
+  // Shown on a first run only, so its page view loads when needed.
+  5: lazy(() => import('./onboarding_screen').then((m) => ({ default: m.OnboardingView }))),
   6: DetailsPushScreen,
 };
 
