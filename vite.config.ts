@@ -20,7 +20,10 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         // Ionic's packages declare no side-effect info, so without this every one of its
         // components lands in the bundle; the app defines only the ones it renders.
-        treeshake: { moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/](react|core)[\\/]/.test(id) || id.endsWith('.css') },
+        treeshake: {
+          moduleSideEffects: (id: string) =>
+            !/[\\/]@ionic[\\/](react|core)[\\/]/.test(id) || id.endsWith('.css'),
+        },
       },
     },
     server: { port: 5173, strictPort: true },

@@ -8,14 +8,13 @@
 import { realpathSync } from 'node:fs';
 import http from 'node:http';
 import { pathToFileURL } from 'node:url';
+/** The feed's fixed path segment: 27 lowercase letters and digits. */
+import { DEMO_BASE_PATH } from './app_env.mjs';
 import { createDataset, DEFAULT_LOGO, SITE } from './data.mjs';
 import { FaultScripts, invalidUtf8, requestFault, truncatedJson, withWrongType } from './faults.mjs';
 import { answerFeed } from './feed.mjs';
 import { imageFor } from './png.mjs';
 import { sitePage } from './site.mjs';
-
-/** The feed's fixed path segment: 27 lowercase letters and digits. */
-import { DEMO_BASE_PATH } from './app_env.mjs';
 
 export const BASE_PATH = DEMO_BASE_PATH;
 export const DEFAULT_PORT = 8787;

@@ -15,7 +15,8 @@ const app = previewMode
       s.listen(),
     );
 
-const appUrl = app.resolvedUrls?.local[0] ?? (previewMode ? 'http://127.0.0.1:4173/' : 'http://localhost:5173/');
+const appUrl =
+  app.resolvedUrls?.local[0] ?? (previewMode ? 'http://127.0.0.1:4173/' : 'http://localhost:5173/');
 console.log(`Demo feed: ${demo.url}`);
 console.log(`App:       ${appUrl}   <- open this in a browser (a phone-sized window looks best)`);
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import type * as accessors from '../src/controllers/container';
 import type { AppGlobals } from '../src/controllers/app_globals';
+import type * as accessors from '../src/controllers/container';
 import type { HolderContainer } from '../src/controllers/container';
 import type { WebAdapters } from '../src/platform/web';
 

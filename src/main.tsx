@@ -21,8 +21,8 @@ import {
   type SnackBarHost,
   type ViewPlace,
 } from './controllers/view_place';
-import type { Platform } from './platform/platform';
 import { installDemoSite } from './dev_site';
+import type { Platform } from './platform/platform';
 import { createWebPlatform } from './platform/web';
 import { dialogPages, pushedPages } from './screens/pages';
 import { ErrorScreen, topLevelScreens } from './screens/top_level_screens';
@@ -84,7 +84,10 @@ function RootView() {
   useWatch(getFavReadFuture);
   useWatch(getAdmobFuture);
   const { place, navigator, snackBars, dialogs } = useRootPlace();
-  const observer = useMemo(() => new AnalyticsService(container.platform.analytics).getAnalyticsObserver(), [container]);
+  const observer = useMemo(
+    () => new AnalyticsService(container.platform.analytics).getAnalyticsObserver(),
+    [container],
+  );
 
   rootBuild(container, place);
 

@@ -1,4 +1,4 @@
-import { HolderContainer, getFavReadFuture, getNotificationsFuture } from './controllers/container';
+import { getFavReadFuture, getNotificationsFuture, HolderContainer } from './controllers/container';
 import { handleLaunchMessage, handleOpenedMessage } from './controllers/push_handlers';
 import { initLocalStores } from './database/local_stores';
 import type { Platform } from './platform/platform';
@@ -16,7 +16,9 @@ function swallow(promise: Promise<unknown>): void {
 /** Sends a fatal report; a failure to send is dropped. */
 export function reportFatal(platform: Platform, error: unknown, stack?: string): void {
   try {
-    swallow(platform.crashReports.recordFatal(error, stack ?? (error instanceof Error ? error.stack : undefined)));
+    swallow(
+      platform.crashReports.recordFatal(error, stack ?? (error instanceof Error ? error.stack : undefined)),
+    );
   } catch {
     // reporting must never take the app down
   }

@@ -16,7 +16,11 @@ export interface PageIndicatorMark {
  * notification set-up (its permission dialog included) before the indicator and
  * the buttons follow.
  */
-export async function changeOnboarding(api: GetDataFromApi, index: number, task: Promise<unknown>): Promise<void> {
+export async function changeOnboarding(
+  api: GetDataFromApi,
+  index: number,
+  task: Promise<unknown>,
+): Promise<void> {
   api.onboardingPage = index;
   if (index === 2 && !api.onboardingPermissionAsked) {
     api.onboardingPermissionAsked = true;
@@ -28,6 +32,13 @@ export async function changeOnboarding(api: GetDataFromApi, index: number, task:
 export function buildPageIndicator(api: GetDataFromApi): PageIndicatorMark[] {
   return [0, 1, 2, 3].map((i) => {
     const active = i === api.onboardingPage;
-    return { active, width: active ? 24 : 16, height: 8, color: active ? 0xff4e7ddc : 0xffcccccc, margin: 8, radius: 12 };
+    return {
+      active,
+      width: active ? 24 : 16,
+      height: 8,
+      color: active ? 0xff4e7ddc : 0xffcccccc,
+      margin: 8,
+      radius: 12,
+    };
   });
 }

@@ -56,7 +56,8 @@ export async function setUpHolder(
     else if (typeof value === 'boolean') await controls.preferences.setBool(key, value);
     else await controls.preferences.setInt(key, value);
   }
-  for (const path of READING_FONT_FILES) controls.assets.files.set(path, new TextEncoder().encode(`font ${path}`));
+  for (const path of READING_FONT_FILES)
+    controls.assets.files.set(path, new TextEncoder().encode(`font ${path}`));
   const container = new HolderContainer(platform);
   appGlobals.launchAction = launchAction;
   const api = container.read(getDataFuture);

@@ -3,8 +3,8 @@ import { ControllerAdmob } from './controller_admob';
 import { ControllerAlert } from './controller_alert';
 import { GetDataFromApi } from './controller_api';
 import { ControllerColors } from './controller_colors';
-import { ControllerNotifications } from './controller_notifications';
 import { FavReadProvider } from './controller_fav_read';
+import { ControllerNotifications } from './controller_notifications';
 
 /** Names a holder and says how to make it; the container makes it at most once. */
 export interface Accessor<T> {

@@ -18,7 +18,11 @@ describe('push messages', () => {
   it('a launch link keeps launchAction; an opened link resets it to 0', () => {
     appGlobals.launchAction = 2;
     handleLaunchMessage({ data: { url: 'https://x.test/a' } });
-    expect(appGlobals).toMatchObject({ launchAction: 2, launchLink: 'https://x.test/a', launchLinkPending: true });
+    expect(appGlobals).toMatchObject({
+      launchAction: 2,
+      launchLink: 'https://x.test/a',
+      launchLinkPending: true,
+    });
     appGlobals.launchAction = 2;
     handleOpenedMessage({ data: { url: 'https://x.test/b' }, notification: {} });
     expect(appGlobals).toMatchObject({ launchAction: 0, launchLink: 'https://x.test/b' });

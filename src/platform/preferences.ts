@@ -10,9 +10,7 @@ export interface PreferencesPort {
 
 /** A stored value keeps its type so a flag never reads back as a text. */
 export type StoredPreference =
-  | { type: 'bool'; value: boolean }
-  | { type: 'int'; value: number }
-  | { type: 'string'; value: string };
+  { type: 'bool'; value: boolean } | { type: 'int'; value: number } | { type: 'string'; value: string };
 
 type ValueOfType = { bool: boolean; int: number; string: string };
 

@@ -8,7 +8,9 @@ describe('preference keys', () => {
   it('reads every key of a fresh store as its default', async () => {
     const store = new MemoryPreferences();
     const values = Object.fromEntries(
-      await Promise.all(Object.entries(PrefKeys).map(async ([name, key]) => [name, await readPref(store, key)])),
+      await Promise.all(
+        Object.entries(PrefKeys).map(async ([name, key]) => [name, await readPref(store, key)]),
+      ),
     );
     expect(values).toEqual({
       StartNewsNew: true,

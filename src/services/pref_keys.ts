@@ -53,7 +53,11 @@ export async function readPref<K extends AnyPrefKey>(store: PreferencesPort, key
   return (stored ?? key.fallback()) as ValueOf<K>;
 }
 
-export function writePref<K extends AnyPrefKey>(store: PreferencesPort, key: K, value: ValueOf<K>): Promise<void> {
+export function writePref<K extends AnyPrefKey>(
+  store: PreferencesPort,
+  key: K,
+  value: ValueOf<K>,
+): Promise<void> {
   if (key.type === 'bool') return store.setBool(key.key, value as boolean);
   if (key.type === 'int') return store.setInt(key.key, value as number);
   return store.setString(key.key, value as string);

@@ -12,7 +12,6 @@ import { MemoryPreferences } from './preferences';
 import { MemoryPushMessaging } from './push_messaging';
 import { MemoryRemoteConfig } from './remote_config';
 import { MemoryShare } from './share';
-import { MemorySqlDatabases } from './sql';
 import {
   MemoryAppExit,
   MemoryAssets,
@@ -20,6 +19,7 @@ import {
   MemoryFirebaseCore,
   MemorySystemBars,
 } from './simple_ports';
+import { MemorySqlDatabases } from './sql';
 import { MemoryWebView } from './web_view';
 
 /** Every in-process adapter, with the controls tests drive them by. */

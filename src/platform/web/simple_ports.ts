@@ -1,5 +1,5 @@
-import { argbToCss } from '../argb';
 import type { AppExitPort } from '../app_exit';
+import { argbToCss } from '../argb';
 import type { AssetsPort } from '../assets';
 import type { DateSymbolsPort } from '../date_symbols';
 import type { FirebaseCorePort } from '../firebase_core';

@@ -97,7 +97,9 @@ export class FrameWebViewController implements WebViewController {
     // where the page's unit-less sizes ("font-size: 18;") would be dropped; a loaded page
     // without a doctype renders as a phone's web view renders it.
     if (this.pageUrl) URL.revokeObjectURL(this.pageUrl);
-    const page = new Blob([guardPrefix(this.nonce, this.scripts) + this.html], { type: 'text/html;charset=utf-8' });
+    const page = new Blob([guardPrefix(this.nonce, this.scripts) + this.html], {
+      type: 'text/html;charset=utf-8',
+    });
     this.pageUrl = URL.createObjectURL(page);
     this.frame.src = this.pageUrl;
   }

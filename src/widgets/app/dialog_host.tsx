@@ -9,44 +9,44 @@ interface OpenDialog {
 }
 
 /** Dialogs over the whole app; a tap outside the top one closes it. */
-export const DialogView = forwardRef<DialogHost, { dialogs: Record<string, PageComponent> }>(function DialogView(
-  { dialogs },
-  ref,
-) {
-  const [open, setOpen] = useState<OpenDialog[]>([]);
-  const openRef = useRef(open);
-  openRef.current = open;
-  const nextId = useRef(0);
+export const DialogView = forwardRef<DialogHost, { dialogs: Record<string, PageComponent> }>(
+  function DialogView({ dialogs }, ref) {
+    const [open, setOpen] = useState<OpenDialog[]>([]);
+    const openRef = useRef(open);
+    openRef.current = open;
+    const nextId = useRef(0);
 
-  const close = (result?: unknown) => {
-    const top = openRef.current.at(-1);
-    if (!top) return;
-    openRef.current = openRef.current.slice(0, -1);
-    setOpen(openRef.current);
-    top.resolve(result);
-  };
+    const close = (result?: unknown) => {
+      const top = openRef.current.at(-1);
+      if (!top) return;
+      openRef.current = openRef.current.slice(0, -1);
+      setOpen(openRef.current);
+      top.resolve(result);
+    };
 
-  useImperativeHandle(ref, () => ({
-    show: (spec) =>
-      new Promise<unknown>((resolve) => {
-        openRef.current = [...openRef.current, { id: ++nextId.current, spec, resolve }];
-        setOpen(openRef.current);
-      }),
-    close,
-  }));
+    useImperativeHandle(ref, () => ({
+      show: (spec) =>
+        new Promise<unknown>((resolve) => {
+          openRef.current = [...openRef.current, { id: ++nextId.current, spec, resolve }];
+          setOpen(openRef.current);
+        }),
+      close,
+    }));
 
-  return (
-    <>
-      {open.map((dialog) => {
-        const Dialog = dialogs[dialog.spec.page];
-        return (
-          <div key={dialog.id} className="dialog-backdrop" onClick={(e) => e.target === e.currentTarget && close()}>
-            <div className="dialog-frame" role="dialog">
-              {Dialog ? <Dialog args={dialog.spec.args ?? {}} /> : null}
+    return (
+      <>
+        {open.map((dialog) => {
+          const Dialog = dialogs[dialog.spec.page];
+          return (
+            <div key={dialog.id} className="dialog-backdrop">
+              <button type="button" className="dialog-scrim" aria-label="إغلاق" onClick={() => close()} />
+              <div className="dialog-frame" role="dialog">
+                {Dialog ? <Dialog args={dialog.spec.args ?? {}} /> : null}
+              </div>
             </div>
-          </div>
-        );
-      })}
-    </>
-  );
-});
+          );
+        })}
+      </>
+    );
+  },
+);

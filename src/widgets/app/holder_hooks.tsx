@@ -6,7 +6,13 @@ import type { ViewPlace } from '../../controllers/view_place';
 const ContainerContext = createContext<HolderContainer | null>(null);
 const ViewPlaceContext = createContext<ViewPlace | null>(null);
 
-export function ContainerProvider({ container, children }: { container: HolderContainer; children: ReactNode }) {
+export function ContainerProvider({
+  container,
+  children,
+}: {
+  container: HolderContainer;
+  children: ReactNode;
+}) {
   return <ContainerContext.Provider value={container}>{children}</ContainerContext.Provider>;
 }
 
