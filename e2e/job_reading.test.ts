@@ -241,4 +241,18 @@ try { top.location.href = '${DEMO}/taken-over'; } catch (e) {}
     await page.waitForTimeout(300);
     await expect(screen).toBeVisible();
   });
+
+  test('the system back closes the font panel first, then the job page', async ({ page }) => {
+    await openApp(page);
+    await openFirstJob(page, PAGE_TEXT);
+    await expect(frameOf(page).locator('strong')).toHaveText('وظيفة شاغرة');
+    await page.getByTestId('details-font-action').click();
+    await expect(page.getByTestId('font-panel')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('font-panel')).toHaveCount(0);
+    await expect(page.getByTestId('details-screen')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('details-screen')).toHaveCount(0);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
 });

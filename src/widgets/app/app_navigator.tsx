@@ -13,6 +13,8 @@ interface StackEntry {
 
 /** What the system back does on the top-level screen; the screen registers it. */
 export const topLevelBack: { handler: (() => void) | null } = { handler: null };
+/** Closes the top dialog on the system back; answers whether there was one. */
+export const dialogBack: { handler: (() => boolean) | null } = { handler: null };
 
 interface Props {
   pages: Record<string, PageComponent>;
@@ -67,6 +69,11 @@ export function AppNavigator({ pages, observer, home, wrapPage, onHandle }: Prop
     const onPopState = () => {
       if (ignoredPops.current > 0) {
         ignoredPops.current--;
+        return;
+      }
+      if (dialogBack.handler?.()) {
+        // The dialog closes; the page under it keeps its history entry.
+        window.history.pushState({ page: stackRef.current.at(-1)?.id ?? 0 }, '');
         return;
       }
       const top = stackRef.current.at(-1);

@@ -1,6 +1,6 @@
-import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { DialogHost, PageSpec } from '../../controllers/view_place';
-import type { PageComponent } from './app_navigator';
+import { dialogBack, type PageComponent } from './app_navigator';
 
 interface OpenDialog {
   id: number;
@@ -23,6 +23,19 @@ export const DialogView = forwardRef<DialogHost, { dialogs: Record<string, PageC
       setOpen(openRef.current);
       top.resolve(result);
     };
+
+    // The system back closes the top dialog before it reaches the pages.
+    useEffect(() => {
+      const handler = () => {
+        if (openRef.current.length === 0) return false;
+        close();
+        return true;
+      };
+      dialogBack.handler = handler;
+      return () => {
+        if (dialogBack.handler === handler) dialogBack.handler = null;
+      };
+    });
 
     useImperativeHandle(ref, () => ({
       show: (spec) =>
