@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { freshApp } from './support';
+import { freshApp, returningApp } from './support';
 
 test('the app starts on the splash screen', async ({ page }) => {
   await freshApp(page);
@@ -18,4 +18,20 @@ test('an out-of-range screen number shows only "Error"', async ({ page }) => {
     );
     await expect(page.locator('.app-column .navigator')).toHaveText('Error');
   }
+});
+
+test('a screen that fails to build shows nothing, is reported, and the app keeps running', async ({ page }) => {
+  await returningApp(page, './?ads=fail');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => {
+    const data = window.__app.container.read(window.__app.accessors.getDataFuture);
+    // A record that is not a record: the home list cannot lay it out.
+    (data.newsList as unknown[]).unshift(null);
+    data.notifyListeners();
+  });
+  await expect(page.getByTestId('home-screen')).toHaveCount(0);
+  expect(await page.evaluate(() => window.__app.platform.crashReports.reports.length)).toBeGreaterThan(0);
+  // The root still answers: another top-level screen shows.
+  await page.evaluate(() => window.__app.container.read(window.__app.accessors.getDataFuture).goSceenNew(7));
+  await expect(page.locator('.app-column .navigator')).toHaveText('Error');
 });
