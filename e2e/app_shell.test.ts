@@ -20,7 +20,9 @@ test('an out-of-range screen number shows only "Error"', async ({ page }) => {
   }
 });
 
-test('a screen that fails to build shows nothing, is reported, and the app keeps running', async ({ page }) => {
+test('a screen that fails to build shows nothing, is reported, and the app keeps running', async ({
+  page,
+}) => {
   await returningApp(page, './?ads=fail');
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
   await page.evaluate(() => {
