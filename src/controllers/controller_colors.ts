@@ -1,3 +1,4 @@
+import { type SystemBarsStyle, uniformBarsStyle } from '../platform/system_bars';
 import { PrefKeys, readPref } from '../services/pref_keys';
 import { SharedPrefsServices } from '../services/shared_prefs_services';
 import { HijriCalendar } from '../utils/hijri/hijri_calendar';
@@ -6,6 +7,11 @@ import type { HolderContainer } from './container';
 
 const BAR_DARK = 0xff3a445f;
 const BAR_LIGHT = 0xff3c61c9;
+
+/** The system bars in the title-bar colour of the mode. */
+export function systemBarsFor(dark: boolean): SystemBarsStyle {
+  return uniformBarsStyle(dark ? BAR_DARK : BAR_LIGHT);
+}
 
 const englishMonth = new Intl.DateTimeFormat('en', { month: 'long' });
 
@@ -54,13 +60,7 @@ export class ControllerColors extends ChangeNotifier {
   async getDarkMode(): Promise<void> {
     await this.darkModeWrite;
     this.isDarkMode = await readPref(this.prefs, PrefKeys.darkMode);
-    const bar = this.isDarkMode ? BAR_DARK : BAR_LIGHT;
-    this.container.platform.systemBars.setStyle({
-      statusBarColor: bar,
-      navigationBarColor: bar,
-      navigationBarDividerColor: bar,
-      lightIcons: true,
-    });
+    this.container.platform.systemBars.setStyle(systemBarsFor(this.isDarkMode));
     this.notifyListeners();
   }
 

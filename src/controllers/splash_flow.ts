@@ -1,8 +1,6 @@
 import { AnalyticsService } from '../services/analytics_service';
 import { getAdmobFuture, getColorsFuture, getDataFuture, type HolderContainer } from './container';
-
-const BAR_DARK = 0xff3a445f;
-const BAR_LIGHT = 0xff3c61c9;
+import { systemBarsFor } from './controller_colors';
 
 /**
  * The splash screen's work at each of its builds: the app-open event once, the
@@ -26,11 +24,5 @@ export function splashBuild(container: HolderContainer): void {
     data.launch(admob.loadAppOpenAd());
   }
 
-  const bar = dark ? BAR_DARK : BAR_LIGHT;
-  container.platform.systemBars.setStyle({
-    statusBarColor: bar,
-    navigationBarColor: bar,
-    navigationBarDividerColor: bar,
-    lightIcons: true,
-  });
+  container.platform.systemBars.setStyle(systemBarsFor(dark));
 }

@@ -1,7 +1,7 @@
 import { argbToCss } from '../utils/colors';
 import { OpenUrl } from '../utils/open_url';
 import { useContainer } from '../widgets/app/holder_hooks';
-import { BrandGlyph } from '../widgets/others/brand_glyph';
+import { FaGlyph } from '../widgets/others/icons';
 
 const BOX = {
   width: 35,
@@ -39,7 +39,7 @@ export function ButtonShare({ link, color, glyph, label }: Props) {
       data-testid="button-share"
       onClick={() => void new OpenUrl(launcher).launchInBrowserOut(link).catch(() => undefined)}
     >
-      <BrandGlyph code={glyph} size={15} color={argbToCss(color)} />
+      <FaGlyph code={glyph} brand size={15} color={argbToCss(color)} />
     </button>
   );
 }

@@ -1,5 +1,6 @@
+import { readApplicationWindow, readJobHeadline } from './job_fields';
 import type { JobRecord } from './job_record';
-import { intField, type JsonObject, RecordError, textField } from './json_fields';
+import { intField, type JsonObject, textField } from './json_fields';
 
 export interface JobsListAllJson {
   title: string;
@@ -30,21 +31,14 @@ export class JobsListAll implements JobRecord {
   ) {}
 
   static fromJson(json: JsonObject): JobsListAll {
-    const title = textField(json, 'title');
-    const titleAr = textField(json, 'title_ar');
-    const titleLogo = textField(json, 'title_logo');
-    const timeFull = textField(json, 'time_full');
+    const { title, titleAr, titleLogo, timeFull } = readJobHeadline(json);
     const logo = textField(json, 'logo');
     const titleCat = textField(json, 'title_cat');
     const idCat = intField(json, 'id_cat');
     const idJob = intField(json, 'id_job');
     // Read only to check it: a category record's Twitter link is not kept.
-    const twitter = json.twitter_url;
-    if (twitter !== undefined && twitter !== null && typeof twitter !== 'string') {
-      throw new RecordError('"twitter_url" is not a text');
-    }
-    const startdate = textField(json, 'start_date');
-    const expirydate = textField(json, 'expiry_date');
+    textField(json, 'twitter_url');
+    const { startdate, expirydate } = readApplicationWindow(json);
     return new JobsListAll(
       title,
       titleAr,

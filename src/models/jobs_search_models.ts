@@ -1,3 +1,4 @@
+import { readApplicationWindow, readJobHeadline } from './job_fields';
 import type { JobRecord } from './job_record';
 import { intField, type JsonObject, textField } from './json_fields';
 
@@ -32,16 +33,12 @@ export class JobsSearchList implements JobRecord {
   ) {}
 
   static fromJson(json: JsonObject): JobsSearchList {
-    const title = textField(json, 'title');
-    const titleAr = textField(json, 'title_ar');
-    const titleLogo = textField(json, 'title_logo');
-    const timeFull = textField(json, 'time_full');
+    const { title, titleAr, titleLogo, timeFull } = readJobHeadline(json);
     const logo = textField(json, 'logo_img');
     const titleCat = textField(json, 'cat_name');
     const idCat = intField(json, 'cat_id');
     const idJob = intField(json, 'id');
-    const startdate = textField(json, 'start_date');
-    const expirydate = textField(json, 'expiry_date');
+    const { startdate, expirydate } = readApplicationWindow(json);
     const twitterUrl = textField(json, 'twitter_url');
     return new JobsSearchList(
       title,

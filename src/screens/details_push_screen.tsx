@@ -6,6 +6,7 @@ import { barColor } from '../styles/theme';
 import { pick } from '../utils/colors';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
+import { titleBarLook } from '../widgets/app/title_bar_look';
 import { AppBarDetailsPush } from '../widgets/details/app_bar_details';
 import { DetailsBody } from '../widgets/details/details_body';
 
@@ -35,9 +36,7 @@ export function DetailsPushScreen() {
       >
         <AppBarDetailsPush
           idJob={data.detailsId}
-          barColor={dark ? barColor[0] : barColor[1]}
-          artwork={dark ? colors.headerArtDark : colors.headerArtLight}
-          artworkOn={colors.seasonalThemes}
+          {...titleBarLook(colors)}
           menuButton={<DrawerMenuButton color="#fbfbfb" />}
         />
         <DetailsBody />

@@ -3,6 +3,7 @@ import { detailsBuildSteps } from '../controllers/details_actions';
 import { barColor } from '../styles/theme';
 import { pick } from '../utils/colors';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
+import { titleBarLook } from '../widgets/app/title_bar_look';
 import { AppBarDetails } from '../widgets/details/app_bar_details';
 import { DetailsBody } from '../widgets/details/details_body';
 
@@ -27,13 +28,7 @@ export function DetailsScreen() {
       data-dark={dark}
       style={{ background: pick(dark, barColor) }}
     >
-      <AppBarDetails
-        idJob={data.detailsId}
-        place={place}
-        barColor={dark ? barColor[0] : barColor[1]}
-        artwork={dark ? colors.headerArtDark : colors.headerArtLight}
-        artworkOn={colors.seasonalThemes}
-      />
+      <AppBarDetails idJob={data.detailsId} place={place} {...titleBarLook(colors)} />
       <DetailsBody />
     </div>
   );

@@ -1,12 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect } from 'react';
-import {
-  getAdmobFuture,
-  getAlertFuture,
-  getColorsFuture,
-  getDataFuture,
-  getFavReadFuture,
-} from '../controllers/container';
+import { getAdmobFuture, getColorsFuture, getDataFuture, getFavReadFuture } from '../controllers/container';
 import { homeBuildSteps, openJob } from '../controllers/home_actions';
 import { featuredStrip, homeBody, homeSlots } from '../controllers/home_slots';
 import type { ViewPlace } from '../controllers/view_place';
@@ -15,8 +8,9 @@ import type { NewsRecord } from '../models/job_record';
 import { barColor, pageColor } from '../styles/theme';
 import { argbToCss, pick } from '../utils/colors';
 import { BannerSlotView } from '../widgets/ads/banner_view';
-import { topLevelBack } from '../widgets/app/app_navigator';
+import { useExitConfirmationBack } from '../widgets/app/exit_back';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
+import { titleBarLook } from '../widgets/app/title_bar_look';
 import { MenuHome } from '../widgets/menu_home';
 import { MaterialIcon } from '../widgets/others/icons';
 import { RefreshableList } from '../widgets/refreshable_list';
@@ -34,11 +28,6 @@ const DIVIDER: readonly [number, number] = [0xff607d8b, 0xffbdbdbd];
 const REFRESH_TEXT: readonly [number, number] = [0xfffafafa, 0xff262d40];
 const EMPTY_SEARCH: readonly [number, number] = [0xffffffff, 0xff242424];
 const AD_LABEL_COLOR: readonly [number, number] = [0xff42a5f5, 0xff616161];
-
-/** The exit confirmation of the top-level screens, once the alert holder offers it. */
-interface WithExitConfirmation {
-  onWillPop?: (place: ViewPlace, dark: boolean) => Promise<unknown>;
-}
 
 function Heading({ text, dark, testId }: { text: string; dark: boolean; testId: string }) {
   const color = pick(dark, HEADING);
@@ -136,21 +125,12 @@ export function HomeScreen() {
   const data = useWatch(getDataFuture);
   const colors = useWatch(getColorsFuture);
   useWatch(getFavReadFuture);
-  const alert = useWatch(getAlertFuture) as WithExitConfirmation;
   const admob = useWatch(getAdmobFuture);
   const dark = colors.isDarkMode;
 
   homeBuildSteps(container, place);
 
-  useEffect(() => {
-    const onBack = () => {
-      void alert.onWillPop?.(place, dark).catch(() => undefined);
-    };
-    topLevelBack.handler = onBack;
-    return () => {
-      if (topLevelBack.handler === onBack) topLevelBack.handler = null;
-    };
-  }, [alert, place, dark]);
+  useExitConfirmationBack(place, dark);
 
   const state = {
     isHomeFeed: data.isHomeFeed,
@@ -174,9 +154,7 @@ export function HomeScreen() {
               title={data.titleCat}
               place={place}
               hideSearch={data.hideSearchButton}
-              barColor={dark ? barColor[0] : barColor[1]}
-              artwork={dark ? colors.headerArtDark : colors.headerArtLight}
-              artworkOn={colors.seasonalThemes}
+              {...titleBarLook(colors)}
               menuButton={<DrawerMenuButton />}
             />
             <div className="home-body">

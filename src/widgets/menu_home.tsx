@@ -1,22 +1,18 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import type { ViewPlace } from '../controllers/view_place';
 import { argbToCss } from '../utils/colors';
 import { NoAnimationMaterialPageRoute } from '../utils/navigator_custom';
-import { useContainer } from './app/holder_hooks';
+import { type BarLook, useSystemBars } from './app/title_bar_look';
 import { MaterialIcon } from './others/icons';
+import '../styles/title_bar.css';
 import '../styles/menu_home.css';
 
-interface Props {
+interface Props extends BarLook {
   /** The screen title (`titleCat`). */
   title: string;
   /** The screen's own place; the search screen is pushed on its navigator. */
   place: ViewPlace;
   hideSearch: boolean;
-  /** ARGB bar colour for the current mode. */
-  barColor: number;
-  /** Asset path of the header artwork for the current mode; may be empty. */
-  artwork: string;
-  artworkOn: boolean;
   /** The drawer's menu button, at the end (right) side. */
   menuButton?: ReactNode;
 }
@@ -26,15 +22,7 @@ interface Props {
  * drawer's menu button on the right, seasonal artwork behind. It also colours the system bars.
  */
 export function MenuHome({ title, place, hideSearch, barColor, artwork, artworkOn, menuButton }: Props) {
-  const systemBars = useContainer().platform.systemBars;
-  useEffect(() => {
-    systemBars.setStyle({
-      statusBarColor: barColor,
-      navigationBarColor: barColor,
-      navigationBarDividerColor: barColor,
-      lightIcons: true,
-    });
-  }, [systemBars, barColor]);
+  useSystemBars(barColor);
 
   const openSearch = () => place.navigator.push({ page: 'SearchScreen' }, NoAnimationMaterialPageRoute);
 
@@ -42,14 +30,14 @@ export function MenuHome({ title, place, hideSearch, barColor, artwork, artworkO
     <header className="menu-home" data-testid="menu-home" style={{ background: argbToCss(barColor) }}>
       {artworkOn && artwork !== '' && (
         <img
-          className="menu-home-artwork"
+          className="title-bar-artwork"
           data-testid="menu-home-artwork"
           src={artwork}
           alt=""
           draggable={false}
         />
       )}
-      <div className="menu-home-row">
+      <div className="title-bar-row">
         <div className="menu-home-side">
           {!hideSearch && (
             <button

@@ -1,33 +1,13 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import type { ViewPlace } from '../../controllers/view_place';
 import { argbToCss } from '../../utils/colors';
-import { useContainer } from '../app/holder_hooks';
+import { type BarLook, useSystemBars } from '../app/title_bar_look';
 import { IconFavDeteils } from '../others/icon_fav_deteils';
 import { MaterialIcon } from '../others/icons';
+import '../../styles/title_bar.css';
 
 export const DETAILS_TITLE = 'تفاصيل الخبر';
 const FONT_ACTION = 'assets/images/fonts.png';
-
-interface BarLook {
-  /** ARGB bar colour for the current mode. */
-  barColor: number;
-  /** Header artwork for the current mode; may be empty. */
-  artwork: string;
-  artworkOn: boolean;
-}
-
-/** Colours the status and navigation bars like the title bar, with light icons. */
-export function useSystemBars(barColor: number): void {
-  const systemBars = useContainer().platform.systemBars;
-  useEffect(() => {
-    systemBars.setStyle({
-      statusBarColor: barColor,
-      navigationBarColor: barColor,
-      navigationBarDividerColor: barColor,
-      lightIcons: true,
-    });
-  }, [systemBars, barColor]);
-}
 
 /** The bar both details screens share: artwork behind, centred title, leading and trailing controls. */
 function DetailsBar({
@@ -46,9 +26,9 @@ function DetailsBar({
   return (
     <header className="details-bar" data-testid={testId} style={{ background: argbToCss(barColor) }}>
       {artworkOn && artwork !== '' && (
-        <img className="details-bar-artwork" src={artwork} alt="" draggable={false} />
+        <img className="title-bar-artwork" src={artwork} alt="" draggable={false} />
       )}
-      <div className="details-bar-row">
+      <div className="title-bar-row">
         <div className="details-bar-side">{leading}</div>
         <h1 className="details-bar-title" dir="rtl">
           {DETAILS_TITLE}

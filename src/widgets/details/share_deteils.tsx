@@ -4,7 +4,6 @@ import type { ShareTarget } from '../../controllers/share_messages';
 import { argbToCss } from '../../utils/colors';
 import { useContainer, useViewPlace, useWatch } from '../app/holder_hooks';
 import { AutoSizeText } from '../others/auto_size_text';
-import { BrandGlyph } from '../others/brand_glyph';
 import { FaGlyph } from '../others/icons';
 
 const SHARE_GLYPH = 0xf064;
@@ -60,7 +59,7 @@ export function ShareDeteils() {
             onClick={() => share(app.target)}
           >
             <span dir="rtl">{app.label}</span>
-            <BrandGlyph code={app.glyph} size={20} color="#fff" />
+            <FaGlyph code={app.glyph} brand size={20} color="#fff" />
           </button>
         ))}
         <AutoSizeText

@@ -5,8 +5,9 @@ import { type DownloadProgress, downloadedFraction } from '../../platform/image_
 import { barColor } from '../../styles/theme';
 import { pick } from '../../utils/colors';
 import { useContainer, useViewPlace, useWatch } from '../app/holder_hooks';
-import { useSystemBars } from '../details/app_bar_details';
+import { useSystemBars } from '../app/title_bar_look';
 import { FaGlyph, MaterialIcon } from './icons';
+import '../../styles/title_bar.css';
 import '../../styles/details.css';
 
 const EXTERNAL_LINK = 0xf35d;
@@ -85,7 +86,7 @@ export function FullScreenWidget({ imageUrl }: { imageUrl: string }) {
   return (
     <div className="full-screen-widget" data-testid="full-screen-widget">
       <header className="details-bar" style={{ background: pick(dark, barColor) }}>
-        <div className="details-bar-row">
+        <div className="title-bar-row">
           <button
             type="button"
             className="details-bar-button details-bar-target"

@@ -23,16 +23,21 @@ export function MaterialIcon({
   );
 }
 
-/** A Font Awesome glyph by code point: solid (weight 900) or outline (weight 400). */
+/**
+ * A Font Awesome glyph by code point: solid (weight 900) or outline (weight 400), or with `brand`
+ * a brand glyph (Twitter, WhatsApp, Telegram, ...).
+ */
 export function FaGlyph({
   code,
   solid = false,
+  brand = false,
   size,
   color,
   style,
 }: {
   code: number;
   solid?: boolean;
+  brand?: boolean;
   size: number;
   color?: string;
   style?: CSSProperties;
@@ -41,7 +46,7 @@ export function FaGlyph({
     <span
       aria-hidden="true"
       style={{
-        fontFamily: '"Font Awesome 7 Free"',
+        fontFamily: brand ? '"Font Awesome 7 Brands"' : '"Font Awesome 7 Free"',
         fontWeight: solid ? 900 : 400,
         fontStyle: 'normal',
         fontSize: size,

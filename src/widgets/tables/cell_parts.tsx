@@ -3,10 +3,10 @@ import { argbToCss } from '../../utils/colors';
 import '../../styles/cells.css';
 
 /** Card background and 1 px border shared by the job cells. */
-export function cardColors(dark: boolean): { background: string; border: string } {
+export function cardStyle(dark: boolean): CSSProperties {
   return {
     background: argbToCss(dark ? 0xff2f3851 : 0xffffffff),
-    border: argbToCss(0x669e9e9e),
+    border: `1px solid ${argbToCss(0x669e9e9e)}`,
   };
 }
 

@@ -8,7 +8,7 @@ import { AutoSizeText } from '../others/auto_size_text';
 import { CachedNetworkImage } from '../others/cached_network_image';
 import { IconFavTable } from '../others/icon_fav_table';
 import { FaGlyph } from '../others/icons';
-import { cardColors, centredBox, DottedLogo } from './cell_parts';
+import { cardStyle, centredBox, DottedLogo } from './cell_parts';
 
 interface Props {
   title: string;
@@ -41,15 +41,11 @@ export function CellTableJob({ title, logo, titleCat, readMark, timeFull, idJob 
   const siteDomain = useWatch(getDataFuture).siteDomain;
   const read = readMark === 'Yes';
   const shade = (dark ? 0 : 2) + (read ? 0 : 1);
-  const card = cardColors(dark);
   const meta = argbToCss(META[shade]);
 
   return (
     <div className="cell-job" data-testid="cell-job" data-read={read ? 'yes' : 'no'}>
-      <div
-        className="cell-job-card"
-        style={{ background: card.background, border: `1px solid ${card.border}` }}
-      >
+      <div className="cell-job-card" style={cardStyle(dark)}>
         <div className="cell-job-text">
           <div className="cell-job-title-row">
             <div className="cell-job-dot-box">

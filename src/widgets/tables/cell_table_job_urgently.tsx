@@ -5,7 +5,7 @@ import { siteAddress } from '../../utils/site_address';
 import { useWatch } from '../app/holder_hooks';
 import { AutoSizeText } from '../others/auto_size_text';
 import { CachedNetworkImage } from '../others/cached_network_image';
-import { cardColors, centredBox, DottedLogo } from './cell_parts';
+import { cardStyle, centredBox, DottedLogo } from './cell_parts';
 
 interface Props {
   title: string;
@@ -21,14 +21,9 @@ export function CellTableJobUrgently({ title, logo, startdate, expirydate }: Pro
   const dark = useWatch(getColorsFuture).isDarkMode;
   const siteDomain = useWatch(getDataFuture).siteDomain;
   const status = jobStatus(startdate, expirydate);
-  const card = cardColors(dark);
 
   return (
-    <div
-      className="cell-urgent"
-      data-testid="cell-urgent"
-      style={{ background: card.background, border: `1px solid ${card.border}` }}
-    >
+    <div className="cell-urgent" data-testid="cell-urgent" style={cardStyle(dark)}>
       <div className="cell-urgent-title-box">
         <AutoSizeText
           text={title}

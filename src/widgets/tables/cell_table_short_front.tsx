@@ -7,7 +7,7 @@ import { useContainer, useViewPlace, useWatch } from '../app/holder_hooks';
 import { AutoSizeText } from '../others/auto_size_text';
 import { CachedNetworkImage } from '../others/cached_network_image';
 import { MaterialIcon } from '../others/icons';
-import { cardColors, centredBox, DottedLogo } from './cell_parts';
+import { cardStyle, centredBox, DottedLogo } from './cell_parts';
 
 interface Props {
   title: string;
@@ -55,18 +55,13 @@ export function CellTableShortFront({
   const data = useWatch(getDataFuture);
   // Rebuilt with the ad holder too: its details button takes a step of the interstitial rhythm.
   useWatch(getAdmobFuture);
-  const card = cardColors(dark);
   const byEmail = EmailValidator.isValidEmail(apply);
 
   const openDetails = () => openShortDetails(container, place, source);
   const openApply = () => openShortApply(container, place, apply);
 
   return (
-    <div
-      className="cell-short"
-      data-testid="cell-short"
-      style={{ background: card.background, border: `1px solid ${card.border}` }}
-    >
+    <div className="cell-short" data-testid="cell-short" style={cardStyle(dark)}>
       <div className="cell-short-top">
         <div className="cell-short-text">
           <AutoSizeText
