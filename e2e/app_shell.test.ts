@@ -37,3 +37,26 @@ test('a screen that fails to build shows nothing, is reported, and the app keeps
   await page.evaluate(() => window.__app.container.read(window.__app.accessors.getDataFuture).goSceenNew(7));
   await expect(page.locator('.app-column .navigator')).toHaveText('Error');
 });
+
+test('a push message in the foreground shows the in-app alert, which opens the daily jobs', async ({
+  page,
+}) => {
+  await returningApp(page, './?ads=fail');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() =>
+    window.__app.platform.push.deliverForeground({
+      data: { url: 'xxxx', title: 'وظائف اليوم', body: 'وصلت وظائف جديدة' },
+      notification: {},
+    }),
+  );
+  const alert = page.getByTestId('push-alert');
+  await expect(alert).toContainText('وظائف اليوم');
+  await expect(alert).toContainText('وصلت وظائف جديدة');
+  await alert.getByRole('button', { name: 'فتح الخبر' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() => window.__app.container.read(window.__app.accessors.getDataFuture).currentScreen),
+    )
+    .toBe(1);
+});

@@ -11,6 +11,7 @@ import {
   getFavReadFuture,
   type HolderContainer,
 } from './controllers/container';
+import type { ShowAlert } from './controllers/push_handlers';
 import { rootBuild } from './controllers/root_build';
 import {
   type DialogHost,
@@ -49,6 +50,12 @@ const windowErrors: ErrorSource = {
       event.preventDefault();
     });
   },
+};
+
+/** The in-app alert of a foreground push message, over the given place; returns at once. */
+export const showAlert: ShowAlert = (place, dark, alert) => {
+  void place.dialogs.show({ page: 'PushAlert', args: { alert, dark } });
+  return true;
 };
 
 /** A place whose hosts are looked up when used, so it stays the same object across builds. */
@@ -146,7 +153,7 @@ export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   await installDemoSite();
   const { platform, devControls } = pickPlatform();
-  const container = await startApp(platform, windowErrors);
+  const container = await startApp(platform, windowErrors, showAlert);
   if (appConfig.testHooks) {
     Object.assign(window, { __app: { container, platform: devControls, globals: appGlobals, accessors } });
   }

@@ -27,7 +27,7 @@ describe('start-up', () => {
       throw new Error('offline');
     };
     const errors = manualErrors();
-    const container = await startApp(platform, errors.source);
+    const container = await startApp(platform, errors.source, () => true);
     errors.raise(new Error('boom'));
     await flush();
     expect(container.read(getDataFuture).currentScreen).toBe(4);
@@ -37,7 +37,7 @@ describe('start-up', () => {
   it('reports uncaught errors as fatal, with their stack', async () => {
     const { platform, controls } = createMemoryPlatform();
     const errors = manualErrors();
-    await startApp(platform, errors.source);
+    await startApp(platform, errors.source, () => true);
     const error = new Error('lost');
     errors.raise(error, 'at somewhere');
     expect(controls.crashReports.reports).toEqual([{ error, stack: 'at somewhere' }]);
@@ -46,7 +46,7 @@ describe('start-up', () => {
   it('subscribes the push handlers and applies the launch message', async () => {
     const { platform, controls } = createMemoryPlatform();
     controls.push.initialMessage = { data: { idjob: '123', url: '' } };
-    await startApp(platform, manualErrors().source);
+    await startApp(platform, manualErrors().source, () => true);
     await flush();
     expect(appGlobals.launchAction).toBe(3);
     expect(appGlobals.launchJobId).toBe('123');

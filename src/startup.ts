@@ -1,5 +1,10 @@
 import { getFavReadFuture, getNotificationsFuture, HolderContainer } from './controllers/container';
-import { handleLaunchMessage, handleOpenedMessage } from './controllers/push_handlers';
+import {
+  handleForegroundMessage,
+  handleLaunchMessage,
+  handleOpenedMessage,
+  type ShowAlert,
+} from './controllers/push_handlers';
 import { initLocalStores } from './database/local_stores';
 import type { Platform } from './platform/platform';
 import { SharedPrefsServices } from './services/shared_prefs_services';
@@ -25,19 +30,21 @@ export function reportFatal(platform: Platform, error: unknown, stack?: string):
 }
 
 /** Starts every messaging and reporting step in order and returns at once. */
-export function voidFirebaseMessaging(platform: Platform, errors: ErrorSource): void {
+export function voidFirebaseMessaging(platform: Platform, errors: ErrorSource, showAlert: ShowAlert): void {
   swallow(Promise.resolve().then(() => platform.ads.initialize()));
   errors.onUncaughtError((error, stack) => reportFatal(platform, error, stack));
   swallow(platform.push.getInitialMessage().then(handleLaunchMessage));
-  platform.push.onMessage(() => {
-    // foreground messages are shown as in-app alerts once that alert exists
-  });
+  platform.push.onMessage((message) => handleForegroundMessage(message, showAlert));
   platform.push.onMessageOpenedApp(handleOpenedMessage);
 }
 
 /** The second half of start-up: services, the process-wide stores and the preference store. */
-export async function initalServices(platform: Platform, errors: ErrorSource): Promise<void> {
-  voidFirebaseMessaging(platform, errors);
+export async function initalServices(
+  platform: Platform,
+  errors: ErrorSource,
+  showAlert: ShowAlert,
+): Promise<void> {
+  voidFirebaseMessaging(platform, errors, showAlert);
   // The local stores are process-wide; creating these two once, outside the root container, sets them up.
   initLocalStores(platform.sql);
   const servicesContainer = new HolderContainer(platform);
@@ -48,12 +55,16 @@ export async function initalServices(platform: Platform, errors: ErrorSource): P
 }
 
 /** Start-up up to the root view: the platform app, then the services. Returns the root container. */
-export async function startApp(platform: Platform, errors: ErrorSource): Promise<HolderContainer> {
+export async function startApp(
+  platform: Platform,
+  errors: ErrorSource,
+  showAlert: ShowAlert,
+): Promise<HolderContainer> {
   try {
     await platform.firebase.initializeApp();
   } catch {
     // start-up goes on without the platform app
   }
-  await initalServices(platform, errors);
+  await initalServices(platform, errors, showAlert);
   return new HolderContainer(platform);
 }

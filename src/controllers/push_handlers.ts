@@ -1,5 +1,6 @@
 import type { PushMessage } from '../platform/push_messaging';
 import { appGlobals } from './app_globals';
+import type { ViewPlace } from './view_place';
 
 export type MessageKind = 'daily' | 'link' | 'job' | 'plain';
 
@@ -40,4 +41,50 @@ export function handleOpenedMessage(message: PushMessage): void {
   if (!message.notification) return;
   appGlobals.launchAction = 0;
   applyLaunchValues(message, messageKind(message));
+}
+
+/** What an in-app alert offers to open: at most one of the three is non-empty. */
+export interface PushAlertTarget {
+  jobId: string;
+  link: string;
+  /** "xxxx" for the daily jobs digest. */
+  daily: string;
+}
+
+export interface PushAlert extends PushAlertTarget {
+  title: string;
+  body: string;
+}
+
+/** Shows the in-app alert at a place; returns at once. */
+export type ShowAlert = (place: ViewPlace, dark: boolean, alert: PushAlert) => boolean;
+
+/** The alert's texts for a message, by its kind. */
+export function alertFor(message: PushMessage): PushAlert {
+  const data = message.data;
+  const kind = messageKind(message);
+  return {
+    jobId: kind === 'job' ? (data.idjob ?? '') : '',
+    link: kind === 'link' ? (data.url ?? '') : '',
+    daily: kind === 'daily' ? 'xxxx' : '',
+    title: data.title ?? '',
+    body: data.body ?? '',
+  };
+}
+
+/**
+ * A message that arrived in the foreground: one turn later, an in-app alert at
+ * the place of the last build, drawn in the dark mode of the first root build.
+ * Before the root view has been built there is nowhere to show it. The launch
+ * values never change here.
+ */
+export function handleForegroundMessage(message: PushMessage, showAlert: ShowAlert): void {
+  if (!message.notification) return;
+  const alert = alertFor(message);
+  setTimeout(() => {
+    const place = appGlobals.alertContext;
+    const dark = appGlobals.alertDarkMode;
+    if (!place || dark === undefined) return;
+    showAlert(place, dark, alert);
+  }, 0);
 }

@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import type { PageComponent } from '../widgets/app/app_navigator';
 import { FontPanel } from '../widgets/details/font_panel';
+import { PushAlertDialog } from '../widgets/others/push_alert_dialog';
 import { DetailsScreen } from './details_screen';
 import { PlaceholderPage } from './placeholder_screen';
 
@@ -21,4 +22,5 @@ export const pushedPages: Record<string, PageComponent> = {
 /** Dialogs shown over the app, by name. */
 export const dialogPages: Record<string, PageComponent> = {
   FontPanel,
+  PushAlert: PushAlertDialog,
 };

@@ -1,0 +1,94 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { type FeedTestServer, startFeedTestServer } from '../platform/memory/feed_test_server';
+import { setUpHolder, until } from './api_test_kit';
+import { appGlobals, resetAppGlobals } from './app_globals';
+import { getFavReadFuture } from './container';
+import { openPushAlertTarget } from './push_alert_actions';
+import { handleForegroundMessage, type PushAlert } from './push_handlers';
+import { recordingViewPlace } from './recording_hosts';
+
+describe('foreground messages', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function deliver(data: Record<string, string>, notification?: object) {
+    const shown: { dark: boolean; alert: PushAlert }[] = [];
+    handleForegroundMessage({ data, notification }, (_place, dark, alert) => shown.push({ dark, alert }) > 0);
+    return shown;
+  }
+
+  it.each([
+    [
+      { url: 'xxxx', title: 'ت', body: 'ن' },
+      { jobId: '', link: '', daily: 'xxxx', title: 'ت', body: 'ن' },
+    ],
+    [
+      { url: 'https://x.test/a', idjob: '5' },
+      { jobId: '', link: '', daily: '', title: '', body: '' },
+    ],
+    [{ idjob: '5' }, { jobId: '5', link: '', daily: '', title: '', body: '' }],
+  ])('shows %o one turn later as %o, in the first build’s mode', (data, alert) => {
+    resetAppGlobals();
+    vi.useFakeTimers();
+    appGlobals.alertContext = recordingViewPlace();
+    appGlobals.alertDarkMode = true;
+    const shown = deliver(data, {});
+    expect(shown).toEqual([]);
+    vi.advanceTimersByTime(0);
+    expect(shown).toEqual([{ dark: true, alert }]);
+    expect(appGlobals.launchAction).toBe(0);
+  });
+
+  it('shows nothing without a notification part, or before the root view was built', () => {
+    resetAppGlobals();
+    vi.useFakeTimers();
+    const early = deliver({ idjob: '5' }, {});
+    vi.advanceTimersByTime(0);
+    appGlobals.alertContext = recordingViewPlace();
+    appGlobals.alertDarkMode = false;
+    const silent = deliver({ idjob: '5' });
+    vi.advanceTimersByTime(0);
+    expect([early, silent]).toEqual([[], []]);
+  });
+});
+
+describe('"فتح الخبر"', () => {
+  let server: FeedTestServer;
+  beforeAll(async () => {
+    server = await startFeedTestServer(() => ({ status: 404 }));
+  });
+  afterAll(() => server.close());
+
+  const target = (t: Partial<PushAlert>) => ({ jobId: '', link: '', daily: '', ...t });
+
+  it('a job: marks it read, fetches it, and opens the details page', async () => {
+    const { api, container } = await setUpHolder({ urlPath: server.baseUrl });
+    const place = recordingViewPlace();
+    api.pushLock = true;
+    let closed = 0;
+    openPushAlertTarget(container, place, target({ jobId: '77' }), () => closed++);
+    expect([closed, api.titleCat, api.pushLock, api.detailsId]).toEqual([1, 'تفاصيل الخبر', true, 77]);
+    expect(place.navigator.stack.map((e) => [e.page.page, e.route])).toEqual([['DetailsScreen', 'slide']]);
+    await until(() => container.read(getFavReadFuture).readIds.includes('77'), 'the read marker');
+  });
+
+  it('the daily digest: page 1 of the daily jobs on their screen', async () => {
+    const { api, container } = await setUpHolder({ urlPath: server.baseUrl });
+    openPushAlertTarget(container, recordingViewPlace(), target({ daily: 'xxxx' }), () => {});
+    expect(api).toMatchObject({
+      currentScreen: 1,
+      shortPage: 1,
+      titleCat: 'وظائف يومية',
+      isHomeFeed: false,
+      hideSearchButton: true,
+      drawerIndex: 6,
+    });
+    await until(() => server.requests.some((r) => r.path === '/short/?page=1'), 'the daily jobs request');
+  });
+
+  it('a link: opens it in the in-app tab', async () => {
+    const { container, controls } = await setUpHolder({ urlPath: server.baseUrl });
+    openPushAlertTarget(container, recordingViewPlace(), target({ link: 'https://x.test/a' }), () => {});
+    expect(appGlobals.launchLink).toBe('https://x.test/a');
+    await until(() => controls.browserTab.opened.length === 1, 'the tab');
+  });
+});

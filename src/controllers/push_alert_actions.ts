@@ -1,0 +1,46 @@
+import { appGlobals } from './app_globals';
+import { getColorsFuture, getDataFuture, getFavReadFuture, type HolderContainer } from './container';
+import type { PushAlertTarget } from './push_handlers';
+import type { ViewPlace } from './view_place';
+
+/** Whether the alert offers "فتح الخبر" (anything to open) or only "حسناً". */
+export function alertOpensSomething(target: PushAlertTarget): boolean {
+  return target.jobId !== '' || target.link !== '' || target.daily !== '';
+}
+
+/** "فتح الخبر": opens what the alert names. The dialog is closed by the caller's `close`. */
+export function openPushAlertTarget(
+  container: HolderContainer,
+  place: ViewPlace,
+  target: PushAlertTarget,
+  close: () => void,
+): void {
+  const data = container.read(getDataFuture);
+  const only = (key: keyof PushAlertTarget) =>
+    (['jobId', 'link', 'daily'] as const).every((k) => (k === key) === (target[k] !== ''));
+
+  if (only('jobId')) {
+    close();
+    data.pushLock = false;
+    container.read(getFavReadFuture).saveDataRead(target.jobId);
+    const id = Number.parseInt(target.jobId, 10);
+    if (!Number.isNaN(id)) data.launch(data.fetchJobDetails(id, container.read(getColorsFuture).isDarkMode));
+    data.titleCat = 'تفاصيل الخبر';
+    data.pushLock = true;
+    place.navigator.push({ page: 'DetailsScreen' }, 'slide');
+  } else if (only('link')) {
+    close();
+    appGlobals.launchLink = target.link;
+    data.launch(data.launchURL());
+  } else if (only('daily')) {
+    data.pushLock = false;
+    close();
+    data.shortPage = 1;
+    data.launch(data.fetchJobsShort(1));
+    data.titleCat = 'وظائف يومية';
+    data.isHomeFeed = false;
+    data.hideSearchButton = true;
+    data.drawerIndex = 6;
+    data.goSceenNew(1);
+  }
+}
