@@ -68,8 +68,10 @@ function normalAnswer(dataset, url, origin) {
 function faultyAnswer(answer, fault, origin) {
   let { status, type, json } = answer;
   if (fault?.body !== undefined) {
+    // A scripted body is a whole answer: a job the dataset does not have exists for it.
     json = fault.body;
     type = JSON_TYPE;
+    status = 200;
   }
   if (fault?.status !== undefined) {
     status = fault.status;

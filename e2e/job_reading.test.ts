@@ -255,4 +255,29 @@ try { top.location.href = '${DEMO}/taken-over'; } catch (e) {}
     await expect(page.getByTestId('details-screen')).toHaveCount(0);
     await expect(page.getByTestId('home-screen')).toBeVisible();
   });
+
+  test('a notification that names a job opens it after the splash, fetched once', async ({ page }) => {
+    await page.goto('./');
+    await page.evaluate(() => {
+      localStorage.clear();
+      localStorage.setItem('prefs:StartNewsNew', JSON.stringify({ type: 'bool', value: false }));
+    });
+    await scriptDetails(page, 9123, detailsAnswer(9123, PAGE_TEXT));
+    await page.goto('./?push_idjob=9123&ads=fail');
+    await expect(page.getByTestId('details-push-screen')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('details-title')).toHaveText('مطلوب محاسب أول لشركة تقنية في الرياض');
+    await expect(frameOf(page).locator('strong')).toHaveText('وظيفة شاغرة');
+    const state = await page.evaluate(() => {
+      const data = window.__app.container.read(window.__app.accessors.getDataFuture);
+      const favRead = window.__app.container.read(window.__app.accessors.getFavReadFuture);
+      return {
+        action: window.__app.globals.launchAction,
+        read: favRead.readIds.includes('9123'),
+        title: data.titleCat,
+      };
+    });
+    expect(state).toEqual({ action: 6, read: true, title: 'تفاصيل الخبر' });
+    const log: { path: string }[] = await (await page.request.get(`${DEMO}/__demo/log`)).json();
+    expect(log.filter((e) => e.path.endsWith('/job/9123'))).toHaveLength(1);
+  });
 });

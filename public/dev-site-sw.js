@@ -7,6 +7,10 @@ const origin = params.get('origin');
 
 self.addEventListener('install', () => self.skipWaiting());
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+// A page that loaded before the worker was active asks to be taken over.
+self.addEventListener('message', (event) => {
+  if (event.data === 'claim') event.waitUntil(self.clients.claim());
+});
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
   if (url.hostname !== siteHost || !origin) return;

@@ -13,6 +13,9 @@ export async function installDemoSite(): Promise<void> {
   try {
     await navigator.serviceWorker.register(`./dev-site-sw.js?${query}`);
     if (navigator.serviceWorker.controller) return;
+    const registration = await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    registration.active?.postMessage('claim');
     await Promise.race([controlled, new Promise((resolve) => setTimeout(resolve, 5000))]);
   } catch {
     // without the worker, site images simply do not load

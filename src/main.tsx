@@ -42,6 +42,8 @@ import './styles/fonts.css';
 const windowErrors: ErrorSource = {
   onUncaughtError(handler) {
     window.addEventListener('error', (event) => {
+      // The browser's notice that a resize observer skipped a frame is not an error of the app.
+      if (event.error === null && /^ResizeObserver loop/.test(event.message)) return;
       handler(event.error ?? event.message, event.error instanceof Error ? event.error.stack : undefined);
       event.preventDefault();
     });
