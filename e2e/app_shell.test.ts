@@ -60,3 +60,26 @@ test('a push message in the foreground shows the in-app alert, which opens the d
     )
     .toBe(1);
 });
+
+test('a dialog that fails to build shows nothing, is reported, and the screen under it stays', async ({
+  page,
+}) => {
+  await returningApp(page, './?ads=fail');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  const reports = () => page.evaluate(() => window.__app.platform.crashReports.reports.length);
+  const before = await reports();
+  const dialogs = await page.locator('.dialog-backdrop').count();
+  // An alert without its texts cannot be laid out.
+  await page.evaluate(
+    () => void window.__app.globals.alertContext?.dialogs.show({ page: 'PushAlert', args: {} }),
+  );
+  await expect(page.locator('.dialog-backdrop')).toHaveCount(dialogs + 1);
+  await expect(page.locator('.dialog-frame').last()).toBeEmpty();
+  await expect.poll(reports).toBeGreaterThan(before);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page
+    .locator('.dialog-scrim')
+    .last()
+    .click({ position: { x: 5, y: 5 } });
+  await expect(page.locator('.dialog-backdrop')).toHaveCount(dialogs);
+});

@@ -120,7 +120,7 @@ function RootView() {
             navigator.current = handle;
           }}
         />
-        <DialogView ref={dialogs} dialogs={dialogPages} />
+        <DialogView ref={dialogs} dialogs={dialogPages} wrapDialog={wrapPage} />
       </ViewPlaceProvider>
       <SnackBarView
         ref={(host) => {

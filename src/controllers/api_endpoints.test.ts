@@ -185,6 +185,8 @@ describe('connectivityVoid', () => {
         durationMs: 4000,
         fontFamily: 'DINNextLTArabic',
         fontSize: 16,
+        minFontSize: 12,
+        textDirection: 'rtl',
       },
     ]);
     expect(api.isOnline).toBe(false);

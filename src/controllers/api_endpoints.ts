@@ -114,6 +114,8 @@ function showConnectivityBar(text: string, background: number, durationMs: numbe
     durationMs,
     fontFamily: 'DINNextLTArabic',
     fontSize: 16,
+    minFontSize: 12,
+    textDirection: 'rtl',
   });
 }
 

@@ -74,6 +74,8 @@ describe('FavReadProvider.saveDataFav', () => {
       text: favAddedMessage,
       fontFamily: 'SkyFont',
       fontSize: 16,
+      minFontSize: 12,
+      textDirection: 'rtl',
       textColor,
       durationMs: 500,
     });

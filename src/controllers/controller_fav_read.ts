@@ -16,6 +16,8 @@ function showFavMessage(screen: ViewPlace, text: string, darkMode: boolean): voi
     text,
     fontFamily: 'SkyFont',
     fontSize: 16,
+    minFontSize: 12,
+    textDirection: 'rtl',
     textColor: darkMode ? 0xb3ffffff : 0xffffffff,
     durationMs: 500,
   });

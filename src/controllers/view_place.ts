@@ -29,7 +29,7 @@ export interface SnackBarRequest {
   fontSize?: number;
   textAlign?: 'center' | 'right' | 'left';
   textDirection?: 'rtl' | 'ltr';
-  /** The text shrinks to fit its line, never below this size. */
+  /** The text shrinks to fit the bar, never below this size. */
   minFontSize?: number;
 }
 

@@ -34,7 +34,7 @@ const VERSION_TEXT = 'إصدار رقم 1.2.0';
 const SOCIAL_ACCOUNTS: readonly { name: string; code: number; url: string }[] = [
   { name: 'Twitter', code: 0xf099, url: appConfig.accounts.twitter },
   { name: 'TikTok', code: 0xe07b, url: appConfig.accounts.tiktok },
-  { name: 'LinkedIn', code: 0xf0e1, url: appConfig.accounts.linkedin },
+  { name: 'LinkedIn', code: 0xf08c, url: appConfig.accounts.linkedin },
   { name: 'Instagram', code: 0xf16d, url: appConfig.accounts.instagram },
   { name: 'Snapchat', code: 0xf2ab, url: appConfig.accounts.snapchat },
   { name: 'Telegram', code: 0xf2c6, url: appConfig.accounts.telegram },

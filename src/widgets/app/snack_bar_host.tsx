@@ -1,6 +1,10 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { SnackBarHost, SnackBarRequest } from '../../controllers/view_place';
 import { argbToCss } from '../../utils/colors';
+import { AutoSizeText } from '../others/auto_size_text';
+
+/** The bar's size when the request names none (as in the stylesheet). */
+const DEFAULT_FONT_SIZE = 15;
 
 /** Shows one snack bar at a time at the bottom of the app; a new one replaces the old. */
 export const SnackBarView = forwardRef<SnackBarHost>(function SnackBarView(_props, ref) {
@@ -34,7 +38,11 @@ export const SnackBarView = forwardRef<SnackBarHost>(function SnackBarView(_prop
         textAlign: r.textAlign ?? 'right',
       }}
     >
-      {r.text}
+      {r.minFontSize === undefined ? (
+        r.text
+      ) : (
+        <AutoSizeText text={r.text} fontSize={r.fontSize ?? DEFAULT_FONT_SIZE} minFontSize={r.minFontSize} />
+      )}
     </div>
   );
 });
