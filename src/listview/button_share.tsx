@@ -26,17 +26,18 @@ interface Props {
   glyph: number;
   /** Names the button for assistive technology. */
   label?: string;
+  testId?: string;
 }
 
 /** A small white square link button with a brand glyph; a link that cannot be opened is not reported. */
-export function ButtonShare({ link, color, glyph, label }: Props) {
+export function ButtonShare({ link, color, glyph, label, testId = 'button-share' }: Props) {
   const launcher = useContainer().platform.linkLauncher;
   return (
     <button
       type="button"
       style={BOX}
       aria-label={label}
-      data-testid="button-share"
+      data-testid={testId}
       onClick={() => void new OpenUrl(launcher).launchInBrowserOut(link).catch(() => undefined)}
     >
       <FaGlyph code={glyph} brand size={15} color={argbToCss(color)} />

@@ -11,11 +11,11 @@ import { barColor } from '../styles/theme';
 import { appLogo } from '../utils/app_logo';
 import { argbToCss, pick } from '../utils/colors';
 import { drawerDateText, spacedSiteAddress } from '../utils/drawer_texts';
-import { OpenUrl } from '../utils/open_url';
 import { useContainer, useWatch } from '../widgets/app/holder_hooks';
 import { CachedNetworkImage } from '../widgets/others/cached_network_image';
 import { DayNightSwitch } from '../widgets/others/day_night_switch';
 import { ButtonList, ButtonListShare } from './button_list';
+import { ButtonShare } from './button_share';
 import { drawerEntryLooks, ENTRY_LABEL, ENTRY_PLAIN, ENTRY_SELECTED, MOON_ICON } from './drawer_entries';
 import '../styles/drawer.css';
 
@@ -63,10 +63,6 @@ export function ListDrawer({ onClose }: { onClose: () => void }) {
     seasonal && colors.drawerArtLight !== '' ? (dark ? colors.drawerArtDark : colors.drawerArtLight) : '';
   const moon = homeEntryIsSeasonal(container);
   const minorColor = argbToCss(dark ? GREY : WHITE);
-
-  const openAccount = (url: string) => {
-    new OpenUrl(container.platform.linkLauncher).launchInBrowserOut(url).catch(() => undefined);
-  };
 
   return (
     <nav
@@ -119,18 +115,14 @@ export function ListDrawer({ onClose }: { onClose: () => void }) {
           </div>
           <div className="drawer-social" dir="ltr">
             {SOCIAL_ACCOUNTS.map((account) => (
-              <button
+              <ButtonShare
                 key={account.name}
-                type="button"
-                className="drawer-social-button"
-                aria-label={account.name}
-                data-testid={`drawer-social-${account.name.toLowerCase()}`}
-                onClick={() => openAccount(account.url)}
-              >
-                <span className="drawer-brand-glyph" aria-hidden="true">
-                  {String.fromCodePoint(account.code)}
-                </span>
-              </button>
+                link={account.url}
+                color={0xff616161}
+                glyph={account.code}
+                label={account.name}
+                testId={`drawer-social-${account.name.toLowerCase()}`}
+              />
             ))}
           </div>
           <ButtonListShare
