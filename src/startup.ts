@@ -7,6 +7,7 @@ import {
 } from './controllers/push_handlers';
 import { initLocalStores } from './database/local_stores';
 import type { Platform } from './platform/platform';
+import { reportFatal } from './services/crash_report';
 import { SharedPrefsServices } from './services/shared_prefs_services';
 
 /** Where the host delivers uncaught errors; the browser's window in the web build. */
@@ -16,17 +17,6 @@ export interface ErrorSource {
 
 function swallow(promise: Promise<unknown>): void {
   promise.catch(() => undefined);
-}
-
-/** Sends a fatal report; a failure to send is dropped. */
-export function reportFatal(platform: Platform, error: unknown, stack?: string): void {
-  try {
-    swallow(
-      platform.crashReports.recordFatal(error, stack ?? (error instanceof Error ? error.stack : undefined)),
-    );
-  } catch {
-    // reporting must never take the app down
-  }
 }
 
 /** Starts every messaging and reporting step in order and returns at once. */

@@ -5,6 +5,7 @@ import type { NewsRecord } from '../models/job_record';
 import type { JobsListAll } from '../models/jobs_models';
 import type { DatumShort } from '../models/short_models';
 import type { WebViewController } from '../platform/web_view';
+import { reportFatal } from '../services/crash_report';
 import { JobPageLoader } from './api_details_page';
 import * as endpoints from './api_endpoints';
 import * as feed from './api_feed';
@@ -150,12 +151,7 @@ export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
 
   /** A fatal crash report, as the uncaught-error hook sends; a failure to send is dropped. */
   reportUncaught(error: unknown): void {
-    try {
-      const stack = error instanceof Error ? error.stack : undefined;
-      this.container.platform.crashReports.recordFatal(error, stack).catch(() => undefined);
-    } catch {
-      // reporting must never take the app down
-    }
+    reportFatal(this.container.platform, error);
   }
 
   // Feed requests.

@@ -51,7 +51,7 @@ export function MenuHome({ title, place, hideSearch, barColor, artwork, artworkO
             </button>
           )}
         </div>
-        <h1 className="menu-home-title" dir="rtl">
+        <h1 className="title-bar-title menu-home-title" dir="rtl">
           {title}
         </h1>
         <div className="menu-home-side menu-home-end">{menuButton}</div>

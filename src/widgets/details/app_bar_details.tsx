@@ -30,7 +30,7 @@ function DetailsBar({
       )}
       <div className="title-bar-row">
         <div className="details-bar-side">{leading}</div>
-        <h1 className="details-bar-title" dir="rtl">
+        <h1 className="title-bar-title details-bar-title" dir="rtl">
           {DETAILS_TITLE}
         </h1>
         <div style={{ flex: 1 }} />

@@ -96,7 +96,7 @@ export function FullScreenWidget({ imageUrl }: { imageUrl: string }) {
           >
             <MaterialIcon name="close" size={24} />
           </button>
-          <h1 className="details-bar-title" dir="rtl" style={{ fontSize: 16 }}>
+          <h1 className="title-bar-title details-bar-title" dir="rtl" style={{ fontSize: 16 }}>
             استعراض الصورة
           </h1>
           <div style={{ flex: 1 }} />
