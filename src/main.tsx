@@ -1,5 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
-import { Suspense, useMemo, useRef } from 'react';
+import { Suspense, useEffect, useMemo, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appConfig } from './config';
 import { appGlobals } from './controllers/app_globals';
@@ -25,6 +24,7 @@ import {
 import { installDemoSite } from './dev_site';
 import type { Platform } from './platform/platform';
 import { createWebPlatform } from './platform/web';
+import { markFirstScreenPainted } from './platform/web/first_paint';
 import { dialogPages, pushedPages } from './screens/pages';
 import { ErrorScreen, topLevelScreens } from './screens/top_level_screens';
 import { AnalyticsService } from './services/analytics_service';
@@ -33,6 +33,7 @@ import { type ErrorSource, startApp } from './startup';
 import { AppNavigator } from './widgets/app/app_navigator';
 import { DialogView } from './widgets/app/dialog_host';
 import { ScreenErrorBoundary } from './widgets/app/error_boundary';
+import { loadAfterFirstScreen } from './widgets/app/first_screen_loads';
 import { ContainerProvider, useContainer, useWatch, ViewPlaceProvider } from './widgets/app/holder_hooks';
 import { OverlayView } from './widgets/app/overlay_host';
 import { SnackBarView } from './widgets/app/snack_bar_host';
@@ -101,6 +102,12 @@ function RootView() {
 
   rootBuild(container, place);
 
+  // The first screen is on: now the wasm, the other screens' code and the home fonts.
+  useEffect(() => {
+    markFirstScreenPainted();
+    loadAfterFirstScreen();
+  }, []);
+
   const report = (error: unknown, stack?: string) => reportFatal(container.platform, error, stack);
   const Screen = topLevelScreens[data.currentScreen] ?? ErrorScreen;
   const wrapPage = (page: React.ReactNode, key: string) => (
@@ -153,7 +160,6 @@ function pickPlatform(): { platform: Platform; devControls: unknown } {
 }
 
 export async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
   await installDemoSite();
   const { platform, devControls } = pickPlatform();
   const container = await startApp(platform, windowErrors, showAlert);

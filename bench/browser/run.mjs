@@ -25,7 +25,7 @@ const appOut = join(root, 'dist');
 const APP_URL = 'http://127.0.0.1:4173/';
 const MINIMAL_PORT = 4180;
 const ROWS_GOAL = 400;
-const REPEATS = 7;
+const REPEATS = 11;
 
 const args = process.argv.slice(2);
 const cpuRate = Number(args.find((a) => a.startsWith('--cpu='))?.slice(6) ?? 1);
@@ -427,7 +427,11 @@ async function run() {
     report(measured, minimal);
   } finally {
     await browser.close();
-    process.kill(-app.pid, 'SIGTERM');
+    try {
+      process.kill(-app.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
   }
 }
 

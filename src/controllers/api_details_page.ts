@@ -2,7 +2,7 @@ import type { Platform } from '../platform/platform';
 import type { WebViewController } from '../platform/web_view';
 import { OpenUrl } from '../utils/open_url';
 import { FontUriCache } from './font_data_uri';
-import { buildJobPageDocument, type JobPageFields } from './job_page_document';
+import type { JobPageFields } from './job_page_document';
 import { type LinkRouterTargets, routeJobPageLink } from './link_router';
 import type { ViewPlace } from './view_place';
 
@@ -44,6 +44,8 @@ export class JobPageLoader {
   async viewHTMLReg(holder: JobPageHolder, newController: boolean): Promise<void> {
     const regular = await this.fonts.fontUri(holder.fontFile);
     const bold = await this.fonts.fontUri(holder.fontFileBold);
+    // The page template is code of its own, loaded with the first job rather than the first screen.
+    const { buildJobPageDocument } = await import('./job_page_document');
     const html = buildJobPageDocument(holder, { regular, bold });
     holder.detailsHtml = html;
     if (newController) {

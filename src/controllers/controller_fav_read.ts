@@ -3,8 +3,9 @@ import { DatabaseRead } from '../database/database_read';
 import { initLocalStores } from '../database/local_stores';
 import { Fav } from '../database/model/fav';
 import { Read } from '../database/model/read';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier, type Listener } from './change_notifier';
 import type { HolderContainer } from './container';
+import { FavReadIdWatch } from './fav_read_ids';
 import type { ViewPlace } from './view_place';
 
 export const favAddedMessage = 'تم إضافة الخبر في المفضلة';
@@ -36,6 +37,8 @@ export class FavReadProvider extends ChangeNotifier {
   favList: Fav[] = [];
   readonly readStore: DatabaseRead;
   readonly favStore: DatabaseFav;
+  /** Per-job subscriptions: a row hears only about its own job. */
+  private readonly idWatch = new FavReadIdWatch(this);
 
   constructor(readonly container: HolderContainer) {
     super();
@@ -47,6 +50,7 @@ export class FavReadProvider extends ChangeNotifier {
   async getDataRead(): Promise<void> {
     const rows = await this.readStore.getAllNotes();
     for (const row of rows) this.readIds.push(String(row.id));
+    this.idWatch.announce();
   }
 
   /** Adds the stored favourites' ids; an id already listed is not listed again. */
@@ -56,6 +60,7 @@ export class FavReadProvider extends ChangeNotifier {
       const id = Number(row.id);
       if (!this.favIds.includes(id)) this.favIds.push(id);
     }
+    this.idWatch.announce();
   }
 
   /** Starts filling `favList` from the store and returns at once. */
@@ -105,6 +110,25 @@ export class FavReadProvider extends ChangeNotifier {
     const db = await new DatabaseFav().dbFav;
     this.favIds = [];
     this.favList = [];
+    this.idWatch.announce();
     return db.rawDelete('Delete from favTable');
+  }
+
+  /** Favourite (bit `FAVOURITE`) and read (bit `READ`) state of one job, for the views that watch it. */
+  favReadState(id: number): number {
+    return this.idWatch.state(id);
+  }
+
+  /**
+   * Tells `listener` when the job's favourite or read state changes (after an announcement or a
+   * reload of the lists); returns the unsubscribe.
+   */
+  watchFavRead(id: number, listener: Listener): () => void {
+    return this.idWatch.watch(id, listener);
+  }
+
+  override notifyListeners(): void {
+    super.notifyListeners();
+    this.idWatch.announce();
   }
 }

@@ -1,4 +1,6 @@
+import '../widgets/ionic_setup';
 import { IonSpinner } from '@ionic/react';
+import { memo } from 'react';
 import { getAdmobFuture, getColorsFuture, getDataFuture, getFavReadFuture } from '../controllers/container';
 import { homeBuildSteps, openJob } from '../controllers/home_actions';
 import { featuredStrip, homeBody, homeSlots } from '../controllers/home_slots';
@@ -9,7 +11,8 @@ import { barColor, pageColor } from '../styles/theme';
 import { argbToCss, pick } from '../utils/colors';
 import { BannerSlotView } from '../widgets/ads/banner_view';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
-import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
+import { useFavState } from '../widgets/app/fav_state';
+import { useContainer, useStableCallback, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
 import { titleBarLook } from '../widgets/app/title_bar_look';
 import { MenuHome } from '../widgets/menu_home';
 import { MaterialIcon } from '../widgets/others/icons';
@@ -67,8 +70,11 @@ function EmptySearch({ dark }: { dark: boolean }) {
   );
 }
 
-/** One row of the news list: the job cell, with the bottom-left corner over the heart as its own target. */
-function NewsCell({
+/**
+ * One row of the news list: the job cell, with the bottom-left corner over the heart as its own
+ * target. It re-renders only when its record, the theme or its own job's read state changes.
+ */
+const NewsCell = memo(function NewsCell({
   record,
   dark,
   place,
@@ -77,14 +83,14 @@ function NewsCell({
   record: NewsRecord;
   dark: boolean;
   place: ViewPlace;
-  onOpen: () => void;
+  onOpen: (idJob: number) => void;
 }) {
-  const favRead = useWatch(getFavReadFuture);
+  const favRead = useContainer().read(getFavReadFuture);
   const title = record.title === '' ? record.titleAr : record.title;
-  const readMark = favRead.readIds.includes(String(record.idJob)) ? 'Yes' : 'No';
+  const readMark = useFavState(record.idJob).read ? 'Yes' : 'No';
   return (
     <div className="home-news-cell" data-testid="news-cell" data-id={record.idJob}>
-      <button type="button" className="home-tap" onClick={onOpen}>
+      <button type="button" className="home-tap" onClick={() => onOpen(record.idJob)}>
         <CellTableJob
           title={title}
           logo={record.logo}
@@ -116,7 +122,7 @@ function NewsCell({
       />
     </div>
   );
-}
+});
 
 /** The top-level home screen: featured strip, banner and news list of whatever `newsList` holds. */
 export function HomeScreen() {
@@ -143,7 +149,7 @@ export function HomeScreen() {
   };
   const body = homeBody(state);
   const slots = homeSlots(state);
-  const open = (idJob: number) => openJob(container, place, idJob, dark);
+  const open = useStableCallback((idJob: number) => openJob(container, place, idJob, dark));
 
   return (
     <div className="home-screen" data-testid="home-screen" style={{ background: pick(dark, barColor) }}>
@@ -220,7 +226,7 @@ export function HomeScreen() {
                             record={record}
                             dark={dark}
                             place={place}
-                            onOpen={() => open(record.idJob)}
+                            onOpen={open}
                           />
                         ))}
                       </div>

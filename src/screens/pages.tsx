@@ -1,13 +1,16 @@
-import { lazy } from 'react';
 import type { PageComponent } from '../widgets/app/app_navigator';
-import { FontPanel } from '../widgets/details/font_panel';
-import { PushAlertDialog } from '../widgets/others/push_alert_dialog';
-import { DetailsScreen } from './details_screen';
-import { PlaceholderPage } from './placeholder_screen';
+import { preloadable } from '../widgets/app/preloadable';
 
+// Pushed pages and dialogs load in parallel while the splash waits (see `preloadViews`).
+const DetailsScreen = preloadable(() => import('./details_screen').then((m) => m.DetailsScreen));
+const PlaceholderPage = preloadable(() => import('./placeholder_screen').then((m) => m.PlaceholderPage));
+const FontPanel = preloadable(() => import('../widgets/details/font_panel').then((m) => m.FontPanel));
+const PushAlertDialog = preloadable(() =>
+  import('../widgets/others/push_alert_dialog').then((m) => m.PushAlertDialog),
+);
 // The pan-and-zoom viewer loads when an image is first opened.
-const FullScreenWidget = lazy(() =>
-  import('../widgets/others/full_screen_widget').then((m) => ({ default: m.FullScreenWidget })),
+const FullScreenWidget = preloadable(() =>
+  import('../widgets/others/full_screen_widget').then((m) => m.FullScreenWidget),
 );
 
 /** Pages pushed on the root navigator, by name. */
@@ -24,3 +27,6 @@ export const dialogPages: Record<string, PageComponent> = {
   FontPanel,
   PushAlert: PushAlertDialog,
 };
+
+/** The pages' and dialogs' code that the splash loads while it waits. */
+export const pagePreloads = [DetailsScreen, PlaceholderPage, FontPanel, PushAlertDialog];

@@ -1,8 +1,14 @@
-import { type ComponentType, lazy } from 'react';
-import { DetailsPushScreen } from './details_push_screen';
-import { HomeScreen } from './home_screen';
-import { PlaceholderScreen } from './placeholder_screen';
+import type { ComponentType } from 'react';
+import { preloadable } from '../widgets/app/preloadable';
 import { SplashScreen } from './splash_screen';
+
+// Only the splash is in the first screen's code; the others load in parallel while it waits
+// (`preloadViews`), so the switch after it finds them in.
+const HomeScreen = preloadable(() => import('./home_screen').then((m) => m.HomeScreen));
+const DetailsPushScreen = preloadable(() => import('./details_push_screen').then((m) => m.DetailsPushScreen));
+const PlaceholderScreen = preloadable(() => import('./placeholder_screen').then((m) => m.PlaceholderScreen));
+// Shown on a first run only, so its page view loads when needed.
+const OnboardingView = preloadable(() => import('./onboarding_screen').then((m) => m.OnboardingView));
 
 /** The top-level screen for each value of `currentScreen`. */
 export const topLevelScreens: Record<number, ComponentType> = {
@@ -11,10 +17,12 @@ export const topLevelScreens: Record<number, ComponentType> = {
   2: () => <PlaceholderScreen title="المفضلة" />,
   3: () => <PlaceholderScreen title="الإعدادات" />,
   4: SplashScreen,
-  // Shown on a first run only, so its page view loads when needed.
-  5: lazy(() => import('./onboarding_screen').then((m) => ({ default: m.OnboardingView }))),
+  5: OnboardingView,
   6: DetailsPushScreen,
 };
+
+/** The screens' code that the splash loads while it waits. */
+export const screenPreloads = [HomeScreen, DetailsPushScreen, PlaceholderScreen];
 
 export function ErrorScreen() {
   return <div className="error-screen">Error</div>;

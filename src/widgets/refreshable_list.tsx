@@ -1,3 +1,4 @@
+import './ionic_setup';
 import { IonContent, IonInfiniteScroll, IonRefresher, IonSpinner } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { RefreshController } from '../controllers/refresh_controller';

@@ -37,6 +37,9 @@ export function AppNavigator({ pages, observer, home, wrapPage, onHandle }: Prop
   stackRef.current = stack;
   const nextId = useRef(0);
   const ignoredPops = useRef(0);
+  // Pages whose slide-in has finished: what lies under them is out of sight.
+  const [slidIn, setSlidIn] = useState<ReadonlySet<number>>(() => new Set());
+  const settle = (id: number) => setSlidIn((ids) => (ids.has(id) ? ids : new Set(ids).add(id)));
 
   const handle = useMemo<NavigatorHandle>(
     () => ({
@@ -90,19 +93,29 @@ export function AppNavigator({ pages, observer, home, wrapPage, onHandle }: Prop
     return () => window.removeEventListener('popstate', onPopState);
   }, [observer]);
 
+  // A page is covered once a page above it has settled: it then skips layout and paint, and
+  // keeps its state and scroll position for when it comes back on top.
+  const coveredBelow = stack.findLastIndex((entry) => !routeAnimates(entry.route) || slidIn.has(entry.id));
+  const pageClass = (index: number, animates: boolean) =>
+    `navigator-page${animates ? ' navigator-slide-in' : ''}${index < coveredBelow ? ' navigator-covered' : ''}`;
+
   return (
     <div className="navigator">
-      <div className="navigator-page" aria-hidden={stack.length > 0 || undefined}>
+      <div className={pageClass(-1, false)} aria-hidden={stack.length > 0 || undefined}>
         {home}
       </div>
       {stack.map((entry, index) => {
         const Page = pages[entry.spec.page];
+        const animates = routeAnimates(entry.route);
         return (
           <div
             key={entry.id}
-            className={`navigator-page${routeAnimates(entry.route) ? ' navigator-slide-in' : ''}`}
+            className={pageClass(index, animates)}
             aria-hidden={index < stack.length - 1 || undefined}
             data-page={entry.spec.page}
+            onAnimationEnd={(event) => {
+              if (event.target === event.currentTarget) settle(entry.id);
+            }}
           >
             {Page ? wrapPage(<Page args={entry.spec.args ?? {}} />, `page-${entry.id}`) : null}
           </div>

@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { ChangeNotifier } from '../../controllers/change_notifier';
 import type { Accessor, HolderContainer } from '../../controllers/container';
 import type { ViewPlace } from '../../controllers/view_place';
@@ -33,15 +41,44 @@ export function useViewPlace(): ViewPlace {
   return place;
 }
 
-/** Reads a holder and re-renders the calling view whenever it announces a change. */
-export function useWatch<T extends ChangeNotifier>(accessor: Accessor<T>): T {
-  const holder = useContainer().read(accessor);
-  useSyncExternalStore(
-    (onChange) => {
+function useSubscribe(holder: ChangeNotifier): (onChange: () => void) => () => void {
+  return useCallback(
+    (onChange: () => void) => {
       holder.addListener(onChange);
       return () => holder.removeListener(onChange);
     },
-    () => holder.changeRevision,
+    [holder],
   );
+}
+
+/** Reads a holder and re-renders the calling view whenever it announces a change. */
+export function useWatch<T extends ChangeNotifier>(accessor: Accessor<T>): T {
+  const holder = useContainer().read(accessor);
+  useSyncExternalStore(useSubscribe(holder), () => holder.changeRevision);
   return holder;
+}
+
+/**
+ * Watches one value of a holder: the calling view re-renders when the holder announces and the
+ * value (compared with `Object.is`) is not the one it last rendered. For list rows, which would
+ * otherwise all rebuild at every announcement.
+ */
+export function useWatchValue<T extends ChangeNotifier, V>(
+  accessor: Accessor<T>,
+  select: (holder: T) => V,
+): V {
+  const holder = useContainer().read(accessor);
+  return useSyncExternalStore(useSubscribe(holder), () => select(holder));
+}
+
+/**
+ * A callback that keeps its identity across builds and always runs the latest `run`, so memoised
+ * rows can take it without rebuilding when their screen does.
+ */
+export function useStableCallback<A extends unknown[], R>(run: (...args: A) => R): (...args: A) => R {
+  const latest = useRef(run);
+  useLayoutEffect(() => {
+    latest.current = run;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
 }

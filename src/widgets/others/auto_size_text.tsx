@@ -40,9 +40,51 @@ function fits(box: HTMLElement, text: HTMLElement, run: HTMLElement, maxLines: n
 }
 
 /**
+ * Fitted sizes by text, box size, settings and font, shared by every instance: a text shown
+ * again (a row remounted, a list rebuilt, a label repeated down a list) takes its size without
+ * measuring.
+ */
+const fittedSizes = new Map<string, number>();
+const FITTED_SIZES_KEPT = 20_000;
+
+/** Instances whose font had not arrived when they were last fitted; told when a web font loads. */
+const fontWaiters = new Set<() => void>();
+let fontsWatched = false;
+
+function waitForFonts(waiter: () => void): () => void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts) return () => undefined;
+  if (!fontsWatched) {
+    fontsWatched = true;
+    fonts.addEventListener('loadingdone', () => {
+      for (const told of [...fontWaiters]) told();
+    });
+  }
+  fontWaiters.add(waiter);
+  return () => fontWaiters.delete(waiter);
+}
+
+/** Whether the faces the text needs in this font have loaded (true when no web font is involved). */
+function fontLoaded(font: string, text: string): boolean {
+  try {
+    return document.fonts?.check(font, text) ?? true;
+  } catch {
+    return true;
+  }
+}
+
+/** The settings that change the fitted size; colours and backgrounds do not. */
+function metricSettings(values: unknown[]): string {
+  return JSON.stringify(values, (key, value) =>
+    key === 'color' || key === 'background' ? undefined : value,
+  );
+}
+
+/**
  * Text that shrinks, in whole sizes, until it fits the box it is given (its
- * parent decides the box: a flex cell, a fixed row) within `maxLines`. It is
- * fitted again whenever the box changes size and once the web fonts are in.
+ * parent decides the box: a flex cell, a fixed row) within `maxLines`. It
+ * measures once per text, box size, settings and font: builds that change none
+ * of them, and fonts arriving for other texts, cost nothing.
  */
 export function AutoSizeText({
   text: plainText,
@@ -62,27 +104,58 @@ export function AutoSizeText({
   const textRef = useRef<HTMLDivElement>(null);
   const runRef = useRef<HTMLSpanElement>(null);
 
-  const fittedFor = useRef('');
-  const settings = JSON.stringify([fontSize, minFontSize, maxLines, lineHeight, style, className]);
+  const settings = metricSettings([fontSize, minFontSize, maxLines, lineHeight, style, className]);
+  const fit = useRef({
+    /** The box's size as the resize observer last reported it; null until it has. */
+    size: null as string | null,
+    /** The computed font of the text, for these settings. */
+    font: null as { settings: string; font: string } | null,
+    fittedFor: '',
+    stopWaiting: null as (() => void) | null,
+  });
 
-  /** Fits the text again when its content, its settings or its box changed since the last fit (or when forced). */
-  const refit = useRef<(force?: boolean) => void>(() => undefined);
-  refit.current = (force = false) => {
+  /** Fits the text again when its content, settings, font or box changed since the last fit. */
+  const refit = useRef<() => void>(() => undefined);
+  refit.current = () => {
     const box = boxRef.current;
     const text = textRef.current;
     const run = runRef.current;
-    if (!box || !text || !run) return;
-    const key = `${settings}|${box.clientWidth}x${box.clientHeight}|${text.textContent}`;
-    if (!force && key === fittedFor.current) return;
+    const state = fit.current;
+    if (!box || !text || !run || state.size === null) return;
+    if (state.font?.settings !== settings) {
+      const computed = getComputedStyle(text);
+      state.font = {
+        settings,
+        font: `${computed.fontStyle} ${computed.fontWeight} ${fontSize}px ${computed.fontFamily}`,
+      };
+    }
+    const content = text.textContent ?? '';
+    const loaded = fontLoaded(state.font.font, content);
+    const keyFor = (size: string) => `${settings}|${state.font?.font}|${loaded ? 1 : 0}|${size}|${content}`;
+    const key = keyFor(state.size);
+    if (!loaded && !state.stopWaiting) state.stopWaiting = waitForFonts(() => refit.current());
+    if (loaded && state.stopWaiting) {
+      state.stopWaiting();
+      state.stopWaiting = null;
+    }
+    if (key === state.fittedFor) return;
+    state.fittedFor = key;
+
     const apply = (size: number) => {
       text.style.fontSize = `${size}px`;
     };
+    const known = fittedSizes.get(key);
+    if (known !== undefined) {
+      apply(known);
+      return;
+    }
     apply(fontSize);
+    let best = fontSize;
     if (!fits(box, text, run, maxLines)) {
       // The largest whole size that fits, by halving the range.
       let low = Math.ceil(Math.min(minFontSize, fontSize));
       let high = Math.floor(fontSize) - 1;
-      let best = low;
+      best = low;
       while (low <= high) {
         const mid = (low + high) >> 1;
         apply(mid);
@@ -95,24 +168,34 @@ export function AutoSizeText({
       }
       apply(best);
     }
-    fittedFor.current = `${settings}|${box.clientWidth}x${box.clientHeight}|${text.textContent}`;
+    if (fittedSizes.size >= FITTED_SIZES_KEPT) fittedSizes.clear();
+    fittedSizes.set(key, best);
+    // A box as high as its text changes with it: that size is fitted already, too.
+    const after = `${box.clientWidth}x${box.clientHeight}`;
+    if (after !== state.size) {
+      state.size = after;
+      state.fittedFor = keyFor(after);
+      fittedSizes.set(state.fittedFor, best);
+    }
   };
 
-  // Every build: a list rebuilt for an unrelated change costs one comparison per text.
+  // Every build: without a change of text, settings or box this is one string comparison.
   useLayoutEffect(() => refit.current());
 
   useLayoutEffect(() => {
     const box = boxRef.current;
     if (!box) return;
-    let alive = true;
-    const observer = new ResizeObserver(() => refit.current());
-    observer.observe(box);
-    void document.fonts?.ready.then(() => {
-      if (alive) refit.current(true);
+    const state = fit.current;
+    // The observer reports the box once it is laid out (also when it first is), before paint.
+    const observer = new ResizeObserver(() => {
+      state.size = `${box.clientWidth}x${box.clientHeight}`;
+      refit.current();
     });
+    observer.observe(box);
     return () => {
-      alive = false;
       observer.disconnect();
+      state.stopWaiting?.();
+      state.stopWaiting = null;
     };
   }, []);
 

@@ -1,6 +1,7 @@
-import { getColorsFuture, getDataFuture, getFavReadFuture } from '../../controllers/container';
+import { getColorsFuture, getDataFuture } from '../../controllers/container';
 import { toggleDetailsFavourite } from '../../controllers/details_actions';
 import { argbToCss } from '../../utils/colors';
+import { useFavState } from '../app/fav_state';
 import { useContainer, useViewPlace, useWatch } from '../app/holder_hooks';
 import { FaGlyph } from './icons';
 
@@ -17,7 +18,7 @@ export function IconFavDeteils({ idJob }: { idJob: number }) {
   const container = useContainer();
   const place = useViewPlace();
   const dark = useWatch(getColorsFuture).isDarkMode;
-  const favourite = useWatch(getFavReadFuture).favIds.includes(idJob);
+  const { favourite } = useFavState(idJob);
   const arrived = useWatch(getDataFuture).detailsText !== '';
   const outline = dark ? BLUE : WHITE;
   const lower = favourite ? RED : outline;

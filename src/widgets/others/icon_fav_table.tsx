@@ -1,6 +1,7 @@
-import { getColorsFuture, getFavReadFuture } from '../../controllers/container';
+import { getColorsFuture } from '../../controllers/container';
 import { argbToCss } from '../../utils/colors';
-import { useWatch } from '../app/holder_hooks';
+import { useFavState } from '../app/fav_state';
+import { useWatchValue } from '../app/holder_hooks';
 import { FaGlyph } from './icons';
 
 const HEART = 0xf004;
@@ -8,8 +9,8 @@ const SIZE = 16;
 
 /** The list heart: a red heart with an outline when the job is a favourite, a faint outline when not. */
 export function IconFavTable({ idJob }: { idJob: number }) {
-  const dark = useWatch(getColorsFuture).isDarkMode;
-  const favourite = useWatch(getFavReadFuture).favIds.includes(idJob);
+  const dark = useWatchValue(getColorsFuture, (colors) => colors.isDarkMode);
+  const { favourite } = useFavState(idJob);
 
   const lower = favourite ? 0xfff44336 : dark ? 0xff42a5f5 : 0x1f000000;
   const upper = favourite ? (dark ? 0xff42a5f5 : 0xffc62828) : 0x00000000;

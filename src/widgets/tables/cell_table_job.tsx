@@ -3,7 +3,7 @@ import { argbToCss } from '../../utils/colors';
 import { parseDateTime } from '../../utils/date_time_parse';
 import { siteAddress } from '../../utils/site_address';
 import { Language, TimeAgo } from '../../utils/time_ago_provider';
-import { useWatch } from '../app/holder_hooks';
+import { useWatchValue } from '../app/holder_hooks';
 import { AutoSizeText } from '../others/auto_size_text';
 import { CachedNetworkImage } from '../others/cached_network_image';
 import { IconFavTable } from '../others/icon_fav_table';
@@ -37,8 +37,8 @@ function timeAgoText(timeFull: string): string {
 
 /** The ordinary job row: title, advertiser, relative time, heart and read dot on the left, logo on the right. */
 export function CellTableJob({ title, logo, titleCat, readMark, timeFull, idJob }: Props) {
-  const dark = useWatch(getColorsFuture).isDarkMode;
-  const siteDomain = useWatch(getDataFuture).siteDomain;
+  const dark = useWatchValue(getColorsFuture, (colors) => colors.isDarkMode);
+  const siteDomain = useWatchValue(getDataFuture, (data) => data.siteDomain);
   const read = readMark === 'Yes';
   const shade = (dark ? 0 : 2) + (read ? 0 : 1);
   const meta = argbToCss(META[shade]);

@@ -2,7 +2,7 @@ import { getColorsFuture, getDataFuture } from '../../controllers/container';
 import { argbToCss } from '../../utils/colors';
 import { jobStatus } from '../../utils/job_status';
 import { siteAddress } from '../../utils/site_address';
-import { useWatch } from '../app/holder_hooks';
+import { useWatchValue } from '../app/holder_hooks';
 import { AutoSizeText } from '../others/auto_size_text';
 import { CachedNetworkImage } from '../others/cached_network_image';
 import { cardStyle, centredBox, DottedLogo } from './cell_parts';
@@ -18,8 +18,8 @@ interface Props {
 
 /** The featured card: title, logo and a vertical status strip computed now, at every build. */
 export function CellTableJobUrgently({ title, logo, startdate, expirydate }: Props) {
-  const dark = useWatch(getColorsFuture).isDarkMode;
-  const siteDomain = useWatch(getDataFuture).siteDomain;
+  const dark = useWatchValue(getColorsFuture, (colors) => colors.isDarkMode);
+  const siteDomain = useWatchValue(getDataFuture, (data) => data.siteDomain);
   const status = jobStatus(startdate, expirydate);
 
   return (

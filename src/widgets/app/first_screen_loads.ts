@@ -1,0 +1,27 @@
+import { pagePreloads } from '../../screens/pages';
+import { screenPreloads } from '../../screens/top_level_screens';
+
+/**
+ * Faces the home screen draws with: cells, headings and their icons, the title bar, the featured
+ * status strip. Asked for while the splash waits, so home's first build draws with them.
+ */
+const HOME_FONTS: readonly [font: string, text: string][] = [
+  ['400 16px DINNextLTArabic', 'ع'],
+  ['500 16px DINNextLTArabic', 'ع'],
+  ['700 16px DINNextLTArabic', 'ع'],
+  ['400 16px SkyFont', 'ع'],
+  ['400 16px Droid', 'ع'],
+  ['400 16px "Material Icons"', 'menu'],
+  ['400 16px "Font Awesome 7 Free"', '\uf004'],
+  ['900 16px "Font Awesome 7 Free"', '\uf004'],
+];
+
+/**
+ * Starts, in parallel, what the screens after the splash need: their code and the home fonts.
+ * Nothing waits for it; a screen whose code is not in yet loads it when first built.
+ */
+export function loadAfterFirstScreen(): void {
+  for (const view of [...screenPreloads, ...pagePreloads]) void view.preload();
+  void import('../../controllers/job_page_document');
+  for (const [font, text] of HOME_FONTS) void document.fonts?.load(font, text).catch(() => undefined);
+}
