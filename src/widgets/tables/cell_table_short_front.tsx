@@ -1,9 +1,9 @@
-import { getAdmobFuture, getColorsFuture, getDataFuture } from '../../controllers/container';
+import { getColorsFuture, getDataFuture } from '../../controllers/container';
 import { openShortApply, openShortDetails } from '../../controllers/short_card_actions';
 import { argbToCss } from '../../utils/colors';
 import { siteAddress } from '../../utils/site_address';
 import { EmailValidator } from '../../utils/valid_email';
-import { useContainer, useViewPlace, useWatch } from '../app/holder_hooks';
+import { useContainer, useViewPlace, useWatchValue } from '../app/holder_hooks';
 import { AutoSizeText } from '../others/auto_size_text';
 import { CachedNetworkImage } from '../others/cached_network_image';
 import { MaterialIcon } from '../others/icons';
@@ -51,10 +51,10 @@ export function CellTableShortFront({
 }: Props) {
   const container = useContainer();
   const place = useViewPlace();
-  const dark = useWatch(getColorsFuture).isDarkMode;
-  const data = useWatch(getDataFuture);
-  // Rebuilt with the ad holder too: its details button takes a step of the interstitial rhythm.
-  useWatch(getAdmobFuture);
+  // Only what the card draws is watched, so a long list does not rebuild at every announcement;
+  // the buttons read the holders (the interstitial rhythm included) when pressed.
+  const dark = useWatchValue(getColorsFuture, (colors) => colors.isDarkMode);
+  const siteDomain = useWatchValue(getDataFuture, (data) => data.siteDomain);
   const byEmail = EmailValidator.isValidEmail(apply);
 
   const openDetails = () => openShortDetails(container, place, source);
@@ -88,7 +88,7 @@ export function CellTableShortFront({
           overlay={70}
           frameColor={argbToCss(dark ? 0x80ffffff : 0x26000000)}
           dark={dark}
-          image={<CachedNetworkImage src={siteAddress(data.siteDomain, logo)} className="cell-logo-image" />}
+          image={<CachedNetworkImage src={siteAddress(siteDomain, logo)} className="cell-logo-image" />}
         />
       </div>
       <div className="cell-short-buttons">
