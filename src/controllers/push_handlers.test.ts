@@ -17,11 +17,11 @@ describe('push messages', () => {
 
   const NOT_JOB_IDS = ['12abc', 'abc', ' 12', '12 ', '-5', '+5', '1e3', '12.0', '0x1f', '٣٤', '1'.repeat(16)];
 
-  it.each([
+  it.each<[string, string, boolean]>([
     ['7', '7', true],
     ['15 digits with leading zeros', '000000000000123', true],
     ['15 digits', '9'.repeat(15), true],
-    ...NOT_JOB_IDS.map((id) => [JSON.stringify(id), id, false] as const),
+    ...NOT_JOB_IDS.map((id): [string, string, boolean] => [JSON.stringify(id), id, false]),
     ['400 digits', '9'.repeat(400), false],
   ])('takes "idjob" %s as a job to open: %s', (_name, idjob, opens) => {
     handleLaunchMessage({ data: { idjob } });
