@@ -1,19 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { returningApp } from './support';
+import { homeShown, returningApp } from './support';
 
 const DEMO_FEED = 'http://127.0.0.1:8788';
-
-/** The home screen after the splash, with the home feed's first page, the featured jobs and the banner in. */
-async function homeShown(page: Page): Promise<void> {
-  // A returning reader first sees the app-open test ad behind the splash.
-  const home = page.getByTestId('home-screen');
-  const close = page.getByTestId('test-ad-close');
-  await expect(home.or(close).first()).toBeVisible({ timeout: 20_000 });
-  if (await close.isVisible()) await close.click();
-  await expect(home).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('news-cell').first()).toBeVisible();
-  await expect(page.getByTestId('banner-slot')).toBeVisible();
-}
 
 /** Feed requests seen by the demo server since the given time, as "path?query". */
 async function feedRequests(page: Page, since: number): Promise<string[]> {
