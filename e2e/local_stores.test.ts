@@ -216,23 +216,19 @@ function keptFavourites(page: Page): Promise<string[]> {
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
-    const all = db.transaction('files', 'readonly').objectStore('files');
-    const keys = await new Promise<IDBValidKey[]>((resolve) => {
-      const r = all.getAllKeys();
-      r.onsuccess = () => resolve(r.result);
+    const prefix = 'databases/Fav.db.damaged-';
+    const kept = await new Promise<unknown[]>((resolve, reject) => {
+      const request = db
+        .transaction('files', 'readonly')
+        .objectStore('files')
+        .getAll(IDBKeyRange.bound(prefix, `${prefix}\uffff`));
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
     });
-    const kept: string[] = [];
-    for (const key of keys.filter((k) => String(k).startsWith('databases/Fav.db.damaged-'))) {
-      const value = await new Promise<unknown>((resolve) => {
-        const r = db.transaction('files', 'readonly').objectStore('files').get(key);
-        r.onsuccess = () => resolve(r.result);
-      });
-      kept.push(
-        typeof value === 'string' ? value : Array.from((value as { bytes: Uint8Array }).bytes).join(','),
-      );
-    }
     db.close();
-    return kept;
+    return kept.map((value) =>
+      typeof value === 'string' ? value : Array.from((value as { bytes: Uint8Array }).bytes).join(','),
+    );
   });
 }
 
