@@ -129,14 +129,15 @@ export class FavReadProvider extends ChangeNotifier {
     } catch (error) {
       const failed = this.favIds.includes(id) ? favRemoveFailedMessage : favAddFailedMessage;
       showFavMessage(screen, failed, darkMode, FAILURE_MS);
-      throw error;
-    } finally {
       this.tellIfDamaged();
+      throw error;
     }
     this.favList = this.favList.filter((listed) => listed.id !== id);
     if (favourite) this.favList.push(fav);
     this.favIds = favourite ? [...this.favIds, id] : this.favIds.filter((favId) => favId !== id);
     showFavMessage(screen, favourite ? favAddedMessage : favRemovedMessage, darkMode);
+    // Said once only, so it goes after (and over) the confirmation.
+    this.tellIfDamaged();
     await this.getDataReadFav();
     this.notifyListeners();
   }
