@@ -146,12 +146,16 @@ function dailyRequestRetries(error: unknown): boolean {
 }
 
 /**
- * A page of the daily jobs, unless `pushLock` is set. A bad status, a time-out, a socket error or a
+ * A page of the daily jobs, unless `pushLock` is set. Page 1 starts the list afresh; a later page
+ * that adds nothing tells the load-more footer there is no more. A bad status, a time-out, a socket error or a
  * record that cannot be built empties the list and starts again from page 1 after 5 s.
  */
 export async function fetchJobsShort(api: GetDataFromApi, page: number): Promise<DatumShort[]> {
   if (api.pushLock) return [];
-  if (page === 1) api.shortList.length = 0;
+  if (page === 1) {
+    api.shortList.length = 0;
+    api.shortRefresh.resetNoData();
+  }
   const address = `${api.baseUrl}/short/?page=${page}`;
   let records: DatumShort[];
   try {
@@ -165,6 +169,8 @@ export async function fetchJobsShort(api: GetDataFromApi, page: number): Promise
     api.launch(api.fetchJobsShort(1));
     return [];
   }
+  // The daily list has no last-page mark: a later page that adds nothing is its end.
+  if (page > 1 && records.length === 0) api.shortRefresh.loadNoData();
   append(api.shortList, records);
   api.notifyListeners();
   return api.shortList;
