@@ -72,6 +72,8 @@ test('the daily jobs load page by page to their end, grouped under each Hijri da
   await expect(page.getByTestId('search-button')).toHaveCount(0);
   await expect(page.getByTestId('day-header-text').first()).toHaveText(dayHeader(0));
   await expect(page.getByTestId('cell-short').first()).toBeVisible();
+  // Cards are built as they come near the screen, not all at once.
+  expect(await page.getByTestId('cell-short').count()).toBeLessThan(await shortCount(page));
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: `${SHOTS}/daily-light.png` });
 
