@@ -32,6 +32,15 @@ test('favourites added on the home list are listed in order after a reload; hear
 
   await page.reload();
   await homeShown(page);
+  // The stored favourites are read once at start, without an announcement: the screen shows them
+  // when it is built after that read.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => window.__app.container.read(window.__app.accessors.getFavReadFuture).favList.length,
+      ),
+    )
+    .toBe(2);
   await openFavourites(page);
   await expect(page.getByTestId('menu-home')).toContainText('المفضلة');
   await expect(page.getByTestId('search-button')).toHaveCount(0);
