@@ -48,3 +48,41 @@ export async function homeShown(page: Page): Promise<void> {
   await expect(page.getByTestId('news-cell').first()).toBeVisible();
   await expect(page.getByTestId('banner-slot')).toBeVisible();
 }
+
+/** Scrolls a list to its end, as a reader pushing up past the last entry. */
+export async function scrollToEnd(page: Page, list = '.home-body ion-content'): Promise<void> {
+  await page.evaluate(async (selector) => {
+    const content = document.querySelector(selector) as HTMLIonContentElement;
+    const el = await content.getScrollElement();
+    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    el.scrollTop = el.scrollHeight;
+  }, list);
+}
+
+/** A finger dragging down the screen. */
+export async function pullDown(page: Page, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 200, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(fromY + ((toY - fromY) * i) / 12),
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The demo feed beside the test build. */
+export const DEMO_FEED = 'http://127.0.0.1:8788';
+
+/** Feed requests seen by the demo server since the given time, as "path?query". */
+export async function feedRequests(page: Page, since: number): Promise<string[]> {
+  const log: { path: string; at: number }[] = await (
+    await page.request.get(`${DEMO_FEED}/__demo/log`)
+  ).json();
+  return log.filter((e) => e.at >= since).map((e) => e.path.replace(/^\/[a-z0-9]{27}/, ''));
+}

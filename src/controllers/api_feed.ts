@@ -180,10 +180,12 @@ function dailyRequestRetries(error: unknown): boolean {
 }
 
 /**
- * A page of the daily jobs, unless `pushLock` is set. A bad status, a time-out, a socket error or a
- * record that cannot be built empties the list and starts again from page 1 after 5 s; that restart
- * belongs to the failed request, so `pushLock` does not stop it, while any newer daily request does.
- * Answers are shown as `fetchJobsList` shows its pages.
+/**
+ * A page of the daily jobs, unless `pushLock` is set. Page 1 starts the list afresh; a later page
+ * that adds nothing tells the load-more footer there is no more. A bad status, a time-out, a socket
+ * error or a record that cannot be built empties the list and starts again from page 1 after 5 s;
+ * that restart belongs to the failed request, so `pushLock` does not stop it, while any newer daily
+ * request does. Answers are shown as `fetchJobsList` shows its pages.
  */
 export async function fetchJobsShort(
   api: GetDataFromApi,
@@ -193,7 +195,10 @@ export async function fetchJobsShort(
   if (retryOf === undefined && api.pushLock) return [];
   const requests = api.shortRequests;
   const ticket = retryOf ?? requests.start(page);
-  if (page === 1) api.shortList.length = 0;
+  if (page === 1) {
+    api.shortList.length = 0;
+    api.shortRefresh.resetNoData();
+  }
   const address = `${api.baseUrl}/short/?page=${page}`;
   let records: DatumShort[];
   try {
@@ -209,6 +214,8 @@ export async function fetchJobsShort(
   }
   if (!requests.mayApply(ticket)) return [];
   if (page === 1) api.shortList.length = 0;
+  // The daily list has no last-page mark: a later page that adds nothing is its end.
+  if (page > 1 && records.length === 0) api.shortRefresh.loadNoData();
   append(api.shortList, records);
   api.notifyListeners();
   return api.shortList;
