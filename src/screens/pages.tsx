@@ -1,9 +1,9 @@
 import type { PageComponent } from '../widgets/app/app_navigator';
 import { preloadable } from '../widgets/app/preloadable';
 
-// Pushed pages and dialogs load in parallel while the splash waits (see `preloadViews`).
+// Pushed pages and dialogs load in parallel while the splash waits (see `loadAfterFirstScreen`).
 const DetailsScreen = preloadable(() => import('./details_screen').then((m) => m.DetailsScreen));
-const PlaceholderPage = preloadable(() => import('./placeholder_screen').then((m) => m.PlaceholderPage));
+const SearchScreen = preloadable(() => import('./search_screen').then((m) => m.SearchScreen));
 const FontPanel = preloadable(() => import('../widgets/details/font_panel').then((m) => m.FontPanel));
 const PushAlertDialog = preloadable(() =>
   import('../widgets/others/push_alert_dialog').then((m) => m.PushAlertDialog),
@@ -16,7 +16,7 @@ const FullScreenWidget = preloadable(() =>
 /** Pages pushed on the root navigator, by name. */
 export const pushedPages: Record<string, PageComponent> = {
   DetailsScreen,
-  SearchScreen: () => <PlaceholderPage title="البحث" />,
+  SearchScreen,
   FullScreenWidget: ({ args }) => (
     <FullScreenWidget imageUrl={typeof args.url === 'string' ? args.url : ''} />
   ),
@@ -29,4 +29,4 @@ export const dialogPages: Record<string, PageComponent> = {
 };
 
 /** The pages' and dialogs' code that the splash loads while it waits. */
-export const pagePreloads = [DetailsScreen, PlaceholderPage, FontPanel, PushAlertDialog];
+export const pagePreloads = [DetailsScreen, SearchScreen, FontPanel, PushAlertDialog];

@@ -3,8 +3,10 @@ import { preloadable } from '../widgets/app/preloadable';
 import { SplashScreen } from './splash_screen';
 
 // Only the splash is in the first screen's code; the others load in parallel while it waits
-// (`preloadViews`), so the switch after it finds them in.
+// (`loadAfterFirstScreen`), so the switch after it finds them in.
 const HomeScreen = preloadable(() => import('./home_screen').then((m) => m.HomeScreen));
+const ShortScreen = preloadable(() => import('./short_screen').then((m) => m.ShortScreen));
+const FavScreen = preloadable(() => import('./fav_screen').then((m) => m.FavScreen));
 const DetailsPushScreen = preloadable(() => import('./details_push_screen').then((m) => m.DetailsPushScreen));
 const PlaceholderScreen = preloadable(() => import('./placeholder_screen').then((m) => m.PlaceholderScreen));
 // Shown on a first run only, so its page view loads when needed.
@@ -13,8 +15,8 @@ const OnboardingView = preloadable(() => import('./onboarding_screen').then((m) 
 /** The top-level screen for each value of `currentScreen`. */
 export const topLevelScreens: Record<number, ComponentType> = {
   0: HomeScreen,
-  1: () => <PlaceholderScreen title="الوظائف اليومية" />,
-  2: () => <PlaceholderScreen title="المفضلة" />,
+  1: ShortScreen,
+  2: FavScreen,
   3: () => <PlaceholderScreen title="الإعدادات" />,
   4: SplashScreen,
   5: OnboardingView,
@@ -22,7 +24,7 @@ export const topLevelScreens: Record<number, ComponentType> = {
 };
 
 /** The screens' code that the splash loads while it waits. */
-export const screenPreloads = [HomeScreen, DetailsPushScreen, PlaceholderScreen];
+export const screenPreloads = [HomeScreen, ShortScreen, FavScreen, DetailsPushScreen, PlaceholderScreen];
 
 export function ErrorScreen() {
   return <div className="error-screen">Error</div>;
