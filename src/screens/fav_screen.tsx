@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { getAlertFuture, getColorsFuture, getDataFuture, getFavReadFuture } from '../controllers/container';
 import { favBuildSteps, openFavourite, toggleFavourite } from '../controllers/fav_screen_actions';
 import type { ViewPlace } from '../controllers/view_place';
@@ -6,13 +7,18 @@ import { DrawerMenuButton, ScreenWithDrawer } from '../listview/screen_with_draw
 import { accentColor, barColor, pageColor } from '../styles/theme';
 import { pick } from '../utils/colors';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
+import { useFavState } from '../widgets/app/fav_state';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
 import { titleBarLook } from '../widgets/app/title_bar_look';
 import { MenuHome } from '../widgets/menu_home';
 import { FaGlyph, MaterialIcon } from '../widgets/others/icons';
+import { RowRuns } from '../widgets/row_runs';
 import { CellTableJob } from '../widgets/tables/cell_table_job';
 import '../styles/home.css';
 import '../styles/fav.css';
+
+/** A favourite's row: the 102-high card with 4 above and below. */
+const FAV_ROW_HEIGHT = 110;
 
 export const FAV_HEADING = 'المفضلة:';
 export const FAV_EMPTY_TEXT = 'المفضلة فارغة';
@@ -30,12 +36,14 @@ function EmptyFavourites({ dark }: { dark: boolean }) {
   );
 }
 
-/** One favourite: the job cell, with the bottom-left corner over the heart as its own target. */
-function FavCell({ fav, dark, place }: { fav: Fav; dark: boolean; place: ViewPlace }) {
+/**
+ * One favourite: the job cell, with the bottom-left corner over the heart as its own target. It
+ * re-renders only when its record, the theme or its own job's read state changes.
+ */
+const FavCell = memo(function FavCell({ fav, dark, place }: { fav: Fav; dark: boolean; place: ViewPlace }) {
   const container = useContainer();
-  const favRead = useWatch(getFavReadFuture);
   const id = fav.id ?? 0;
-  const readMark = favRead.readIds.includes(String(id)) ? 'Yes' : 'No';
+  const readMark = useFavState(id).read ? 'Yes' : 'No';
   return (
     <div className="home-news-cell" data-testid="fav-cell" data-id={id}>
       <button
@@ -61,7 +69,7 @@ function FavCell({ fav, dark, place }: { fav: Fav; dark: boolean; place: ViewPla
       />
     </div>
   );
-}
+});
 
 /** The top-level favourites screen: the stored favourites, then this run's, or the empty state. */
 export function FavScreen() {
@@ -98,15 +106,19 @@ export function FavScreen() {
                     <MaterialIcon name="turned_in" size={24} color={accent} />
                     <span className="fav-heading-text">{FAV_HEADING}</span>
                   </div>
-                  {favRead.favList.map((fav, index) => (
-                    <FavCell
-                      // biome-ignore lint/suspicious/noArrayIndexKey: a stored favourite may repeat an id
-                      key={`${index}-${fav.id}`}
-                      fav={fav}
-                      dark={dark}
-                      place={place}
-                    />
-                  ))}
+                  <RowRuns
+                    items={favRead.favList}
+                    rowHeight={FAV_ROW_HEIGHT}
+                    renderRow={(fav, index) => (
+                      <FavCell
+                        // A stored favourite may repeat an id.
+                        key={`${index}-${fav.id}`}
+                        fav={fav}
+                        dark={dark}
+                        place={place}
+                      />
+                    )}
+                  />
                 </div>
               )}
             </div>

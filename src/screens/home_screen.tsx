@@ -17,6 +17,7 @@ import { titleBarLook } from '../widgets/app/title_bar_look';
 import { MenuHome } from '../widgets/menu_home';
 import { MaterialIcon } from '../widgets/others/icons';
 import { RefreshableList } from '../widgets/refreshable_list';
+import { RowRuns } from '../widgets/row_runs';
 import { CellTableJob } from '../widgets/tables/cell_table_job';
 import { CellTableJobUrgently } from '../widgets/tables/cell_table_job_urgently';
 import '../styles/home.css';
@@ -25,6 +26,9 @@ export const FEATURED_HEADING = 'مختارات مهمة:';
 export const LATEST_HEADING = 'أحدث الأخبار:';
 export const EMPTY_SEARCH_TEXT = 'لا توجد نتيجة لبحثك !';
 export const AD_LABEL = 'Advertisement';
+
+/** A news row: the 102-high card with 4 above and below. */
+const NEWS_ROW_HEIGHT = 110;
 
 const HEADING: readonly [number, number] = [0xff42a5f5, 0xff424242];
 const DIVIDER: readonly [number, number] = [0xff607d8b, 0xffbdbdbd];
@@ -219,16 +223,20 @@ export function HomeScreen() {
                     )}
                     {slots.newsList && (
                       <div data-testid="news-list">
-                        {data.newsList.map((record, index) => (
-                          <NewsCell
-                            // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end or is emptied; a retried page may repeat ids
-                            key={`${index}-${record.idJob}`}
-                            record={record}
-                            dark={dark}
-                            place={place}
-                            onOpen={open}
-                          />
-                        ))}
+                        <RowRuns
+                          items={data.newsList}
+                          rowHeight={NEWS_ROW_HEIGHT}
+                          renderRow={(record, index) => (
+                            <NewsCell
+                              // The list only grows at its end or is emptied; a retried page may repeat ids.
+                              key={`${index}-${record.idJob}`}
+                              record={record}
+                              dark={dark}
+                              place={place}
+                              onOpen={open}
+                            />
+                          )}
+                        />
                       </div>
                     )}
                   </div>

@@ -1,4 +1,6 @@
+import '../widgets/ionic_setup';
 import { IonSpinner } from '@ionic/react';
+import { memo } from 'react';
 import { getAdmobFuture, getAlertFuture, getColorsFuture, getDataFuture } from '../controllers/container';
 import { shortBuildSteps } from '../controllers/short_screen_actions';
 import { DrawerMenuButton, ScreenWithDrawer } from '../listview/screen_with_drawer';
@@ -24,7 +26,7 @@ const HEADER_LINES: readonly [number, number] = [0xffdbdbdb, 0xff181818];
 const ESTIMATED_HEIGHTS = { header: 66, cell: 145 };
 
 /** The day header: weekday and Hijri date between two lines and two arrows. */
-function DayHeader({ created, dark }: { created: string; dark: boolean }) {
+const DayHeader = memo(function DayHeader({ created, dark }: { created: string; dark: boolean }) {
   const lines = pick(dark, HEADER_LINES);
   const line = <div className="day-header-line" style={{ background: lines }} />;
   const arrow = <MaterialIcon name="arrow_drop_down" size={25} color={lines} />;
@@ -49,7 +51,7 @@ function DayHeader({ created, dark }: { created: string; dark: boolean }) {
       </div>
     </div>
   );
-}
+});
 
 /** The top-level daily-jobs screen: whatever `shortList` holds, grouped under its days. */
 export function ShortScreen() {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { getColorsFuture, getDataFuture } from '../../controllers/container';
 import { openShortApply, openShortDetails } from '../../controllers/short_card_actions';
 import { argbToCss } from '../../utils/colors';
@@ -38,8 +39,11 @@ function Chip({ text, dark }: { text: string; dark: boolean }) {
   );
 }
 
-/** The daily-jobs card: title, four chips, logo, and its details and apply buttons. */
-export function CellTableShortFront({
+/**
+ * The daily-jobs card: title, four chips, logo, and its details and apply buttons. Memoised: a
+ * rebuilt list leaves a card whose texts are unchanged alone.
+ */
+export const CellTableShortFront = memo(function CellTableShortFront({
   title,
   city,
   qualification,
@@ -124,4 +128,4 @@ export function CellTableShortFront({
       </div>
     </div>
   );
-}
+});
