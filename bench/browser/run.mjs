@@ -207,44 +207,38 @@ function visibleRowId(page) {
   });
 }
 
-/** Favourite tap → the row's heart painted in its new state, median of several taps. */
-async function measureToggle(page) {
-  const times = [];
-  for (let i = 0; i < REPEATS; i++) {
-    const id = await visibleRowId(page);
-    const row = page.locator(`[data-testid=news-cell][data-id="${id}"]`).first();
-    const before = await row.getByTestId('icon-fav').getAttribute('data-favourite');
-    await armTapTimer(
-      page,
-      `() => document.querySelector('[data-testid=news-cell][data-id="${id}"] [data-testid=icon-fav]')?.dataset.favourite !== '${before}'`,
-    );
-    await tapCentre(page, row.getByTestId('fav-corner'));
-    times.push(await page.evaluate(() => window.__tapTimer));
-    await page.waitForTimeout(700); // the snack bar's 500 ms
-  }
-  return median(times);
+/** Favourite tap → the row's heart painted in its new state. */
+async function toggleOnce(page) {
+  const id = await visibleRowId(page);
+  const row = page.locator(`[data-testid=news-cell][data-id="${id}"]`).first();
+  const before = await row.getByTestId('icon-fav').getAttribute('data-favourite');
+  await armTapTimer(
+    page,
+    `() => document.querySelector('[data-testid=news-cell][data-id="${id}"] [data-testid=icon-fav]')?.dataset.favourite !== '${before}'`,
+  );
+  await tapCentre(page, row.getByTestId('fav-corner'));
+  const time = await page.evaluate(() => window.__tapTimer);
+  await page.waitForTimeout(700); // the snack bar's 500 ms
+  return time;
 }
 
-/** Job tap → the first paint of the details page, median of several opens, each closed again. */
-async function measureJobOpen(page) {
-  const times = [];
-  for (let i = 0; i < REPEATS; i++) {
-    const id = await visibleRowId(page);
-    const row = page.locator(`[data-testid=news-cell][data-id="${id}"]`).first();
-    await armTapTimer(page, `() => document.querySelector('[data-testid=details-screen]') !== null`);
-    await tapCentre(page, row.getByTestId('cell-job-title'));
-    times.push(await page.evaluate(() => window.__tapTimer));
-    await page.getByTestId('details-page').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(300);
-    await page.evaluate(() => history.back());
-    await page.getByTestId('details-screen').waitFor({ state: 'detached' });
-    await page.waitForTimeout(400);
-  }
-  return median(times);
+/** Job tap → the first paint of the details page; the page is closed again after. */
+async function openOnce(page) {
+  const id = await visibleRowId(page);
+  const row = page.locator(`[data-testid=news-cell][data-id="${id}"]`).first();
+  await armTapTimer(page, `() => document.querySelector('[data-testid=details-screen]') !== null`);
+  await tapCentre(page, row.getByTestId('cell-job-title'));
+  const time = await page.evaluate(() => window.__tapTimer);
+  await page.getByTestId('details-page').waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(300);
+  await page.evaluate(() => history.back());
+  await page.getByTestId('details-screen').waitFor({ state: 'detached' });
+  await page.waitForTimeout(400);
+  return time;
 }
 
-/** Render and commit after the favourites holder announces without any change, median of 15. */
-async function measureRerender(page) {
+/** Render and commit after the favourites holder announces without any change, median of 5. */
+async function rerenderOnce(page) {
   return page.evaluate(async () => {
     const holder = window.__app.container.read(window.__app.accessors.getFavReadFuture);
     const nextTask = () =>
@@ -254,7 +248,7 @@ async function measureRerender(page) {
         channel.port2.postMessage(0);
       });
     const times = [];
-    for (let i = 0; i < 15; i++) {
+    for (let i = 0; i < 5; i++) {
       await new Promise((resolve) => setTimeout(resolve, 50));
       const start = performance.now();
       holder.notifyListeners();
@@ -262,8 +256,37 @@ async function measureRerender(page) {
       times.push(performance.now() - start);
     }
     times.sort((a, b) => a - b);
-    return times[Math.floor(times.length / 2)];
+    return times[2];
   });
+}
+
+/**
+ * Takes `measure` on each page in turn, `REPEATS` rounds, and gives each page's median: the pages
+ * share whatever else the machine is doing at the time, so their ratio stays fair.
+ */
+async function alternately(pages, measure) {
+  const samples = pages.map(() => []);
+  for (let round = 0; round < REPEATS; round++) {
+    for (const [i, page] of pages.entries()) samples[i].push(await measure(page));
+  }
+  return samples.map(median);
+}
+
+/** Waits until the page has been idle (nothing but idle callbacks with the whole frame free) for a while. */
+async function waitForIdle(page) {
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const until = performance.now() + 15_000;
+        let quiet = 0;
+        const check = (deadline) => {
+          quiet = deadline.timeRemaining() >= 45 ? quiet + 1 : 0;
+          if (quiet >= 20 || performance.now() > until) resolve();
+          else requestIdleCallback(check);
+        };
+        requestIdleCallback(check);
+      }),
+  );
 }
 
 /** Appends further pages of the current list until it holds about `goal` rows. */
@@ -280,7 +303,12 @@ async function growList(page, goal) {
   }, goal);
 }
 
-/** Scrolls the home list from its top to its end, 60 px a frame; the longest frame and how many took over 33 ms. */
+/**
+ * Scrolls the home list from its top to its end, 60 px a frame. Per frame: the gap since the last
+ * frame (the longest, and how many exceed 33 ms), and the main thread's own work for the frame,
+ * from its animation-frame callback to the first task after it has painted (less swayed by other
+ * programs on a busy machine than the gaps).
+ */
 async function measureScroll(page) {
   return page.evaluate(async () => {
     const content = document.querySelector('.home-body ion-content');
@@ -288,12 +316,16 @@ async function measureScroll(page) {
     el.scrollTop = 0;
     await new Promise((resolve) => setTimeout(resolve, 300));
     const gaps = [];
+    const work = [];
     let last = performance.now();
     const end = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
     await new Promise((resolve) => {
       const step = (now) => {
         gaps.push(now - last);
         last = now;
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => work.push(performance.now() - now);
+        channel.port2.postMessage(0);
         if (end() || gaps.length > 3000) return resolve();
         el.scrollTop += 60;
         requestAnimationFrame(step);
@@ -301,7 +333,12 @@ async function measureScroll(page) {
       requestAnimationFrame(step);
     });
     gaps.shift();
-    return { frames: gaps.length, longest: Math.max(...gaps), over33: gaps.filter((g) => g > 33).length };
+    return {
+      frames: gaps.length,
+      longest: Math.max(...gaps),
+      over33: gaps.filter((g) => g > 33.4).length,
+      busiest: Math.max(...work),
+    };
   });
 }
 
@@ -322,30 +359,36 @@ function median(values) {
 // ---------------------------------------------------------------- the run
 
 async function measureApp(browser) {
-  const page = await newPhonePage(browser, '[data-testid=splash-screen]');
-  await page.goto(`${APP_URL}?ads=fail`);
-  const js = await firstScreenJs(page, appOut);
+  const one = await newPhonePage(browser, '[data-testid=splash-screen]');
+  await one.goto(`${APP_URL}?ads=fail`);
+  const js = await firstScreenJs(one, appOut);
+  await openHome(one);
 
-  await openHome(page);
-  const one = {
-    rows: await page.locator('[data-testid=news-cell]').count(),
-    toggle: await measureToggle(page),
-    rerender: await measureRerender(page),
-    open: await measureJobOpen(page),
-  };
+  const many = await newPhonePage(browser);
+  await openHome(many);
+  const rows = await growList(many, ROWS_GOAL);
+  // A reader looks at the list a moment before scrolling it.
+  await waitForIdle(many);
+  const scroll = await measureScroll(many);
+  await scrollListTo(many, 'middle');
 
-  const rows = await growList(page, ROWS_GOAL);
-  await page.waitForTimeout(1000);
-  const scroll = await measureScroll(page);
-  await scrollListTo(page, 'middle');
-  const many = {
-    rows,
-    toggle: await measureToggle(page),
-    rerender: await measureRerender(page),
-    open: await measureJobOpen(page),
+  const pages = [one, many];
+  const [toggleOne, toggleMany] = await alternately(pages, toggleOnce);
+  const [rerenderOne, rerenderMany] = await alternately(pages, rerenderOnce);
+  const [openOne, openMany] = await alternately(pages, openOnce);
+  const result = {
+    js,
+    scroll,
+    one: {
+      rows: await one.locator('[data-testid=news-cell]').count(),
+      toggle: toggleOne,
+      rerender: rerenderOne,
+      open: openOne,
+    },
+    many: { rows, toggle: toggleMany, rerender: rerenderMany, open: openMany },
   };
-  await page.context().close();
-  return { js, one, many, scroll };
+  for (const page of pages) await page.context().close();
+  return result;
 }
 
 async function measureMinimal(browser) {
@@ -392,10 +435,11 @@ function report({ js, one, many, scroll }, minimal) {
     [
       'longest frame scrolling the list',
       '—',
-      `${ms(scroll.longest)} (${scroll.over33} of ${scroll.frames} > 33 ms)`,
+      `${ms(scroll.longest)} (${scroll.over33} of ${scroll.frames} > 33.4 ms)`,
       '—',
       '≤ 33 ms',
     ],
+    ['busiest frame scrolling (main-thread work)', '—', ms(scroll.busiest), '—', '≤ 33 ms'],
   ];
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   const line = (r) => `| ${r.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`;

@@ -1,6 +1,6 @@
 import '../widgets/ionic_setup';
 import { IonSpinner } from '@ionic/react';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { getAdmobFuture, getColorsFuture, getDataFuture, getFavReadFuture } from '../controllers/container';
 import { homeBuildSteps, openJob } from '../controllers/home_actions';
 import { featuredStrip, homeBody, homeSlots } from '../controllers/home_slots';
@@ -154,6 +154,34 @@ export function HomeScreen() {
   const body = homeBody(state);
   const slots = homeSlots(state);
   const open = useStableCallback((idJob: number) => openJob(container, place, idJob, dark));
+  // The rows are rebuilt only when the feed holder announces (or the list's length or the theme
+  // changes): an announcement of the favourites or ad holders leaves them alone, and the rows
+  // whose own job changed re-render by themselves.
+  const newsList = data.newsList;
+  const newsLength = newsList.length;
+  const dataRevision = data.changeRevision;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `newsList` is filled in place; its holder's revision and its length stand for it
+  const newsRows = useMemo(
+    () => (
+      <div data-testid="news-list">
+        <RowRuns
+          items={newsList}
+          rowHeight={NEWS_ROW_HEIGHT}
+          renderRow={(record, index) => (
+            <NewsCell
+              // The list only grows at its end or is emptied; a retried page may repeat ids.
+              key={`${index}-${record.idJob}`}
+              record={record}
+              dark={dark}
+              place={place}
+              onOpen={open}
+            />
+          )}
+        />
+      </div>
+    ),
+    [dataRevision, newsLength, dark, place, open],
+  );
 
   return (
     <div className="home-screen" data-testid="home-screen" style={{ background: pick(dark, barColor) }}>
@@ -221,24 +249,7 @@ export function HomeScreen() {
                     {slots.latestHeading && (
                       <Heading text={LATEST_HEADING} dark={dark} testId="latest-heading" />
                     )}
-                    {slots.newsList && (
-                      <div data-testid="news-list">
-                        <RowRuns
-                          items={data.newsList}
-                          rowHeight={NEWS_ROW_HEIGHT}
-                          renderRow={(record, index) => (
-                            <NewsCell
-                              // The list only grows at its end or is emptied; a retried page may repeat ids.
-                              key={`${index}-${record.idJob}`}
-                              record={record}
-                              dark={dark}
-                              place={place}
-                              onOpen={open}
-                            />
-                          )}
-                        />
-                      </div>
-                    )}
+                    {slots.newsList && newsRows}
                   </div>
                 </RefreshableList>
               )}

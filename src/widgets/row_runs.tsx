@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { FixedSizeBoxes } from './others/auto_size_text';
 import '../styles/row_runs.css';
 
 /** Rows per run: few enough that a run is cheap to lay out, many enough that a long list has few runs. */
-const RUN_LENGTH = 20;
+const RUN_LENGTH = 8;
 
 interface Props<T> {
   items: readonly T[];
@@ -13,11 +14,45 @@ interface Props<T> {
 }
 
 /**
+ * Lays out, one run per idle moment, the runs that have not been on screen yet, so scrolling to
+ * them later finds them laid out (a run out of sight keeps its layout) instead of laying out a
+ * whole run, and fitting its texts, inside one scrolled frame.
+ */
+function useRunsLaidOutWhenIdle(list: React.RefObject<HTMLDivElement | null>, runCount: number) {
+  useEffect(() => {
+    const idle = globalThis.requestIdleCallback;
+    if (!idle || runCount === 0) return;
+    let pending = 0;
+    let shown: HTMLElement | null = null;
+    const next = () => {
+      if (shown) {
+        shown.classList.remove('row-run-shown');
+        shown.dataset.laidOut = 'yes';
+        shown = null;
+      }
+      const run = list.current?.querySelector<HTMLElement>('.row-run:not([data-laid-out])');
+      if (!run) return;
+      // Shown for one frame, then out of sight again with its layout kept.
+      run.classList.add('row-run-shown');
+      shown = run;
+      pending = idle(() => requestAnimationFrame(() => (pending = idle(next))));
+    };
+    pending = idle(next);
+    return () => {
+      globalThis.cancelIdleCallback?.(pending);
+      shown?.classList.remove('row-run-shown');
+    };
+  }, [list, runCount]);
+}
+
+/**
  * A long list's rows in runs that skip layout and paint while out of sight (and keep their place
  * at their last laid-out height). One run per `RUN_LENGTH` rows, rather than per row, keeps the
- * browser's visibility bookkeeping small on every frame.
+ * browser's visibility bookkeeping small on every frame. Rows must be of a fixed size that
+ * follows only the window's width (their fitted texts stop watching their boxes once fitted).
  */
 export function RowRuns<T>({ items, renderRow, rowHeight }: Props<T>) {
+  const list = useRef<HTMLDivElement>(null);
   const runs: ReactNode[] = [];
   for (let start = 0; start < items.length; start += RUN_LENGTH) {
     const rows = items.slice(start, start + RUN_LENGTH);
@@ -31,5 +66,13 @@ export function RowRuns<T>({ items, renderRow, rowHeight }: Props<T>) {
       </div>,
     );
   }
-  return <>{runs}</>;
+  useRunsLaidOutWhenIdle(list, runs.length);
+  // Rows are fixed-size cards: their fitted texts change size only with the window.
+  return (
+    <FixedSizeBoxes.Provider value={true}>
+      <div ref={list} className="row-runs">
+        {runs}
+      </div>
+    </FixedSizeBoxes.Provider>
+  );
 }

@@ -1,4 +1,11 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 
 interface Props {
   /** The text; rich content goes in `children` instead. */
@@ -64,6 +71,46 @@ function waitForFonts(waiter: () => void): () => void {
   return () => fontWaiters.delete(waiter);
 }
 
+/**
+ * One resize observer for every fitted text: a long list holds a thousand of them, and the
+ * browser checks each observer at every frame.
+ */
+const boxResized = new WeakMap<Element, () => void>();
+let boxObserver: ResizeObserver | null = null;
+
+function observeBox(box: Element, onResize: () => void): () => void {
+  boxObserver ??= new ResizeObserver((entries) => {
+    for (const entry of entries) boxResized.get(entry.target)?.();
+  });
+  boxResized.set(box, onResize);
+  boxObserver.observe(box);
+  return () => {
+    boxObserver?.unobserve(box);
+    boxResized.delete(box);
+  };
+}
+
+/**
+ * Set around texts whose boxes change size only with the window (the fixed-size cards of a long
+ * list): once such a text is fitted in its loaded font, its box is no longer watched for size
+ * changes, only the window is; a thousand watched boxes cost the browser at every frame.
+ */
+export const FixedSizeBoxes = createContext(false);
+
+const windowResized = new Set<() => void>();
+let windowWatched = false;
+
+function onWindowResize(listener: () => void): () => void {
+  if (!windowWatched) {
+    windowWatched = true;
+    window.addEventListener('resize', () => {
+      for (const told of [...windowResized]) told();
+    });
+  }
+  windowResized.add(listener);
+  return () => windowResized.delete(listener);
+}
+
 /** Whether the faces the text needs in this font have loaded (true when no web font is involved). */
 function fontLoaded(font: string, text: string): boolean {
   try {
@@ -112,7 +159,10 @@ export function AutoSizeText({
     font: null as { settings: string; font: string } | null,
     fittedFor: '',
     stopWaiting: null as (() => void) | null,
+    /** Stops watching the box once the text is fitted for good (see `FixedSizeBoxes`). */
+    settle: null as (() => void) | null,
   });
+  const fixedSize = useContext(FixedSizeBoxes);
 
   /** Fits the text again when its content, settings, font or box changed since the last fit. */
   const refit = useRef<() => void>(() => undefined);
@@ -138,6 +188,7 @@ export function AutoSizeText({
       state.stopWaiting();
       state.stopWaiting = null;
     }
+    if (loaded) state.settle?.();
     if (key === state.fittedFor) return;
     state.fittedFor = key;
 
@@ -186,14 +237,30 @@ export function AutoSizeText({
     const box = boxRef.current;
     if (!box) return;
     const state = fit.current;
-    // The observer reports the box once it is laid out (also when it first is), before paint.
-    const observer = new ResizeObserver(() => {
-      state.size = `${box.clientWidth}x${box.clientHeight}`;
-      refit.current();
-    });
-    observer.observe(box);
+    // The observer reports the box once it is laid out (also when it first is), before paint. A box
+    // of no size is out of layout (a covered page, a run of rows out of sight): nothing to fit.
+    let stopObserving: (() => void) | null = null;
+    const watchBox = () => {
+      stopObserving ??= observeBox(box, () => {
+        if (box.clientWidth === 0 && box.clientHeight === 0) return;
+        state.size = `${box.clientWidth}x${box.clientHeight}`;
+        refit.current();
+      });
+    };
+    watchBox();
+    let stopWatchingWindow = () => {};
+    if (fixedSize) {
+      state.settle = () => {
+        stopObserving?.();
+        stopObserving = null;
+      };
+      // A new window size: the box is watched until it is fitted again.
+      stopWatchingWindow = onWindowResize(watchBox);
+    }
     return () => {
-      observer.disconnect();
+      stopObserving?.();
+      stopWatchingWindow();
+      state.settle = null;
       state.stopWaiting?.();
       state.stopWaiting = null;
     };
