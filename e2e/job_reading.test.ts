@@ -185,6 +185,36 @@ try { top.location.href = '${DEMO}/taken-over'; } catch (e) {}
     await expect(page.getByTestId('details-screen')).toBeVisible();
   });
 
+  test('a mail link reaches the mail composer encoded once, with only its subject and body', async ({
+    page,
+  }) => {
+    await openApp(page);
+    // The app's own link launcher, with a window that records what it would open.
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      Object.assign(window, { __mail: opened });
+      Object.assign(window.__app.platform.linkLauncher, {
+        win: { open: () => null, location: { assign: (url: string) => opened.push(url) } },
+      });
+    });
+    const link =
+      'mailto:jobs@example.com?subject=طلب وظيفة&cc=evil@example.com&bcc=spy@example.com&body=سطر%0D%0ABcc: x@example.com';
+    await openFirstJob(page, `${PAGE_TEXT}<p><a id="mail" href="${link}">راسلنا</a></p>`, {
+      url_reg: 'وظائف@example.com',
+    });
+    const frame = frameOf(page);
+    await frame.locator('#regEmail button').click();
+    await page.waitForTimeout(600);
+    await frame.locator('#mail').click();
+    const mail = () => page.evaluate(() => (window as unknown as { __mail: string[] }).__mail);
+    await expect
+      .poll(mail)
+      .toEqual([
+        `mailto:${encodeURIComponent('وظائف')}@example.com`,
+        `mailto:jobs@example.com?subject=${encodeURIComponent('طلب وظيفة')}&body=${encodeURIComponent('سطر\r\nBcc: x@example.com')}`,
+      ]);
+  });
+
   test('share panel: missing apps are named, the share sheet falls back to the clipboard', async ({
     page,
     context,

@@ -71,7 +71,7 @@ export class JobPageLoader {
         return holder.detailsContext;
       },
       openTwiiterStatus: (id, place) => holder.openTwiiterStatus(id, place),
-      launchEmail: (address) => new OpenUrl(launcher).launchEmail(address),
+      launchEmail: (address, fields) => new OpenUrl(launcher).launchEmail(address, fields),
       launchURLNew: (link) => holder.launch(holder.launchURLNew(link)),
     };
   }
