@@ -246,6 +246,8 @@ try { top.location.href = '${DEMO}/taken-over'; } catch (e) {}
     await openFirstJob(page, `${PAGE_TEXT}<p><a id="poster" href="${image}">الإعلان</a></p>`);
     await expect(page.getByTestId('details-screen')).toHaveAttribute('data-dark', 'true');
     await expect(frameOf(page).locator('#poster')).toBeVisible();
+    // Table cells are as light as the paragraphs on the dark page.
+    await expect(frameOf(page).locator('td').first()).toHaveCSS('color', 'rgb(216, 216, 216)');
     await expect(page.getByTestId('details-header').getByTestId('banner-slot')).toBeVisible();
     await screenshot(page, 'details-dark');
 
