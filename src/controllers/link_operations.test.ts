@@ -98,6 +98,7 @@ describe('openTwiiterStatus', () => {
     text: 'لا يوجد لديك تطبيق تويتر',
     fontFamily: 'SkyFont',
     fontSize: 16,
+    minFontSize: 12,
     textAlign: 'right',
     durationMs: 500,
   };
