@@ -179,6 +179,25 @@ function moveAway() { window.location.href = 'data:text/html,' + encodeURICompon
     await expect.poll(() => requests(page)).toEqual(['https://example.com/b']);
   });
 
+  test('a page that keeps moving itself away adds nothing to the history', async ({ page }) => {
+    await freshApp(page);
+    // Past the splash and its screen change, so the app itself adds no entry meanwhile.
+    await page.waitForFunction(
+      () => window.__app.container.read(window.__app.accessors.getDataFuture).currentScreen !== 4,
+      undefined,
+      { timeout: 20_000 },
+    );
+    const restless = `<p id="marker">صفحة</p><script>setTimeout(function () { window.location.href = 'about:blank'; }, 200);</script>`;
+    const frame = await mountWebView(page, restless);
+    await expect(frame.locator('#marker')).toHaveText('صفحة');
+    await page.waitForTimeout(1000);
+    const entries = await page.evaluate(() => window.history.length);
+    // Meanwhile it moves away and is shown again, twice or more.
+    await page.waitForTimeout(3000);
+    expect(await page.evaluate(() => window.history.length)).toBe(entries);
+    await expect(frame.locator('#marker')).toHaveText('صفحة');
+  });
+
   test('keeps working when mounted again, and a new page adds nothing to the history', async ({ page }) => {
     await freshApp(page);
     const frame = await mountWebView(page);
