@@ -59,7 +59,7 @@ describe('clearing all favourites from the settings', () => {
     expect(favRead.favIds).toHaveLength(3);
 
     runSettingsAction(container, place, 'clearFav');
-    const { clear } = place.dialogs.shown.at(-1)?.args as { clear: () => Promise<unknown> };
+    const { clear } = (place.dialogs.shown.at(-1)?.args ?? {}) as { clear: () => Promise<unknown> };
     let announced = 0;
     favRead.addListener(() => announced++);
     await alert.confirmClearFav(place, true, clear);

@@ -57,6 +57,9 @@ describe('the notification choices', () => {
     container.read(getAdmobFuture).screenLogPending = true;
     notificationsBuildSteps(container);
     await settle();
-    expect(controls.analytics.events.map((e) => e.name)).toEqual(['اختيار الاشعارات', 'اختيار الاشعارات']);
+    expect(controls.analytics.events).toEqual([
+      { kind: 'event', name: 'اختيار الاشعارات' },
+      { kind: 'event', name: 'اختيار الاشعارات' },
+    ]);
   });
 });
