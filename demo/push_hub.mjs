@@ -7,7 +7,9 @@
 //   POST /__push/subscribe   {client, topic}
 //   POST /__push/unsubscribe {client, topic}
 //   POST /__push/send        {topic, data: {url, idjob, title, body}, notification?: {title, body} | null,
-//                             mode?: "foreground" | "opened"}  ->  {delivered: [client ids]}
+//                             mode?: "foreground" | "opened", client?: ID}  ->  {delivered: [client ids]}
+//                             (with `client`, only that client is considered: tests running side by side
+//                             each reach their own browser)
 //   GET  /__push/clients                 {ID: {topics: [...], connections: n}}
 
 const NAME = /^[A-Za-z0-9_.:-]{1,100}$/;
@@ -46,12 +48,12 @@ export function createPushHub() {
   }
 
   /** Sends to every subscribed, connected client; answers the clients reached. */
-  function send({ topic, mode = 'foreground', ...message }) {
+  function send({ topic, mode = 'foreground', client: only, ...message }) {
     const delivery = `data: ${JSON.stringify({ mode: mode === 'opened' ? 'opened' : 'foreground', message: pushMessage(message) })}\n\n`;
     const delivered = [];
     for (const [client, topics] of subscriptions) {
       const open = streams.get(client);
-      if (!topics.has(topic) || !open || open.size === 0) continue;
+      if ((only !== undefined && client !== only) || !topics.has(topic) || !open || open.size === 0) continue;
       for (const res of open) res.write(delivery);
       delivered.push(client);
     }

@@ -69,6 +69,10 @@ describe('push stand-in', () => {
       },
     });
     expect(b.received).toEqual([]);
+    // Restricted to one client, only that one is considered.
+    expect(await (await post('send', { topic: 'Military', data: {}, client: 'client-b' })).json()).toEqual({
+      delivered: [],
+    });
 
     await post('unsubscribe', { client: 'client-a', topic: 'Military' });
     expect(await (await post('send', { topic: 'Military', data: {} })).json()).toEqual({ delivered: [] });

@@ -73,6 +73,8 @@ export interface DemoPushSend {
   data?: { url?: string; idjob?: string; title?: string; body?: string };
   notification?: { title?: string; body?: string } | null;
   mode?: 'foreground' | 'opened';
+  /** Only this client is considered. */
+  client?: string;
 }
 
 export interface DemoPushHub {

@@ -12,17 +12,22 @@ interface Send {
   mode?: 'foreground' | 'opened';
 }
 
-/** Sends through the demo push service; answers the browsers it reached. */
-async function sendPush(message: Send): Promise<string[]> {
+const pushClient = (page: Page) => page.evaluate(() => window.__app.platform.push.client);
+
+/**
+ * Sends through the demo push service to this page's browser only (other tests run beside it
+ * with their own subscriptions); answers whether it was delivered.
+ */
+async function sendPush(page: Page, message: Send): Promise<boolean> {
+  const client = await pushClient(page);
   const response = await fetch(`${PUSH}/send`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(message),
+    body: JSON.stringify({ ...message, client }),
   });
-  return (await response.json()).delivered;
+  return (await response.json()).delivered.includes(client);
 }
 
-const pushClient = (page: Page) => page.evaluate(() => window.__app.platform.push.client);
 const topicsOf = async (page: Page) => {
   const client = await pushClient(page);
   const clients = await (await fetch(`${PUSH}/clients`)).json();
@@ -47,7 +52,14 @@ test.describe('with notifications permitted', () => {
     await freshApp(page, './?ads=fail');
     await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 15_000 });
     for (let i = 0; i < 3; i++) await page.getByTestId('onboarding-next').click();
-    await expect.poll(() => topicsOf(page)).toEqual(['Civil', 'Military', 'Companies', 'Other']);
+    // Sent in this order; the server may see them arrive in any.
+    await expect
+      .poll(async () => (await topicsOf(page)).sort())
+      .toEqual(['Civil', 'Companies', 'Military', 'Other']);
+    const sent = await page.evaluate(() =>
+      window.__app.platform.push.calls.flatMap((c) => (c.op === 'subscribe' ? [c.topic] : [])),
+    );
+    expect(sent).toEqual(['Civil', 'Military', 'Companies', 'Other']);
     const channels = await page.evaluate(() =>
       window.__app.platform.notificationChannels.calls.map((c) => c.args.id),
     );
@@ -66,21 +78,28 @@ test.describe('with notifications permitted', () => {
     ];
     for (const [kind, data, buttons] of kinds) {
       expect(
-        await sendPush({ topic: 'Civil', data: { ...data, title: `عنوان ${kind}`, body: 'نص' } }),
+        await sendPush(page, { topic: 'Civil', data: { ...data, title: `عنوان ${kind}`, body: 'نص' } }),
         kind,
-      ).toHaveLength(1);
+      ).toBe(true);
       await expect(alert, kind).toContainText(`عنوان ${kind}`);
       await expect(alert.getByRole('button'), kind).toHaveText(buttons);
       await alert.getByRole('button').last().click();
       await expect(alert).toHaveCount(0);
     }
     // Without a notification part nothing is shown.
-    await sendPush({ topic: 'Civil', data: { idjob: String(jobId), title: 'صامت' }, notification: null });
+    await sendPush(page, {
+      topic: 'Civil',
+      data: { idjob: String(jobId), title: 'صامت' },
+      notification: null,
+    });
     await page.waitForTimeout(500);
     await expect(alert).toHaveCount(0);
 
     // A job message: "فتح الخبر" opens the job.
-    await sendPush({ topic: 'Military', data: { idjob: String(jobId), title: 'وظيفة جديدة', body: 'افتح' } });
+    await sendPush(page, {
+      topic: 'Military',
+      data: { idjob: String(jobId), title: 'وظيفة جديدة', body: 'افتح' },
+    });
     await alert.getByRole('button', { name: 'فتح الخبر' }).click();
     await expect(page.locator('[data-page="DetailsScreen"]')).toBeVisible();
     expect((await api(page)).detailsId).toBe(Number(jobId));
@@ -88,12 +107,12 @@ test.describe('with notifications permitted', () => {
     await expect(page.locator('[data-page="DetailsScreen"]')).toHaveCount(0);
 
     // A daily message switches to the daily jobs.
-    await sendPush({ topic: 'Other', data: { url: 'xxxx', title: 'وظائف اليوم', body: 'جديد' } });
+    await sendPush(page, { topic: 'Other', data: { url: 'xxxx', title: 'وظائف اليوم', body: 'جديد' } });
     await alert.getByRole('button', { name: 'فتح الخبر' }).click();
     await expect.poll(async () => (await api(page)).screen).toBe(1);
 
     // A tapped notification sets the launch values.
-    await sendPush({ topic: 'Companies', data: { idjob: '123' }, mode: 'opened' });
+    await sendPush(page, { topic: 'Companies', data: { idjob: '123' }, mode: 'opened' });
     await expect
       .poll(() => page.evaluate(() => [window.__app.globals.launchAction, window.__app.globals.launchJobId]))
       .toEqual([3, '123']);
@@ -125,8 +144,8 @@ test.describe('with notifications permitted', () => {
       JSON.stringify({ type: 'bool', value: false }),
     );
     await expect.poll(async () => (await topicsOf(page)).sort()).toEqual(['Civil', 'Companies', 'Other']);
-    expect(await sendPush({ topic: 'Military', data: { title: 'x' } })).toEqual([]);
-    expect(await sendPush({ topic: 'Civil', data: { title: 'مدنية' } })).toEqual([await pushClient(page)]);
+    expect(await sendPush(page, { topic: 'Military', data: { title: 'x' } })).toBe(false);
+    expect(await sendPush(page, { topic: 'Civil', data: { title: 'مدنية' } })).toBe(true);
     await expect(page.getByTestId('push-alert')).toContainText('مدنية');
     await page.getByTestId('push-alert').getByRole('button', { name: 'حسناً' }).click();
 
@@ -224,8 +243,14 @@ test.describe('with notifications permitted', () => {
     await expect(popup.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
     await popup.goBack();
     const closed = popup.waitForEvent('close');
-    await popup.getByTestId('exit-dialog').getByRole('button', { name: 'نعم' }).click();
+    // The click may not see its own end: the window goes away under it.
+    await popup
+      .getByTestId('exit-dialog')
+      .getByRole('button', { name: 'نعم' })
+      .click()
+      .catch(() => undefined);
     await closed;
+    expect(popup.isClosed()).toBe(true);
   });
 });
 

@@ -109,10 +109,12 @@ export class DemoPushMessaging extends MemoryPushMessaging {
     return this.client;
   }
   override async subscribeToTopic(topic: string) {
+    this.calls.push({ op: 'subscribe', topic });
     await this.post('subscribe', topic);
     this.topics.add(topic);
   }
   override async unsubscribeFromTopic(topic: string) {
+    this.calls.push({ op: 'unsubscribe', topic });
     await this.post('unsubscribe', topic);
     this.topics.delete(topic);
   }
