@@ -11,7 +11,7 @@ import {
 import { PushAlertDialog } from '../widgets/others/push_alert_dialog';
 import { DetailsScreen } from './details_screen';
 import { NotificationsScreen } from './notifications_screen';
-import { PlaceholderPage } from './placeholder_screen';
+import { SearchScreen } from './search_screen';
 
 // The pan-and-zoom viewer loads when an image is first opened.
 const FullScreenWidget = lazy(() =>
@@ -22,7 +22,7 @@ const FullScreenWidget = lazy(() =>
 export const pushedPages: Record<string, PageComponent> = {
   DetailsScreen,
   NotificationsScreen,
-  SearchScreen: () => <PlaceholderPage title="البحث" />,
+  SearchScreen,
   FullScreenWidget: ({ args }) => (
     <FullScreenWidget imageUrl={typeof args.url === 'string' ? args.url : ''} />
   ),
