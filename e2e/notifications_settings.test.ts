@@ -229,6 +229,24 @@ test.describe('with notifications permitted', () => {
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('home-screen')).toBeVisible();
 
+    // Every other top-level screen asks the same.
+    for (const [screen, testId] of [
+      [1, 'short-screen'],
+      [2, 'fav-screen'],
+      [3, 'settings-screen'],
+      [6, 'details-push-screen'],
+    ] as const) {
+      await page.evaluate(
+        (n) => window.__app.container.read(window.__app.accessors.getDataFuture).goSceenNew(n),
+        screen,
+      );
+      await expect(page.getByTestId(testId)).toBeVisible();
+      await page.goBack();
+      await expect(dialog, testId).toContainText('تأكيد ؟');
+      await dialog.getByRole('button', { name: 'لا' }).click();
+      await expect(page.getByTestId(testId)).toBeVisible();
+    }
+
     // A tab the app did not open cannot be closed by it: the dialog closes and a snack bar says so.
     await page.goBack();
     await dialog.getByRole('button', { name: 'نعم' }).click();
