@@ -13,6 +13,20 @@ const config: CapacitorConfig = {
     // The app's job pages are plain https; nothing is loaded over http.
     allowMixedContent: false,
   },
+  experimental: {
+    ios: {
+      spm: {
+        // The Firebase plugins share one Swift package identity unless each is linked by its own path.
+        packageOptions: {
+          '@capacitor-firebase/analytics': { symlink: true },
+          '@capacitor-firebase/crashlytics': { symlink: true },
+          '@capacitor-firebase/firestore': { symlink: true },
+          '@capacitor-firebase/messaging': { symlink: true },
+          '@capacitor-firebase/remote-config': { symlink: true },
+        },
+      },
+    },
+  },
   plugins: {
     // Notifications that arrive in the foreground show the system alert with badge and sound.
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
