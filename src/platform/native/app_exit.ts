@@ -1,4 +1,5 @@
-import type { AppPlugin } from '@capacitor/app';
+import type { AppPlugin, BackButtonListener } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
 import type { AppExitPort } from '../app_exit';
 
 /** Closes the app through @capacitor/app (Android; iOS apps are never closed by themselves). */
@@ -17,7 +18,9 @@ export class NativeAppExit implements AppExitPort {
  * default of leaving the app.
  */
 export function routeBackButton(
-  plugin: Pick<AppPlugin, 'addListener'>,
+  plugin: {
+    addListener(eventName: 'backButton', listenerFunc: BackButtonListener): Promise<PluginListenerHandle>;
+  },
   history: Pick<History, 'back'>,
 ): void {
   plugin.addListener('backButton', () => history.back()).catch(() => undefined);
