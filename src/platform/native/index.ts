@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { SystemBars } from '@capacitor/core';
+import { CapacitorHttp, SystemBars } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
@@ -14,7 +14,6 @@ import { FieldValue, FirebaseFirestore } from '@capacitor-firebase/firestore';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { FirebaseRemoteConfig } from '@capacitor-firebase/remote-config';
 import type { Platform } from '../platform';
-import { FetchHttp } from '../web/http';
 import { WebImageDownload } from '../web/image_download';
 import { WebAssets, WebDateSymbols } from '../web/simple_ports';
 import { WebWebView } from '../web/web_view';
@@ -25,6 +24,7 @@ import { NativeBrowserTab } from './browser_tab';
 import { NativeConnectivity } from './connectivity';
 import { NativeCrashReports } from './crash_reports';
 import { NativeFirebaseCore } from './firebase_core';
+import { NativeHttp } from './http';
 import { NativeInstallCounter } from './install_counter';
 import { NativeLinkLauncher } from './link_launcher';
 import { NativePreferences } from './preferences';
@@ -53,7 +53,7 @@ export function createNativePlatform(): Platform {
     assets: new WebAssets(),
     systemBars: new NativeSystemBars(StatusBar, SystemBars),
     appExit: new NativeAppExit(App),
-    http: new FetchHttp(),
+    http: new NativeHttp(CapacitorHttp),
     remoteConfig,
     installCounter: new NativeInstallCounter(FirebaseFirestore, (by) => FieldValue.increment(by)),
     connectivity: new NativeConnectivity(Network),

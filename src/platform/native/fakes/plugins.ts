@@ -1,7 +1,7 @@
 import type { AppPlugin, BackButtonListener } from '@capacitor/app';
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { BrowserPlugin, OpenOptions } from '@capacitor/browser';
-import type { SystemBars } from '@capacitor/core';
+import type { CapacitorHttp, HttpOptions, HttpResponse, SystemBars } from '@capacitor/core';
 import type { ConnectionStatus, NetworkPlugin } from '@capacitor/network';
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { SharePlugin } from '@capacitor/share';
@@ -176,3 +176,18 @@ export class FakeFirestorePlugin implements Pick<FirebaseFirestorePlugin, 'updat
 
 /** The plugin's `FieldValue.increment` marker, in the JSON shape it crosses the bridge in. */
 export const incrementMarker = (operand: number) => ({ toJSON: () => ({ __type__: 'increment', operand }) });
+
+/** CapacitorHttp's GET as its native halves answer: base64 bytes, parsed JSON for JSON, text for errors. */
+export class FakeHttpPlugin implements Pick<typeof CapacitorHttp, 'get'> {
+  readonly requests: HttpOptions[] = [];
+  answer: (options: HttpOptions) => Promise<HttpResponse> = async () => ({
+    data: '',
+    status: 204,
+    headers: {},
+    url: '',
+  });
+  get(options: HttpOptions) {
+    this.requests.push(options);
+    return this.answer(options);
+  }
+}
