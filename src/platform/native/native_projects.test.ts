@@ -26,6 +26,7 @@ describe('the Android and iOS projects', () => {
 
   it("take the AdMob app id from the build, Google's test id by default", () => {
     expect(read('android/app/src/main/AndroidManifest.xml').toString()).toContain(
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: Gradle's manifest placeholder, literally
       'android:value="${admobAppId}"',
     );
     expect(read('android/app/build.gradle').toString()).toContain("'ca-app-pub-3940256099942544~3347511713'");
