@@ -105,6 +105,30 @@ describe('native SQL databases', () => {
     expect(await DatabaseRead.instance.getAllNotes()).toEqual([{ id: '7' }]);
   });
 
+  it('runs a transaction alone: a call made meanwhile waits, and a failed one leaves nothing behind', async () => {
+    const fav = DatabaseFav.instanceFav;
+    expect(await fav.toggleNoteFav(job(3))).toBe(true);
+    expect(await fav.toggleNoteFav(job(3))).toBe(false);
+    const db = await fav.dbFav;
+    const failing = db.transaction(async (txn) => {
+      await txn.insert('favTable', job(8).toMap());
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      throw new Error('stopped');
+    });
+    const meanwhile = db.insert('favTable', job(9).toMap());
+    await expect(failing).rejects.toThrow('stopped');
+    await meanwhile;
+    expect((await fav.getAllNotesFav()).map((row) => row.id)).toEqual([9]);
+    expect(plugin.calls.filter((c) => /^(begin|commit|rollback)/.test(c))).toEqual([
+      'begin Fav',
+      'commit Fav',
+      'begin Fav',
+      'commit Fav',
+      'begin Fav',
+      'rollback Fav',
+    ]);
+  });
+
   it('rejects a failing statement with an Error naming the cause, and the handle stays usable', async () => {
     const db = await DatabaseRead.instance.db;
     await expect(db.query('nowhere')).rejects.toThrow(/no such table/);

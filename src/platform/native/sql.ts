@@ -29,21 +29,61 @@ async function rethrown<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
+/** Runs tasks one after another, each starting when the one before has settled. */
+class SerialQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const next = this.tail.then(task);
+    this.tail = next.catch(() => undefined);
+    return next;
+  }
+}
+
+/** The statements of one file, straight on its connection. */
+class FileStatements {
+  constructor(private readonly connection: SQLiteDBConnection) {}
+
+  async execute(sql: string, args?: SqlValue[]): Promise<void> {
+    if (args?.length) await this.connection.run(sql, bound(args), false);
+    else await this.connection.execute(sql, false);
+  }
+  async rawQuery(sql: string, args?: SqlValue[]): Promise<SqlRow[]> {
+    const result = await this.connection.query(sql, bound(args));
+    return (result.values ?? []) as SqlRow[];
+  }
+  async insert(table: string, values: Record<string, SqlValue>): Promise<number> {
+    const { sql, args } = insertStatement(table, values);
+    const result = await this.connection.run(sql, args, false);
+    return result.changes?.lastId ?? 0;
+  }
+  async rawDelete(sql: string, args?: SqlValue[]): Promise<number> {
+    const result = await this.connection.run(sql, bound(args), false);
+    return result.changes?.changes ?? 0;
+  }
+  begin = () => this.connection.beginTransaction();
+  commit = () => this.connection.commitTransaction();
+  rollback = () => this.connection.rollbackTransaction();
+}
+
 /**
  * One open database file on the device's SQLite. Statements are the same texts the web build
- * runs; every value is bound, none is spliced into the SQL. Each statement commits on its own.
+ * runs; every value is bound, none is spliced into the SQL. Each call runs to its end before the
+ * next starts (the plugin would otherwise let a call slip into another's transaction); a
+ * transaction's own handle runs its steps directly, inside that turn.
  */
 class NativeSqlDatabase implements SqlDatabase {
   constructor(
     readonly path: string,
-    private readonly connection: SQLiteDBConnection,
+    private readonly statements: FileStatements,
+    private readonly turn: <T>(work: () => Promise<T>) => Promise<T>,
   ) {}
 
+  private step<T>(work: (statements: FileStatements) => Promise<T>): Promise<T> {
+    return this.turn(() => rethrown(() => work(this.statements)));
+  }
+
   execute(sql: string, args?: SqlValue[]): Promise<void> {
-    return rethrown(async () => {
-      if (args?.length) await this.connection.run(sql, bound(args), false);
-      else await this.connection.execute(sql, false);
-    });
+    return this.step((s) => s.execute(sql, args));
   }
 
   query(table: string, query?: SqlQuery): Promise<SqlRow[]> {
@@ -52,11 +92,7 @@ class NativeSqlDatabase implements SqlDatabase {
   }
 
   insert(table: string, values: Record<string, SqlValue>): Promise<number> {
-    return rethrown(async () => {
-      const { sql, args } = insertStatement(table, values);
-      const result = await this.connection.run(sql, args, false);
-      return result.changes?.lastId ?? 0;
-    });
+    return this.step((s) => s.insert(table, values));
   }
 
   delete(table: string, condition?: SqlCondition): Promise<number> {
@@ -65,18 +101,32 @@ class NativeSqlDatabase implements SqlDatabase {
   }
 
   rawQuery(sql: string, args?: SqlValue[]): Promise<SqlRow[]> {
-    return rethrown(async () => {
-      const result = await this.connection.query(sql, bound(args));
-      return (result.values ?? []) as SqlRow[];
-    });
+    return this.step((s) => s.rawQuery(sql, args));
   }
 
   rawDelete(sql: string, args?: SqlValue[]): Promise<number> {
-    return rethrown(async () => {
-      const result = await this.connection.run(sql, bound(args), false);
-      return result.changes?.changes ?? 0;
+    return this.step((s) => s.rawDelete(sql, args));
+  }
+
+  transaction<T>(work: (txn: SqlDatabase) => Promise<T>): Promise<T> {
+    return this.step(async (statements) => {
+      await statements.begin();
+      try {
+        const result = await work(new NativeSqlDatabase(this.path, statements, (inner) => inner()));
+        await statements.commit();
+        return result;
+      } catch (error) {
+        await statements.rollback().catch(() => undefined);
+        throw error;
+      }
     });
   }
+}
+
+/** A file's handle whose calls take turns. */
+function openedFile(path: string, connection: SQLiteDBConnection): NativeSqlDatabase {
+  const queue = new SerialQueue();
+  return new NativeSqlDatabase(path, new FileStatements(connection), (work) => queue.run(work));
 }
 
 async function userVersion(db: SqlDatabase): Promise<number> {
@@ -105,6 +155,9 @@ export class NativeSqlDatabases implements SqlDatabasePort {
       | 'execute'
       | 'query'
       | 'run'
+      | 'beginTransaction'
+      | 'commitTransaction'
+      | 'rollbackTransaction'
       | 'checkConnectionsConsistency'
     >,
   ) {
@@ -144,10 +197,10 @@ export class NativeSqlDatabases implements SqlDatabasePort {
         ? await this.sqlite.retrieveConnection(database, false)
         : await this.sqlite.createConnection(database, false, 'no-encryption', options.version, false);
       await connection.open();
-      const db = new NativeSqlDatabase(path, connection);
+      const db = openedFile(path, connection);
       if ((await userVersion(db)) === 0) {
         await options.onCreate?.(db, options.version);
-        await connection.execute(`PRAGMA user_version = ${options.version}`, false);
+        await db.execute(`PRAGMA user_version = ${options.version}`);
       }
       return db;
     });

@@ -23,6 +23,9 @@ export type SqlitePluginCore = Pick<
   | 'execute'
   | 'query'
   | 'run'
+  | 'beginTransaction'
+  | 'commitTransaction'
+  | 'rollbackTransaction'
   | 'checkConnectionsConsistency'
 >;
 
@@ -105,6 +108,30 @@ export class FakeSqlitePlugin implements SqlitePluginCore {
       } finally {
         statement.free();
       }
+    });
+  }
+
+  beginTransaction(options: capSQLiteOptions): Promise<capSQLiteChanges> {
+    this.calls.push(`begin ${options.database}`);
+    return this.attempt(() => {
+      this.file(options.database).run('BEGIN IMMEDIATE');
+      return { changes: { changes: 0 } };
+    });
+  }
+
+  commitTransaction(options: capSQLiteOptions): Promise<capSQLiteChanges> {
+    this.calls.push(`commit ${options.database}`);
+    return this.attempt(() => {
+      this.file(options.database).run('COMMIT');
+      return { changes: { changes: 0 } };
+    });
+  }
+
+  rollbackTransaction(options: capSQLiteOptions): Promise<capSQLiteChanges> {
+    this.calls.push(`rollback ${options.database}`);
+    return this.attempt(() => {
+      this.file(options.database).run('ROLLBACK');
+      return { changes: { changes: 0 } };
     });
   }
 
