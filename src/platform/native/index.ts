@@ -14,53 +14,30 @@ import { FieldValue, FirebaseFirestore } from '@capacitor-firebase/firestore';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { FirebaseRemoteConfig } from '@capacitor-firebase/remote-config';
 import type { Platform } from '../platform';
-import { WebImageDownload } from '../web/image_download';
-import { WebAssets, WebDateSymbols } from '../web/simple_ports';
-import { WebWebView } from '../web/web_view';
-import { NativeAds } from './ads';
-import { NativeAnalytics } from './analytics';
-import { NativeAppExit, routeBackButton } from './app_exit';
-import { NativeBrowserTab } from './browser_tab';
-import { NativeConnectivity } from './connectivity';
-import { NativeCrashReports } from './crash_reports';
-import { NativeFirebaseCore } from './firebase_core';
-import { NativeHttp } from './http';
-import { NativeInstallCounter } from './install_counter';
-import { NativeLinkLauncher } from './link_launcher';
-import { NativePreferences } from './preferences';
-import { NativePushMessaging } from './push_messaging';
-import { NativeRemoteConfig } from './remote_config';
-import { NativeShare } from './share';
-import { NativeSqlDatabases } from './sql';
-import { NativeSystemBars } from './system_bars';
+import { nativePlatform } from './platform';
 
-/**
- * The ports on Capacitor plugins, for the Android and iOS apps. The page's own parts (web view
- * frames, bundled assets, image downloads, Intl date data) are the same as in the browser.
- */
+/** The native platform on the installed plugins, for the Android and iOS apps. */
 export function createNativePlatform(): Platform {
-  const remoteConfig = new NativeRemoteConfig(FirebaseRemoteConfig);
-  routeBackButton(App, window.history);
-  return {
-    firebase: new NativeFirebaseCore(remoteConfig),
-    preferences: new NativePreferences(Preferences),
-    sql: new NativeSqlDatabases(CapacitorSQLite),
-    analytics: new NativeAnalytics(FirebaseAnalytics),
-    crashReports: new NativeCrashReports(FirebaseCrashlytics),
-    push: new NativePushMessaging(FirebaseMessaging),
-    ads: new NativeAds(AdMob),
-    dateSymbols: new WebDateSymbols(),
-    assets: new WebAssets(),
-    systemBars: new NativeSystemBars(StatusBar, SystemBars),
-    appExit: new NativeAppExit(App),
-    http: new NativeHttp(CapacitorHttp),
-    remoteConfig,
-    installCounter: new NativeInstallCounter(FirebaseFirestore, (by) => FieldValue.increment(by)),
-    connectivity: new NativeConnectivity(Network),
-    linkLauncher: new NativeLinkLauncher(AppLauncher),
-    browserTab: new NativeBrowserTab(Browser),
-    share: new NativeShare(Share),
-    webView: new WebWebView(),
-    imageDownload: new WebImageDownload(),
-  };
+  return nativePlatform(
+    {
+      admob: AdMob,
+      sqlite: CapacitorSQLite,
+      analytics: FirebaseAnalytics,
+      crashlytics: FirebaseCrashlytics,
+      firestore: FirebaseFirestore,
+      increment: (by) => FieldValue.increment(by),
+      messaging: FirebaseMessaging,
+      remoteConfig: FirebaseRemoteConfig,
+      app: App,
+      appLauncher: AppLauncher,
+      browser: Browser,
+      http: CapacitorHttp,
+      network: Network,
+      preferences: Preferences,
+      share: Share,
+      statusBar: StatusBar,
+      systemBars: SystemBars,
+    },
+    window.history,
+  );
 }
