@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NativeAnalytics } from './analytics';
 import { NativeCrashReports, stackFrames } from './crash_reports';
 import {
@@ -39,6 +39,26 @@ describe('NativeRemoteConfig', () => {
     plugin.fetchFailure = new Error('fetch throttled');
     await expect(config.fetchAndActivate()).rejects.toThrow('fetch throttled');
     expect(config.getString('urlPath')).toBe('https://api.example.com/new');
+  });
+});
+
+describe('NativeFirebaseCore', () => {
+  it('holds start-up no longer than its wait when the remote-config client does not answer', async () => {
+    vi.useFakeTimers();
+    try {
+      let started = false;
+      void new NativeFirebaseCore({ load: () => new Promise(() => undefined) }, 3000)
+        .initializeApp()
+        .then(() => {
+          started = true;
+        });
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(started).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(started).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
