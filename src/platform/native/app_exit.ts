@@ -2,12 +2,24 @@ import type { AppPlugin, BackButtonListener } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { AppExitPort } from '../app_exit';
 
-/** Closes the app through @capacitor/app (Android; iOS apps are never closed by themselves). */
+/**
+ * Closes the app through @capacitor/app on Android. An iOS app may not close itself (the store
+ * rejects apps that do): there it answers false, and the app says how to leave.
+ */
 export class NativeAppExit implements AppExitPort {
-  constructor(private readonly plugin: Pick<AppPlugin, 'exitApp'>) {}
+  constructor(
+    private readonly plugin: Pick<AppPlugin, 'exitApp'>,
+    private readonly platform: string,
+  ) {}
 
-  exitApp(): void {
-    this.plugin.exitApp().catch(() => undefined);
+  async exitApp(): Promise<boolean> {
+    if (this.platform !== 'android') return false;
+    try {
+      await this.plugin.exitApp();
+      return true;
+    } catch {
+      return false;
+    }
   }
 }
 

@@ -127,15 +127,21 @@ describe('NativeSystemBars', () => {
 });
 
 describe('app exit and the back button', () => {
-  it('closes the app and routes every hardware back through the page history', async () => {
+  it('routes every hardware back through the page history', async () => {
     const plugin = new FakeAppPlugin();
     let backs = 0;
     routeBackButton(plugin, { back: () => backs++ });
     plugin.listeners.emit('backButton', { canGoBack: false });
     plugin.listeners.emit('backButton', { canGoBack: true });
-    new NativeAppExit(plugin).exitApp();
-    await settle();
     expect(backs).toBe(2);
+  });
+
+  it('closes the app on Android and answers false where the app may not close itself', async () => {
+    const plugin = new FakeAppPlugin();
+    expect(await new NativeAppExit(plugin, 'android').exitApp()).toBe(true);
+    expect(await new NativeAppExit(plugin, 'ios').exitApp()).toBe(false);
     expect(plugin.exits).toBe(1);
+    plugin.exitApp = () => Promise.reject(new Error('not implemented'));
+    expect(await new NativeAppExit(plugin, 'android').exitApp()).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { CapacitorHttp, SystemBars } from '@capacitor/core';
+import { Capacitor, CapacitorHttp, SystemBars } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
@@ -13,6 +13,7 @@ import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import { FieldValue, FirebaseFirestore } from '@capacitor-firebase/firestore';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { FirebaseRemoteConfig } from '@capacitor-firebase/remote-config';
+import { NativeSettings } from 'capacitor-native-settings';
 import type { Platform } from '../platform';
 import { nativePlatform } from './platform';
 
@@ -27,6 +28,7 @@ export function createNativePlatform(): Platform {
       firestore: FirebaseFirestore,
       increment: (by) => FieldValue.increment(by),
       messaging: FirebaseMessaging,
+      nativeSettings: NativeSettings,
       remoteConfig: FirebaseRemoteConfig,
       app: App,
       appLauncher: AppLauncher,
@@ -38,6 +40,6 @@ export function createNativePlatform(): Platform {
       statusBar: StatusBar,
       systemBars: SystemBars,
     },
-    window.history,
+    { platform: Capacitor.getPlatform(), history: window.history },
   );
 }

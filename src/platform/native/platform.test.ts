@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appGlobals, resetAppGlobals } from '../../controllers/app_globals';
+import { getNotificationsFuture } from '../../controllers/container';
 import { resetLocalStores } from '../../database/local_stores';
 import { startApp } from '../../startup';
 import { FakeAdMobPlugin } from './fakes/admob_plugin';
@@ -12,6 +13,7 @@ import {
   FakeCrashlyticsPlugin,
   FakeFirestorePlugin,
   FakeHttpPlugin,
+  FakeNativeSettingsPlugin,
   FakeNetworkPlugin,
   FakePreferencesPlugin,
   FakeRemoteConfigPlugin,
@@ -37,6 +39,7 @@ function fakePlugins() {
     firestore: new FakeFirestorePlugin(),
     increment: incrementMarker,
     messaging: new FakeMessagingPlugin(),
+    nativeSettings: new FakeNativeSettingsPlugin(),
     remoteConfig: new FakeRemoteConfigPlugin(),
     app: new FakeAppPlugin(),
     appLauncher: new FakeAppLauncherPlugin(),
@@ -56,7 +59,7 @@ describe('start-up on the native platform', () => {
     plugins.remoteConfig.active = { urlPath: 'https://api.example.com/remote' };
     plugins.messaging.tap({ data: { idjob: '123', url: '' } });
     let backs = 0;
-    const platform = nativePlatform(plugins, { back: () => backs++ });
+    const platform = nativePlatform(plugins, { platform: 'android', history: { back: () => backs++ } });
     const reported: unknown[] = [];
     await startApp(platform, { onUncaughtError: (handler) => reported.push(handler) }, () => true);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -69,5 +72,21 @@ describe('start-up on the native platform', () => {
     plugins.app.listeners.emit('backButton', { canGoBack: false });
     expect(backs).toBe(1);
     expect(reported).toHaveLength(1);
+  });
+
+  it('asks the permission, creates the three channels with their sounds and subscribes the four topics', async () => {
+    const plugins = fakePlugins();
+    const platform = nativePlatform(plugins, { platform: 'android', history: { back: () => undefined } });
+    const container = await startApp(platform, { onUncaughtError: () => undefined }, () => true);
+    await container.read(getNotificationsFuture).setUpFirebase();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(plugins.messaging.permission).toBe('granted');
+    expect(plugins.messaging.channels.map((c) => `${c.id} ${c.sound} ${c.importance}`)).toEqual([
+      'High sound_one 4',
+      'Med sound_five 3',
+      'Low sound_seven 2',
+    ]);
+    expect(plugins.messaging.topics).toEqual(['+Civil', '+Military', '+Companies', '+Other']);
+    expect(await platform.notificationPermission.isGranted()).toBe(true);
   });
 });

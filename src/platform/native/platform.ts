@@ -12,6 +12,7 @@ import { NativeFirebaseCore } from './firebase_core';
 import { NativeHttp } from './http';
 import { type IncrementMarker, NativeInstallCounter } from './install_counter';
 import { NativeLinkLauncher } from './link_launcher';
+import { NativeAppSettings, NativeNotificationChannels, NativeNotificationPermission } from './notifications';
 import { NativePreferences } from './preferences';
 import { NativePushMessaging } from './push_messaging';
 import { NativeRemoteConfig } from './remote_config';
@@ -29,7 +30,10 @@ export interface NativePlugins {
   crashlytics: First<typeof NativeCrashReports>;
   firestore: First<typeof NativeInstallCounter>;
   increment: IncrementMarker;
-  messaging: First<typeof NativePushMessaging>;
+  messaging: First<typeof NativePushMessaging> &
+    First<typeof NativeNotificationChannels> &
+    First<typeof NativeNotificationPermission>;
+  nativeSettings: First<typeof NativeAppSettings>;
   remoteConfig: First<typeof NativeRemoteConfig>;
   app: First<typeof NativeAppExit> & Parameters<typeof routeBackButton>[0];
   appLauncher: First<typeof NativeLinkLauncher>;
@@ -45,11 +49,15 @@ export interface NativePlugins {
 /**
  * The ports on Capacitor plugins, for the Android and iOS apps. The page's own parts (web view
  * frames, bundled assets, image downloads, Intl date data) are the same as in the browser. The
- * hardware back button is routed into `history` from now on.
+ * hardware back button is routed into the page's history from now on. `device.platform` is
+ * Capacitor's name of the platform ("android", "ios").
  */
-export function nativePlatform(plugins: NativePlugins, history: Pick<History, 'back'>): Platform {
+export function nativePlatform(
+  plugins: NativePlugins,
+  device: { platform: 'android' | 'ios' | string; history: Pick<History, 'back'> },
+): Platform {
   const remoteConfig = new NativeRemoteConfig(plugins.remoteConfig);
-  routeBackButton(plugins.app, history);
+  routeBackButton(plugins.app, device.history);
   return {
     firebase: new NativeFirebaseCore(remoteConfig),
     preferences: new NativePreferences(plugins.preferences),
@@ -57,11 +65,14 @@ export function nativePlatform(plugins: NativePlugins, history: Pick<History, 'b
     analytics: new NativeAnalytics(plugins.analytics),
     crashReports: new NativeCrashReports(plugins.crashlytics),
     push: new NativePushMessaging(plugins.messaging),
+    notificationChannels: new NativeNotificationChannels(plugins.messaging),
+    notificationPermission: new NativeNotificationPermission(plugins.messaging),
+    appSettings: new NativeAppSettings(plugins.nativeSettings),
     ads: new NativeAds(plugins.admob),
     dateSymbols: new WebDateSymbols(),
     assets: new WebAssets(),
     systemBars: new NativeSystemBars(plugins.statusBar, plugins.systemBars),
-    appExit: new NativeAppExit(plugins.app),
+    appExit: new NativeAppExit(plugins.app, device.platform),
     http: new NativeHttp(plugins.http),
     remoteConfig,
     installCounter: new NativeInstallCounter(plugins.firestore, plugins.increment),

@@ -55,6 +55,30 @@ describe('NativePushMessaging', () => {
     ]);
   });
 
+  it('asks the permission, gives the token and names the topics as the plugin takes them', async () => {
+    vi.useRealTimers();
+    const plugin = new FakeMessagingPlugin();
+    const push = new NativePushMessaging(plugin);
+    const request = {
+      alert: true,
+      badge: true,
+      sound: true,
+      provisional: false,
+      critical: false,
+      announcement: false,
+      carPlay: false,
+    };
+    await push.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
+    plugin.answer = 'prompt-with-rationale';
+    expect(await push.requestPermission(request)).toBe('prompt');
+    plugin.answer = 'denied';
+    expect(await push.requestPermission(request)).toBe('denied');
+    expect(await push.getToken()).toBe('fcm-token-1');
+    await push.subscribeToTopic('Civil');
+    await push.unsubscribeFromTopic('Military');
+    expect(plugin.topics).toEqual(['+Civil', '-Military']);
+  });
+
   it('reads the data as texts, leaving out what iOS nests beside them', () => {
     expect(
       receivedMessage({

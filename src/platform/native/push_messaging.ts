@@ -1,16 +1,33 @@
+import type { PermissionState } from '@capacitor/core';
 import type {
   FirebaseMessagingPlugin,
   Notification,
   NotificationActionPerformedEvent,
   NotificationReceivedEvent,
 } from '@capacitor-firebase/messaging';
-import type { PushMessage, PushMessagingPort, Unsubscribe } from '../push_messaging';
+import type {
+  PermissionAnswer,
+  PermissionRequest,
+  PresentationOptions,
+  PushMessage,
+  PushMessagingPort,
+  Unsubscribe,
+} from '../push_messaging';
 
-type Plugin = Pick<FirebaseMessagingPlugin, 'addListener'>;
+type Plugin = Pick<
+  FirebaseMessagingPlugin,
+  'addListener' | 'requestPermissions' | 'getToken' | 'subscribeToTopic' | 'unsubscribeFromTopic'
+>;
 type Handler = (message: PushMessage) => void;
 
 /** How long after the first listener the plugin's held-back tap of the launch notification may arrive. */
 export const LAUNCH_TAP_WINDOW_MS = 1000;
+
+/** The system's answer as the app's: "prompt-with-rationale" (Android, asked before) is still a "prompt". */
+export function permissionAnswer(state: PermissionState): PermissionAnswer {
+  if (state === 'granted' || state === 'denied') return state;
+  return 'prompt';
+}
 
 /** The message's data as texts: numbers and flags written out, nested values (iOS's "aps") left out. */
 function dataTexts(data: unknown): Record<string, string> {
@@ -79,6 +96,29 @@ export class NativePushMessaging implements PushMessagingPort {
     this.listen();
     this.opened.add(handler);
     return () => this.opened.delete(handler);
+  }
+
+  /**
+   * The plugin presents foreground notifications as its configuration says (capacitor.config.ts:
+   * alert, badge and sound, as the app asks); there is nothing to set at run time.
+   */
+  async setForegroundNotificationPresentationOptions(_options: PresentationOptions): Promise<void> {}
+
+  /** The plugin asks for alert, badge and sound, the only kinds the app asks for. */
+  async requestPermission(_request: PermissionRequest): Promise<PermissionAnswer> {
+    return permissionAnswer((await this.plugin.requestPermissions()).receive);
+  }
+
+  async getToken(): Promise<string> {
+    return (await this.plugin.getToken()).token;
+  }
+
+  subscribeToTopic(topic: string): Promise<void> {
+    return this.plugin.subscribeToTopic({ topic });
+  }
+
+  unsubscribeFromTopic(topic: string): Promise<void> {
+    return this.plugin.unsubscribeFromTopic({ topic });
   }
 
   private listen(): void {

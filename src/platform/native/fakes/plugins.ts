@@ -14,6 +14,7 @@ import type {
   GetAllResult,
   SetSettingsOptions,
 } from '@capacitor-firebase/remote-config';
+import type { NativeSettingsPlugin, PlatformOptions } from 'capacitor-native-settings';
 import { FakeListeners } from './listeners';
 
 // Fakes of the plugins' JavaScript interfaces, typed by the plugins' own published definitions,
@@ -189,5 +190,13 @@ export class FakeHttpPlugin implements Pick<typeof CapacitorHttp, 'get'> {
   get(options: HttpOptions) {
     this.requests.push(options);
     return this.answer(options);
+  }
+}
+
+export class FakeNativeSettingsPlugin implements Pick<NativeSettingsPlugin, 'open'> {
+  readonly opened: PlatformOptions[] = [];
+  async open(options: PlatformOptions) {
+    this.opened.push(options);
+    return { status: true };
   }
 }
