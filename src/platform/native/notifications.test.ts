@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { getNotificationsFuture, HolderContainer } from '../../controllers/container';
 import { createMemoryPlatform } from '../memory';
 import { PlatformMethodError } from '../notification_channels';
+import { NativeAppSettings } from './app_settings';
 import { FakeMessagingPlugin } from './fakes/messaging_plugin';
 import { FakeNativeSettingsPlugin } from './fakes/plugins';
-import { NativeAppSettings, NativeNotificationChannels, NativeNotificationPermission } from './notifications';
+import { NativeNotificationChannels } from './notification_channels';
+import { NativeNotificationPermission } from './notification_permission';
 
 /** The three channel maps exactly as the notifications holder sends them. */
 function channelMaps() {

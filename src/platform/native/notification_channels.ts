@@ -1,9 +1,5 @@
 import type { FirebaseMessagingPlugin, Importance } from '@capacitor-firebase/messaging';
-import type { NativeSettingsPlugin } from 'capacitor-native-settings';
-import { AndroidSettings, IOSSettings } from 'capacitor-native-settings';
-import type { AppSettingsPort } from '../app_settings';
 import { type NotificationChannelsPort, PlatformMethodError } from '../notification_channels';
-import type { NotificationPermissionPort } from '../notification_permission';
 
 /** What the plugin's `createChannel` takes. */
 type ChannelOptions = Parameters<FirebaseMessagingPlugin['createChannel']>[0];
@@ -48,23 +44,5 @@ export class NativeNotificationChannels implements NotificationChannelsPort {
       throw new PlatformMethodError('UNAVAILABLE', error instanceof Error ? error.message : String(error));
     }
     return null;
-  }
-}
-
-/** Whether notifications are allowed, as the messaging plugin reads the system's setting. */
-export class NativeNotificationPermission implements NotificationPermissionPort {
-  constructor(private readonly plugin: Pick<FirebaseMessagingPlugin, 'checkPermissions'>) {}
-
-  async isGranted(): Promise<boolean> {
-    return (await this.plugin.checkPermissions()).receive === 'granted';
-  }
-}
-
-/** The app's page of the system settings (Android's app details, iOS's app settings) through capacitor-native-settings. */
-export class NativeAppSettings implements AppSettingsPort {
-  constructor(private readonly plugin: Pick<NativeSettingsPlugin, 'open'>) {}
-
-  async openAppSettings(): Promise<void> {
-    await this.plugin.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
   }
 }
