@@ -113,16 +113,20 @@ describe('NativeLinkLauncher and NativeBrowserTab', () => {
 });
 
 describe('NativeSystemBars', () => {
-  it('sets the status bar colour and light icons on both bars, and swallows a platform that refuses', async () => {
+  it('sets the status bar colour, the icons of both bars and the strips under them, and swallows a platform that refuses', async () => {
     const statusBar = new FakeStatusBarPlugin();
     const systemBars = new FakeSystemBarsPlugin();
-    const bars = new NativeSystemBars(statusBar, systemBars);
+    const strips: string[] = [];
+    const bars = new NativeSystemBars(statusBar, systemBars, (top, bottom) =>
+      strips.push(`${top} ${bottom}`),
+    );
     bars.setStyle(uniformBarsStyle(0xff3a445f));
     statusBar.fail = true;
     bars.setStyle({ ...uniformBarsStyle(0xfff3f3f3), lightIcons: false });
     await settle();
     expect(statusBar.calls).toEqual(['color #3a445f', 'style DARK', 'color #f3f3f3', 'style LIGHT']);
     expect(systemBars.calls).toEqual(['NavigationBar DARK', 'NavigationBar LIGHT']);
+    expect(strips).toEqual(['#3a445f #3a445f', '#f3f3f3 #f3f3f3']);
   });
 });
 

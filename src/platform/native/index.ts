@@ -16,6 +16,7 @@ import { FirebaseRemoteConfig } from '@capacitor-firebase/remote-config';
 import { NativeSettings } from 'capacitor-native-settings';
 import type { Platform } from '../platform';
 import { nativePlatform } from './platform';
+import { edgeToEdgeStrips } from './system_bars';
 
 /** The native platform on the installed plugins, for the Android and iOS apps. */
 export function createNativePlatform(): Platform {
@@ -40,6 +41,10 @@ export function createNativePlatform(): Platform {
       statusBar: StatusBar,
       systemBars: SystemBars,
     },
-    { platform: Capacitor.getPlatform(), history: window.history },
+    {
+      platform: Capacitor.getPlatform(),
+      history: window.history,
+      paintBarStrips: edgeToEdgeStrips(document),
+    },
   );
 }

@@ -20,7 +20,7 @@ import { NativePushMessaging } from './push_messaging';
 import { NativeRemoteConfig } from './remote_config';
 import { NativeShare } from './share';
 import { NativeSqlDatabases } from './sql';
-import { NativeSystemBars } from './system_bars';
+import { NativeSystemBars, type PaintBarStrips } from './system_bars';
 
 type First<C extends abstract new (...args: never) => unknown> = ConstructorParameters<C>[0];
 
@@ -56,7 +56,11 @@ export interface NativePlugins {
  */
 export function nativePlatform(
   plugins: NativePlugins,
-  device: { platform: 'android' | 'ios' | string; history: Pick<History, 'back'> },
+  device: {
+    platform: 'android' | 'ios' | string;
+    history: Pick<History, 'back'>;
+    paintBarStrips?: PaintBarStrips;
+  },
 ): Platform {
   const remoteConfig = new NativeRemoteConfig(plugins.remoteConfig);
   routeBackButton(plugins.app, device.history);
@@ -73,7 +77,7 @@ export function nativePlatform(
     ads: new NativeAds(plugins.admob),
     dateSymbols: new WebDateSymbols(),
     assets: new WebAssets(),
-    systemBars: new NativeSystemBars(plugins.statusBar, plugins.systemBars),
+    systemBars: new NativeSystemBars(plugins.statusBar, plugins.systemBars, device.paintBarStrips),
     appExit: new NativeAppExit(plugins.app, device.platform),
     http: new NativeHttp(plugins.http),
     remoteConfig,
