@@ -7,8 +7,8 @@ import { SplashScreen } from './splash_screen';
 const HomeScreen = preloadable(() => import('./home_screen').then((m) => m.HomeScreen));
 const ShortScreen = preloadable(() => import('./short_screen').then((m) => m.ShortScreen));
 const FavScreen = preloadable(() => import('./fav_screen').then((m) => m.FavScreen));
+const SettingsScreen = preloadable(() => import('./settings_screen').then((m) => m.SettingsScreen));
 const DetailsPushScreen = preloadable(() => import('./details_push_screen').then((m) => m.DetailsPushScreen));
-const PlaceholderScreen = preloadable(() => import('./placeholder_screen').then((m) => m.PlaceholderScreen));
 // Shown on a first run only, so its page view loads when needed.
 const OnboardingView = preloadable(() => import('./onboarding_screen').then((m) => m.OnboardingView));
 
@@ -17,14 +17,14 @@ export const topLevelScreens: Record<number, ComponentType> = {
   0: HomeScreen,
   1: ShortScreen,
   2: FavScreen,
-  3: () => <PlaceholderScreen title="الإعدادات" />,
+  3: SettingsScreen,
   4: SplashScreen,
   5: OnboardingView,
   6: DetailsPushScreen,
 };
 
 /** The screens' code that the splash loads while it waits. */
-export const screenPreloads = [HomeScreen, ShortScreen, FavScreen, DetailsPushScreen, PlaceholderScreen];
+export const screenPreloads = [HomeScreen, ShortScreen, FavScreen, SettingsScreen, DetailsPushScreen];
 
 export function ErrorScreen() {
   return <div className="error-screen">Error</div>;

@@ -264,7 +264,7 @@ export function AutoSizeText({
       state.stopWaiting?.();
       state.stopWaiting = null;
     };
-  }, []);
+  }, [fixedSize]);
 
   return (
     <div
