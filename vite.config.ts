@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { demoAppEnv } from './demo/app_env.mjs';
+import { compactMonthStarts } from './scripts/vite_month_starts';
 
 /**
  * The app's content security policy: scripts and styles only from its own files, the job page only
@@ -54,11 +55,10 @@ function contentSecurityPolicy(demoOrigin?: string): Plugin {
 // Development and test builds talk to the local demo feed and site; a production
 // build takes its values from VITE_* variables or the publisher's defaults.
 export default defineConfig(({ mode }) => {
-  const demoEnv: Record<string, string> =
-    mode === 'development' || mode === 'test' ? demoAppEnv(mode) : {};
+  const demoEnv: Record<string, string> = mode === 'development' || mode === 'test' ? demoAppEnv(mode) : {};
   return {
     base: './',
-    plugins: [react(), contentSecurityPolicy(demoEnv.VITE_DEMO_SITE_ORIGIN)],
+    plugins: [react(), contentSecurityPolicy(demoEnv.VITE_DEMO_SITE_ORIGIN), compactMonthStarts()],
     define: Object.fromEntries(
       Object.entries(demoEnv)
         .filter(([name]) => process.env[name] === undefined)

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { Suspense, useEffect, useMemo, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appConfig } from './config';
@@ -23,6 +22,7 @@ import {
   type ViewPlace,
 } from './controllers/view_place';
 import { installDemoSite } from './dev_site';
+import { isNativeShell } from './platform/native_shell';
 import type { Platform } from './platform/platform';
 import { createWebPlatform } from './platform/web';
 import { markFirstScreenPainted } from './platform/web/first_paint';
@@ -157,7 +157,7 @@ export function MyApp({ container }: { container: HolderContainer }) {
 
 /** The device's plugins in the Android and iOS apps, what the browser offers elsewhere. */
 async function pickPlatform(): Promise<{ platform: Platform; devControls: unknown }> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     // Loaded only in the apps, so the web build's first screen carries no plugin code.
     const { createNativePlatform } = await import('./platform/native');
     const platform = createNativePlatform();

@@ -139,12 +139,16 @@ async function newPhonePage(browser, probeSelector) {
   return page;
 }
 
-/** A returning reader (onboarding accepted) with empty stores; test ads that fail, so none covers the app. */
+/** A returning reader (onboarding accepted, prompts answered) with empty stores; test ads that fail, so none covers the app. */
 async function openHome(page) {
   await page.goto(`${APP_URL}?ads=fail`);
   await page.evaluate(async () => {
     localStorage.clear();
-    localStorage.setItem('prefs:StartNewsNew', JSON.stringify({ type: 'bool', value: false }));
+    const flag = (value) => JSON.stringify({ type: 'bool', value });
+    localStorage.setItem('prefs:StartNewsNew', flag(false));
+    // The once-only prompts are behind it: the notification reminder and the rating prompt.
+    localStorage.setItem('prefs:startCheckNotification', flag(true));
+    localStorage.setItem('prefs:dateTimeReview', flag(true));
     for (const db of (await indexedDB.databases?.()) ?? []) if (db.name) indexedDB.deleteDatabase(db.name);
   });
   await page.reload();
@@ -456,6 +460,19 @@ function report({ js, one, many, scroll }, minimal) {
 async function run() {
   if (!skipBuild) await buildBoth();
   const app = await startApp();
+  const stopApp = () => {
+    try {
+      process.kill(-app.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.on(signal, () => {
+      stopApp();
+      process.exit(1);
+    });
+  }
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: [
@@ -471,11 +488,7 @@ async function run() {
     report(measured, minimal);
   } finally {
     await browser.close();
-    try {
-      process.kill(-app.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
+    stopApp();
   }
 }
 
