@@ -22,11 +22,11 @@ import {
   type SnackBarHost,
   type ViewPlace,
 } from './controllers/view_place';
-import { installDemoSite } from './dev_site';
 import type { Platform } from './platform/platform';
 import { createWebPlatform } from './platform/web';
 import { dialogPages, pushedPages } from './screens/pages';
 import { ErrorScreen, topLevelScreens } from './screens/top_level_screens';
+import { startServiceWorker } from './service_worker';
 import { AnalyticsService } from './services/analytics_service';
 import { reportFatal } from './services/crash_report';
 import { type ErrorSource, startApp } from './startup';
@@ -154,7 +154,8 @@ function pickPlatform(): { platform: Platform; devControls: unknown } {
 
 export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
-  await installDemoSite();
+  // A new version installed during an earlier run reloads the page into itself first.
+  if (!(await startServiceWorker())) return;
   const { platform, devControls } = pickPlatform();
   const container = await startApp(platform, windowErrors, showAlert);
   if (appConfig.testHooks) {

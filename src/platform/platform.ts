@@ -11,6 +11,7 @@ import type { HttpPort } from './http';
 import type { ImageDownloadPort } from './image_download';
 import type { InstallCounterPort } from './install_counter';
 import type { LinkLauncherPort } from './link_launcher';
+import type { LocalRemindersPort } from './local_reminders';
 import type { PreferencesPort } from './preferences';
 import type { PushMessagingPort } from './push_messaging';
 import type { RemoteConfigPort } from './remote_config';
@@ -41,4 +42,5 @@ export interface Platform {
   share: SharePort;
   webView: WebViewPort;
   imageDownload: ImageDownloadPort;
+  reminders: LocalRemindersPort;
 }

@@ -9,6 +9,7 @@ import { FetchHttp } from './http';
 import { WebImageDownload } from './image_download';
 import { WebInstallCounter } from './install_counter';
 import { WebLinkLauncher } from './link_launcher';
+import { WebLocalReminders } from './local_reminders';
 import { WebPreferences } from './preferences';
 import { WebPushMessaging } from './push_messaging';
 import { WebRemoteConfig } from './remote_config';
@@ -41,6 +42,7 @@ export function createWebAdapters() {
     webView: new WebWebView(),
     share: new WebShare(),
     imageDownload: new WebImageDownload(),
+    reminders: new WebLocalReminders(),
   };
 }
 

@@ -1,0 +1,29 @@
+import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import type { JobReminder, LocalRemindersPort } from '../local_reminders';
+
+/** The plugin calls this adapter makes. */
+export type ReminderPlugin = Pick<LocalNotificationsPlugin, 'checkPermissions' | 'schedule' | 'cancel'>;
+
+/** Reminders as local notifications of the device (`@capacitor/local-notifications`). */
+export class NativeLocalReminders implements LocalRemindersPort {
+  readonly canSchedule = true;
+
+  constructor(private readonly plugin: ReminderPlugin = LocalNotifications) {}
+
+  async permitted() {
+    return (await this.plugin.checkPermissions()).display === 'granted';
+  }
+
+  async schedule({ id, title, body, at }: JobReminder) {
+    await this.plugin.schedule({
+      // The job id travels as a push message's "idjob" would, for whoever opens the job on a tap.
+      notifications: [
+        { id, title, body, schedule: { at, allowWhileIdle: true }, extra: { idjob: String(id) } },
+      ],
+    });
+  }
+
+  async cancel(id: number) {
+    await this.plugin.cancel({ notifications: [{ id }] });
+  }
+}
