@@ -1,0 +1,167 @@
+import { expect, type Page, test } from '@playwright/test';
+import { returningApp } from './support';
+
+/** The home screen with its first page of jobs, the app-open test ad closed if it showed. */
+async function homeShown(page: Page): Promise<void> {
+  const home = page.getByTestId('home-screen');
+  const close = page.getByTestId('test-ad-close');
+  await expect(home.or(close).first()).toBeVisible({ timeout: 20_000 });
+  if (await close.isVisible()) await close.click();
+  await expect(home).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('news-cell').first()).toBeVisible();
+}
+
+/** A returning reader's app, controlled by the app's worker once its shell is precached. */
+async function installedApp(page: Page): Promise<void> {
+  await returningApp(page);
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    if (registration.active?.state !== 'activated') {
+      await new Promise((resolve) => registration.active?.addEventListener('statechange', resolve));
+    }
+  });
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await homeShown(page);
+}
+
+function newsIds(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('news-cell')
+    .evaluateAll((cells) => cells.map((c) => c.getAttribute('data-id') ?? ''));
+}
+
+async function closeInterstitial(page: Page): Promise<void> {
+  const close = page.getByTestId('test-ad-close');
+  if (await close.isVisible().catch(() => false)) await close.click();
+}
+
+test('the web app is installable: manifest, icons and a worker that controls the page', async ({ page }) => {
+  await installedApp(page);
+  const cdp = await page.context().newCDPSession(page);
+  // Chromium's own check; a test browser context counts as incognito, where nothing installs.
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
+
+  const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifestUrl = new URL(manifestHref ?? '', page.url()).href;
+  const manifest = await (await page.request.get(manifestUrl)).json();
+  expect(manifest).toMatchObject({
+    name: 'نورفاند للوظائف',
+    short_name: 'نورفاند',
+    lang: 'ar',
+    dir: 'rtl',
+    display: 'standalone',
+    theme_color: '#3C61C9',
+    background_color: '#3C61C9',
+  });
+  const icons: { src: string; sizes: string; purpose: string }[] = manifest.icons;
+  expect(icons.map((i) => `${i.sizes} ${i.purpose}`)).toEqual([
+    '192x192 any',
+    '512x512 any',
+    '512x512 maskable',
+  ]);
+  const appleIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+  for (const src of [...icons.map((i) => i.src), appleIcon ?? '']) {
+    const answer = await page.request.get(new URL(src, manifestUrl).href);
+    expect(answer.headers()['content-type']).toBe('image/png');
+  }
+  // The development worker of the demo site is folded into the app's own.
+  const scripts = await page.evaluate(async () =>
+    (await navigator.serviceWorker.getRegistrations()).map(
+      (r) => new URL(r.active?.scriptURL ?? '').pathname,
+    ),
+  );
+  expect(scripts).toEqual(['/sw.js']);
+});
+
+test('offline, a reload reaches the home screen with the last list', async ({ page, context }) => {
+  await installedApp(page);
+  const online = await newsIds(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await page.waitForFunction(() => window.__app !== undefined);
+  await homeShown(page);
+  await expect.poll(() => newsIds(page)).toEqual(online);
+  // The icon fonts came from the precache too: the drawer's menu glyph has its width.
+  await page.evaluate(() => document.fonts.ready);
+  expect(await page.evaluate(() => document.fonts.check('24px "Material Icons"'))).toBe(true);
+});
+
+test('a job page that cannot load says so under the spinner until it arrives', async ({ page, context }) => {
+  await installedApp(page);
+  await context.setOffline(true);
+  const cell = page.getByTestId('news-cell').nth(3);
+  await cell.getByTestId('cell-job').click();
+  await closeInterstitial(page);
+  const details = page.locator('[data-page="DetailsScreen"]');
+  await expect(details.getByTestId('details-loading')).toBeVisible();
+  await expect(details.getByTestId('details-offline')).toHaveText(
+    'لا يوجد اتصال بالإنترنت، تتم إعادة المحاولة تلقائياً…',
+  );
+  await page.screenshot({ path: 'test-results/screens/details_offline.png' });
+
+  await context.setOffline(false);
+  // The next retry, at most 5 s later, brings the page.
+  await expect(details.locator('.web-view-frame iframe')).toBeVisible({ timeout: 15_000 });
+  await expect(details.getByTestId('details-offline')).toHaveCount(0);
+});
+
+test('a favourite added online opens offline with its kept page', async ({ page, context }) => {
+  await installedApp(page);
+  const cell = page.getByTestId('news-cell').nth(1);
+  const id = Number(await cell.getAttribute('data-id'));
+  await cell.getByTestId('fav-corner').click();
+  await expect(cell.getByTestId('icon-fav')).toHaveAttribute('data-favourite', 'yes');
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (job) => window.__app.container.read(window.__app.accessors.getSavedJobsFuture).kept.has(job),
+        id,
+      ),
+    )
+    .toBe(true);
+  const title = await page.evaluate(
+    (job) => window.__app.container.read(window.__app.accessors.getSavedJobsFuture).kept.get(job)?.title,
+    id,
+  );
+  // Only the saved-jobs store has the page now: the worker's copies of feed answers are gone.
+  await page.evaluate(() => caches.delete('feed-answers'));
+
+  await context.setOffline(true);
+  await page.reload();
+  await page.waitForFunction(() => window.__app !== undefined);
+  await expect(page.getByTestId('home-screen').or(page.getByTestId('test-ad-close')).first()).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.evaluate((job) => {
+    const { container, accessors } = window.__app;
+    void container.read(accessors.getDataFuture).fetchJobDetails(job, false);
+  }, id);
+  await expect
+    .poll(() =>
+      page.evaluate(() => window.__app.container.read(window.__app.accessors.getDataFuture).detailsTitle),
+    )
+    .toBe(title);
+  const keptLogo = await page.evaluate(
+    (job) => window.__app.container.read(window.__app.accessors.getSavedJobsFuture).logoFor(job),
+    id,
+  );
+  expect(keptLogo).toMatch(/^data:image\//);
+
+  // Removed from the favourites, the kept page goes too.
+  await page.evaluate(async (job) => {
+    const { container, accessors } = window.__app;
+    const favs = container.read(accessors.getFavReadFuture);
+    const place = { snackBars: { show() {}, hideCurrent() {} } } as never;
+    await favs.saveDataFav(job, '', '', '', '', '', place, false);
+  }, id);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (job) => window.__app.container.read(window.__app.accessors.getSavedJobsFuture).kept.has(job),
+        id,
+      ),
+    )
+    .toBe(false);
+});
