@@ -165,3 +165,46 @@ test('a favourite added online opens offline with its kept page', async ({ page,
     )
     .toBe(false);
 });
+
+test('a new version waits while the app is open and takes over at the next start, keeping the favourites', async ({
+  page,
+  context,
+}) => {
+  await installedApp(page);
+  const cell = page.getByTestId('news-cell').nth(2);
+  const id = Number(await cell.getAttribute('data-id'));
+  await cell.getByTestId('fav-corner').click();
+  await expect(cell.getByTestId('icon-fav')).toHaveAttribute('data-favourite', 'yes');
+  const oldScript = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL);
+
+  // A new version of the worker is installed while the reader reads.
+  const newScript = await page.evaluate(async () => {
+    const url = new URL(navigator.serviceWorker.controller?.scriptURL ?? '');
+    url.searchParams.set('version', 'next');
+    const registration = await navigator.serviceWorker.register(url.href, { scope: './' });
+    const worker = registration.installing;
+    if (worker)
+      await new Promise<void>((resolve) =>
+        worker.addEventListener('statechange', () => worker.state === 'installed' && resolve()),
+      );
+    Object.assign(window, { samePage: true });
+    return url.href;
+  });
+  await page.waitForTimeout(1000);
+  expect(
+    await page.evaluate(() => [navigator.serviceWorker.controller?.scriptURL, 'samePage' in window]),
+  ).toEqual([oldScript, true]);
+
+  // The app is closed and started again.
+  await page.close();
+  const next = await context.newPage();
+  await next.goto('./');
+  await next.waitForFunction(() => window.__app !== undefined);
+  await expect.poll(() => next.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(newScript);
+  await homeShown(next);
+  await expect
+    .poll(() =>
+      next.evaluate(() => window.__app.container.read(window.__app.accessors.getFavReadFuture).favIds),
+    )
+    .toContain(id);
+});

@@ -154,8 +154,7 @@ function pickPlatform(): { platform: Platform; devControls: unknown } {
 
 export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
-  // A new version installed during an earlier run reloads the page into itself first.
-  if (!(await startServiceWorker())) return;
+  await startServiceWorker();
   const { platform, devControls } = pickPlatform();
   const container = await startApp(platform, windowErrors, showAlert);
   if (appConfig.testHooks) {

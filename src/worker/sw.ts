@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // The app's service worker: the app shell is precached, so the app starts without a network; feed
 // answers go to the network first and fall back to the last answer kept for the same address. A new
-// version waits until the app is started again and asks for it (see src/service_worker.ts).
+// version waits until the app is started again.
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { clientsClaim } from 'workbox-core';
 import { ExpirationPlugin } from 'workbox-expiration';
@@ -34,14 +34,6 @@ registerRoute(
   }),
 );
 
-// The first version takes the open page at once; later ones take over only when asked at start-up.
+// The first version takes the open page at once; a later one waits (it skips no waiting) until
+// every window of the app has closed, so it takes over at the next start.
 clientsClaim();
-self.addEventListener('message', (event) => {
-  if (event.data?.type !== 'SKIP_WAITING') return;
-  event.waitUntil(
-    // Another window still showing the old version keeps it until that window is closed too.
-    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
-      if (windows.length <= 1) return self.skipWaiting();
-    }),
-  );
-});
