@@ -3,7 +3,7 @@ import type { PageComponent } from '../widgets/app/app_navigator';
 import { FontPanel } from '../widgets/details/font_panel';
 import { PushAlertDialog } from '../widgets/others/push_alert_dialog';
 import { DetailsScreen } from './details_screen';
-import { PlaceholderPage } from './placeholder_screen';
+import { SearchScreen } from './search_screen';
 
 // The pan-and-zoom viewer loads when an image is first opened.
 const FullScreenWidget = lazy(() =>
@@ -13,7 +13,7 @@ const FullScreenWidget = lazy(() =>
 /** Pages pushed on the root navigator, by name. */
 export const pushedPages: Record<string, PageComponent> = {
   DetailsScreen,
-  SearchScreen: () => <PlaceholderPage title="البحث" />,
+  SearchScreen,
   FullScreenWidget: ({ args }) => (
     <FullScreenWidget imageUrl={typeof args.url === 'string' ? args.url : ''} />
   ),
