@@ -1,6 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
 import { returningApp } from './support';
 
+const DEMO = 'http://127.0.0.1:8788';
+
+/** The demo feed's own details of a job, as the app would receive them. */
+async function jobAnswer(page: Page, id: number): Promise<Record<string, unknown>> {
+  const base = await page.evaluate(
+    () => window.__app.container.read(window.__app.accessors.getDataFuture).baseUrl,
+  );
+  return (await (await page.request.get(`${base}/job/${id}`)).json()).jobs;
+}
+
 /** The home screen with its first page of jobs, the app-open test ad closed if it showed. */
 async function homeShown(page: Page): Promise<void> {
   const home = page.getByTestId('home-screen');
@@ -12,8 +22,8 @@ async function homeShown(page: Page): Promise<void> {
 }
 
 /** A returning reader's app, controlled by the app's worker once its shell is precached. */
-async function installedApp(page: Page): Promise<void> {
-  await returningApp(page);
+async function installedApp(page: Page, path = './'): Promise<void> {
+  await returningApp(page, path);
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     if (registration.active?.state !== 'activated') {
@@ -28,6 +38,12 @@ function newsIds(page: Page): Promise<string[]> {
   return page
     .getByTestId('news-cell')
     .evaluateAll((cells) => cells.map((c) => c.getAttribute('data-id') ?? ''));
+}
+
+async function openFavourites(page: Page): Promise<void> {
+  await page.getByTestId('drawer-menu-button').click();
+  await page.getByTestId('drawer-entry-2').click();
+  await expect(page.getByTestId('fav-screen')).toBeVisible();
 }
 
 async function closeInterstitial(page: Page): Promise<void> {
@@ -107,8 +123,8 @@ test('a job page that cannot load says so under the spinner until it arrives', a
   await expect(details.getByTestId('details-offline')).toHaveCount(0);
 });
 
-test('a favourite added online opens offline with its kept page', async ({ page, context }) => {
-  await installedApp(page);
+test('a favourite added online opens offline with its kept page and logo', async ({ page, context }) => {
+  await installedApp(page, './?ads=fail');
   const cell = page.getByTestId('news-cell').nth(1);
   const id = Number(await cell.getAttribute('data-id'));
   await cell.getByTestId('fav-corner').click();
@@ -131,23 +147,21 @@ test('a favourite added online opens offline with its kept page', async ({ page,
   await context.setOffline(true);
   await page.reload();
   await page.waitForFunction(() => window.__app !== undefined);
-  await expect(page.getByTestId('home-screen').or(page.getByTestId('test-ad-close')).first()).toBeVisible({
-    timeout: 20_000,
-  });
-  await page.evaluate((job) => {
-    const { container, accessors } = window.__app;
-    void container.read(accessors.getDataFuture).fetchJobDetails(job, false);
-  }, id);
-  await expect
-    .poll(() =>
-      page.evaluate(() => window.__app.container.read(window.__app.accessors.getDataFuture).detailsTitle),
-    )
-    .toBe(title);
-  const keptLogo = await page.evaluate(
-    (job) => window.__app.container.read(window.__app.accessors.getSavedJobsFuture).logoFor(job),
-    id,
-  );
-  expect(keptLogo).toMatch(/^data:image\//);
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  // The site's logos cannot be had (nor from the browser's cache): the kept one stands in.
+  await context.route(`${DEMO}/uploads/**`, (route) => route.abort('internetdisconnected'));
+  await openFavourites(page);
+  const favourite = page.getByTestId('fav-cell').first();
+  await expect(favourite).toHaveAttribute('data-id', String(id));
+  await expect(favourite.locator('.cell-logo-image')).toHaveAttribute('src', /^data:image\//);
+  await favourite.getByTestId('cell-job').click();
+  await closeInterstitial(page);
+  const details = page.locator('[data-page="DetailsScreen"]');
+  await expect(details.getByTestId('details-title')).toHaveText(title ?? '');
+  await expect(details.locator('.web-view-frame iframe')).toBeVisible();
+  await expect(details.getByTestId('details-offline')).toHaveCount(0);
+  await expect(details.locator('.top-deteils-logo img')).toHaveAttribute('src', /^data:image\//);
+  await page.screenshot({ path: 'test-results/screens/saved_job_offline.png' });
 
   // Removed from the favourites, the kept page goes too.
   await page.evaluate(async (job) => {
@@ -207,4 +221,51 @@ test('a new version waits while the app is open and takes over at the next start
       next.evaluate(() => window.__app.container.read(window.__app.accessors.getFavReadFuture).favIds),
     )
     .toContain(id);
+});
+
+test('saved jobs closing tomorrow carry a badge on the favourites screen; one closing next week does not', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date(2026, 11, 20, 10, 0));
+  await installedApp(page, './?ads=fail');
+  const closing: [number, string, string | null][] = [];
+  for (const [n, expiry, badge] of [
+    [1, '2026-12-21 23:59:00', 'ينتهي التقديم غداً'],
+    [2, '2026-12-27 23:59:00', null],
+    [3, '2026-12-20 18:00:00', 'ينتهي اليوم'],
+  ] as const) {
+    const cell = page.getByTestId('news-cell').nth(n);
+    const id = Number(await cell.getAttribute('data-id'));
+    const body = { jobs: { ...(await jobAnswer(page, id)), expiry_date: expiry } };
+    await page.request.post(`${DEMO}/__demo/script`, {
+      data: { match: `/job/${id}`, responses: [{ body }] },
+    });
+    await cell.getByTestId('fav-corner').click();
+    await expect(cell.getByTestId('icon-fav')).toHaveAttribute('data-favourite', 'yes');
+    closing.push([id, expiry, badge]);
+  }
+  await expect
+    .poll(() =>
+      page.evaluate(() => window.__app.container.read(window.__app.accessors.getSavedJobsFuture).kept.size),
+    )
+    .toBe(3);
+
+  await openFavourites(page);
+  for (const [id, , badge] of closing) {
+    const badgeOf = page.locator(`[data-testid="fav-cell"][data-id="${id}"]`).getByTestId('fav-closing');
+    if (badge) await expect(badgeOf).toHaveText(badge);
+    else await expect(badgeOf).toHaveCount(0);
+  }
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: 'test-results/screens/favourites_closing.png' });
+
+  // The heart corner of a badged cell still removes the favourite, and its kept page with it.
+  const [first] = closing[0];
+  await page.locator(`[data-testid="fav-cell"][data-id="${first}"]`).getByTestId('fav-corner').click();
+  await expect(page.locator(`[data-testid="fav-cell"][data-id="${first}"]`)).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() => window.__app.container.read(window.__app.accessors.getSavedJobsFuture).kept.size),
+    )
+    .toBe(2);
 });

@@ -19,6 +19,8 @@ interface Props {
   readMark: string;
   timeFull: string;
   idJob: number;
+  /** A saved job's logo kept on the device, shown when the site's cannot be loaded. */
+  keptLogo?: string | null;
 }
 
 const CLOCK = 0xf017;
@@ -36,7 +38,7 @@ function timeAgoText(timeFull: string): string {
 }
 
 /** The ordinary job row: title, advertiser, relative time, heart and read dot on the left, logo on the right. */
-export function CellTableJob({ title, logo, titleCat, readMark, timeFull, idJob }: Props) {
+export function CellTableJob({ title, logo, titleCat, readMark, timeFull, idJob, keptLogo }: Props) {
   const dark = useWatch(getColorsFuture).isDarkMode;
   const siteDomain = useWatch(getDataFuture).siteDomain;
   const read = readMark === 'Yes';
@@ -95,7 +97,13 @@ export function CellTableJob({ title, logo, titleCat, readMark, timeFull, idJob 
           overlay={80}
           frameColor={argbToCss(FRAME[shade])}
           dark={dark}
-          image={<CachedNetworkImage src={siteAddress(siteDomain, logo)} className="cell-logo-image" />}
+          image={
+            <CachedNetworkImage
+              src={siteAddress(siteDomain, logo)}
+              fallbackSrc={keptLogo}
+              className="cell-logo-image"
+            />
+          }
         />
       </div>
       <div className="cell-job-divider" style={{ background: dark ? '#607d8b' : '#eeeeee' }} />
