@@ -18,4 +18,6 @@ export interface LocalRemindersPort {
   permitted(): Promise<boolean>;
   schedule(reminder: JobReminder): Promise<void>;
   cancel(id: number): Promise<void>;
+  /** Calls `handler` with the job id of each reminder the user taps. */
+  onOpened(handler: (id: number) => void): void;
 }

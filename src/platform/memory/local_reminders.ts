@@ -5,6 +5,7 @@ export class MemoryLocalReminders implements LocalRemindersPort {
   canSchedule = true;
   allowed = true;
   readonly pending = new Map<number, JobReminder>();
+  private readonly openedHandlers: ((id: number) => void)[] = [];
 
   async permitted() {
     return this.allowed;
@@ -14,5 +15,13 @@ export class MemoryLocalReminders implements LocalRemindersPort {
   }
   async cancel(id: number) {
     this.pending.delete(id);
+  }
+  onOpened(handler: (id: number) => void) {
+    this.openedHandlers.push(handler);
+  }
+  /** The user taps the pending reminder of this job. */
+  open(id: number): void {
+    this.pending.delete(id);
+    for (const handler of this.openedHandlers) handler(id);
   }
 }

@@ -5,7 +5,13 @@ import { NativeLocalReminders, type ReminderPlugin } from './local_reminders';
 /** The plugin's side of the calls, as the device would receive them. */
 function devicePlugin(display: 'granted' | 'denied' | 'prompt') {
   const calls: unknown[] = [];
+  const tapHandlers: ((action: { notification: { id: number; extra?: Record<string, string> } }) => void)[] =
+    [];
   const plugin: ReminderPlugin = {
+    addListener: (async (_event: string, handler: (typeof tapHandlers)[number]) => {
+      tapHandlers.push(handler);
+      return { remove: async () => undefined };
+    }) as ReminderPlugin['addListener'],
     checkPermissions: async () => ({ display }),
     schedule: async (options) => {
       calls.push(['schedule', options]);
@@ -15,7 +21,10 @@ function devicePlugin(display: 'granted' | 'denied' | 'prompt') {
       calls.push(['cancel', options]);
     },
   };
-  return { plugin, calls };
+  const tap = (id: number) => {
+    for (const handler of tapHandlers) handler({ notification: { id, extra: { idjob: String(id) } } });
+  };
+  return { plugin, calls, tap };
 }
 
 const reminder = { id: 4821, title: 'ينتهي التقديم غداً', body: 'محاسب', at: new Date(2026, 2, 10, 9, 0) };
@@ -54,6 +63,15 @@ describe('reminder adapters', () => {
       ],
       ['cancel', { notifications: [{ id: 4821 }] }],
     ]);
+  });
+
+  it('hands the job id of a tapped reminder to the app', async () => {
+    const { plugin, tap } = devicePlugin('granted');
+    const opened: number[] = [];
+    new NativeLocalReminders(plugin).onOpened((id) => opened.push(id));
+    await Promise.resolve();
+    tap(4821);
+    expect(opened).toEqual([4821]);
   });
 
   it('the memory adapter keeps one pending reminder per job', async () => {

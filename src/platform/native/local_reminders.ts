@@ -2,7 +2,10 @@ import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/lo
 import type { JobReminder, LocalRemindersPort } from '../local_reminders';
 
 /** The plugin calls this adapter makes. */
-export type ReminderPlugin = Pick<LocalNotificationsPlugin, 'checkPermissions' | 'schedule' | 'cancel'>;
+export type ReminderPlugin = Pick<
+  LocalNotificationsPlugin,
+  'checkPermissions' | 'schedule' | 'cancel' | 'addListener'
+>;
 
 /** Reminders as local notifications of the device (`@capacitor/local-notifications`). */
 export class NativeLocalReminders implements LocalRemindersPort {
@@ -16,7 +19,6 @@ export class NativeLocalReminders implements LocalRemindersPort {
 
   async schedule({ id, title, body, at }: JobReminder) {
     await this.plugin.schedule({
-      // The job id travels as a push message's "idjob" would, for whoever opens the job on a tap.
       notifications: [
         { id, title, body, schedule: { at, allowWhileIdle: true }, extra: { idjob: String(id) } },
       ],
@@ -25,5 +27,14 @@ export class NativeLocalReminders implements LocalRemindersPort {
 
   async cancel(id: number) {
     await this.plugin.cancel({ notifications: [{ id }] });
+  }
+
+  onOpened(handler: (id: number) => void) {
+    void this.plugin
+      .addListener('localNotificationActionPerformed', ({ notification }) => {
+        const id = Number(notification.extra?.idjob ?? notification.id);
+        if (Number.isSafeInteger(id)) handler(id);
+      })
+      .catch(() => undefined);
   }
 }

@@ -11,4 +11,5 @@ export class WebLocalReminders implements LocalRemindersPort {
   }
   async schedule(_reminder: JobReminder) {}
   async cancel(_id: number) {}
+  onOpened(_handler: (id: number) => void) {}
 }
