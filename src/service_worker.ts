@@ -17,10 +17,12 @@ export async function startServiceWorker(): Promise<void> {
     return;
   }
   try {
-    const query = appConfig.demoSiteOrigin ? `?${demoSiteQuery()}` : '';
-    const registered = new Workbox(`./${script}${query}`, { scope: './' }).register({ immediate: true });
+    const demoSite = appConfig.demoSiteOrigin !== '';
+    const query = demoSite ? `?${demoSiteQuery()}` : '';
+    // The shell is precached after the page has loaded, so it does not compete with the first screen.
+    const registered = new Workbox(`./${script}${query}`, { scope: './' }).register({ immediate: demoSite });
     // With the demo site behind the worker, site images load only once it controls the page.
-    if (appConfig.demoSiteOrigin && !navigator.serviceWorker.controller) {
+    if (demoSite && !navigator.serviceWorker.controller) {
       await registered;
       await untilControlled(5000);
     }
