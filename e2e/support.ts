@@ -3,12 +3,14 @@ import type { AppGlobals } from '../src/controllers/app_globals';
 import type * as accessors from '../src/controllers/container';
 import type { HolderContainer } from '../src/controllers/container';
 import type { WebAdapters } from '../src/platform/web';
+import type { DemoPushMessaging } from '../src/platform/web/push_messaging';
 
 declare global {
   interface Window {
     __app: {
       container: HolderContainer;
-      platform: WebAdapters;
+      /** Test builds get their pushes from the demo server. */
+      platform: WebAdapters & { push: DemoPushMessaging };
       globals: AppGlobals;
       accessors: typeof accessors;
     };

@@ -9,6 +9,7 @@ import { MemoryImageDownload } from './image_download';
 import { MemoryInstallCounter } from './install_counter';
 import { MemoryLinkLauncher } from './link_launcher';
 import { MemoryLocalReminders } from './local_reminders';
+import { MemoryAppSettings, MemoryNotificationChannels, MemoryNotificationPermission } from './notifications';
 import { MemoryPreferences } from './preferences';
 import { MemoryPushMessaging } from './push_messaging';
 import { MemoryRemoteConfig } from './remote_config';
@@ -32,6 +33,9 @@ export function createMemoryAdapters() {
     analytics: new MemoryAnalytics(),
     crashReports: new MemoryCrashReports(),
     push: new MemoryPushMessaging(),
+    notificationChannels: new MemoryNotificationChannels(),
+    notificationPermission: new MemoryNotificationPermission(),
+    appSettings: new MemoryAppSettings(),
     ads: new MemoryAds(),
     dateSymbols: new MemoryDateSymbols(),
     assets: new MemoryAssets(),
