@@ -269,3 +269,32 @@ test('saved jobs closing tomorrow carry a badge on the favourites screen; one cl
     )
     .toBe(2);
 });
+
+test('on the web, the reminder of a job closing tomorrow is a snack bar at the first start of the day, once', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date(2026, 11, 20, 10, 0));
+  await installedApp(page, './?ads=fail');
+  const cell = page.getByTestId('news-cell').nth(4);
+  const id = Number(await cell.getAttribute('data-id'));
+  const job = await jobAnswer(page, id);
+  const body = { jobs: { ...job, expiry_date: '2026-12-21 23:59:00' } };
+  await page.request.post(`${DEMO}/__demo/script`, { data: { match: `/job/${id}`, responses: [{ body }] } });
+  await cell.getByTestId('fav-corner').click();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (job) => window.__app.container.read(window.__app.accessors.getSavedJobsFuture).kept.has(job),
+        id,
+      ),
+    )
+    .toBe(true);
+
+  await page.reload();
+  await homeShown(page);
+  await expect(page.getByRole('status')).toHaveText(`ينتهي التقديم غداً: ${job.title}`);
+  await page.reload();
+  await homeShown(page);
+  await page.waitForTimeout(1000);
+  await expect(page.getByRole('status').filter({ hasText: 'ينتهي التقديم غداً' })).toHaveCount(0);
+});
