@@ -228,11 +228,12 @@ test('saved jobs closing tomorrow carry a badge on the favourites screen; one cl
 }) => {
   await page.clock.setFixedTime(new Date(2026, 11, 20, 10, 0));
   await installedApp(page, './?ads=fail');
+  // Cells no other browser test opens or saves: the demo's scripted answers are shared by the tests running side by side.
   const closing: [number, string, string | null][] = [];
   for (const [n, expiry, badge] of [
-    [1, '2026-12-21 23:59:00', 'ينتهي التقديم غداً'],
-    [2, '2026-12-27 23:59:00', null],
-    [3, '2026-12-20 18:00:00', 'ينتهي اليوم'],
+    [6, '2026-12-21 23:59:00', 'ينتهي التقديم غداً'],
+    [7, '2026-12-27 23:59:00', null],
+    [8, '2026-12-20 18:00:00', 'ينتهي اليوم'],
   ] as const) {
     const cell = page.getByTestId('news-cell').nth(n);
     const id = Number(await cell.getAttribute('data-id'));
@@ -275,7 +276,7 @@ test('on the web, the reminder of a job closing tomorrow is a snack bar at the f
 }) => {
   await page.clock.setFixedTime(new Date(2026, 11, 20, 10, 0));
   await installedApp(page, './?ads=fail');
-  const cell = page.getByTestId('news-cell').nth(4);
+  const cell = page.getByTestId('news-cell').nth(9);
   const id = Number(await cell.getAttribute('data-id'));
   const job = await jobAnswer(page, id);
   const body = { jobs: { ...job, expiry_date: '2026-12-21 23:59:00' } };
