@@ -1,4 +1,6 @@
+import { randomBytes } from 'node:crypto';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { type ManifestOptions, VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { demoAppEnv } from './demo/app_env.mjs';
@@ -28,17 +30,65 @@ const webAppManifest: Partial<ManifestOptions> = {
   ],
 };
 
+/**
+ * The app's content security policy: scripts and styles only from its own files, the job page only
+ * in its own frame host, connections and images over https (remote configuration can move the
+ * feed). Development and test builds also reach the local demo server, which speaks plain http.
+ */
+export function appContentSecurityPolicy(styleNonce: string, demoOrigin?: string): string {
+  const local = demoOrigin ? ` ${demoOrigin}` : '';
+  return [
+    "default-src 'self'",
+    // sql.js compiles its WebAssembly module; that allows no JavaScript eval.
+    "script-src 'self' 'wasm-unsafe-eval'",
+    // Ionic's components add their own style elements, each marked with the build's nonce.
+    `style-src 'self' 'nonce-${styleNonce}'`,
+    `img-src 'self' https: data: blob:${local}`,
+    "font-src 'self' data:",
+    `connect-src 'self' https:${local}`,
+    "frame-src 'self'",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/**
+ * Puts the policy in the built index.html. The dev server is left without one: it injects its own
+ * inline scripts and styles for hot reloading.
+ */
+function contentSecurityPolicy(demoOrigin?: string): Plugin {
+  const styleNonce = randomBytes(16).toString('base64');
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: {
+          'http-equiv': 'Content-Security-Policy',
+          content: appContentSecurityPolicy(styleNonce, demoOrigin),
+        },
+        injectTo: 'head-prepend',
+      },
+      { tag: 'meta', attrs: { name: 'csp-nonce', content: styleNonce }, injectTo: 'head-prepend' },
+    ],
+  };
+}
+
 // Development and test builds talk to the local demo feed and site; a production
 // build takes its values from VITE_* variables or the publisher's defaults.
 export default defineConfig(({ mode, command }) => {
   const demoMode = mode === 'development' || mode === 'test';
-  const demoEnv = demoMode ? demoAppEnv(mode) : {};
+  const demoEnv: Record<string, string> = demoMode ? demoAppEnv(mode) : {};
   // Builds register the app's own service worker; the dev server has only the demo site's.
   const appEnv = { ...demoEnv, VITE_APP_WORKER: command === 'build' ? 'sw.js' : '' };
   return {
     base: './',
     plugins: [
       react(),
+      contentSecurityPolicy(demoEnv.VITE_DEMO_SITE_ORIGIN),
       demoSiteWorker(demoMode),
       VitePWA({
         strategies: 'injectManifest',
@@ -66,6 +116,9 @@ export default defineConfig(({ mode, command }) => {
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
       rolldownOptions: {
+        // The Firebase plugins' browser halves import the Firebase web SDK, which the app does not
+        // install: the apps use the plugins' native halves, and the web build never loads them.
+        external: [/^firebase(\/|$)/],
         // Ionic's packages declare no side-effect info, so without this every one of its
         // components lands in the bundle; the app defines only the ones it renders.
         treeshake: {

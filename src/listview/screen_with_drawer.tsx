@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { topLevelBack } from '../widgets/app/app_navigator';
 import { MaterialIcon } from '../widgets/others/icons';
+import { useDrawerSwipe } from './drawer_swipe';
 import { ListDrawer } from './list_drawer';
 
 /** Opens and closes the drawer of the screen it belongs to. */
@@ -33,7 +34,8 @@ type Phase = 'closed' | 'open' | 'closing';
 
 /**
  * A top-level screen with the app's drawer at its end side: it slides in from
- * the right over a scrim. A tap on the scrim or the system back closes it.
+ * the right over a scrim, also with a swipe from the right edge. A tap on the
+ * scrim, a swipe to the right or the system back closes it.
  */
 export function ScreenWithDrawer({ children }: { children: ReactNode }) {
   const [phase, setPhase] = useState<Phase>('closed');
@@ -74,13 +76,14 @@ export function ScreenWithDrawer({ children }: { children: ReactNode }) {
     () => ({ isOpen: phase === 'open', open, close }),
     [phase, open, close],
   );
+  const swipe = useDrawerSwipe(handle);
 
   return (
     <DrawerContext.Provider value={handle}>
-      <div className="screen-with-drawer">
+      <div className="screen-with-drawer" {...swipe.screen}>
         {children}
         {phase !== 'closed' && (
-          <div className={`drawer-layer drawer-${phase}`}>
+          <div className={`drawer-layer drawer-${phase}`} {...swipe.drawer}>
             <div className="drawer-scrim" data-testid="drawer-scrim" onClick={close} aria-hidden="true" />
             <div className="drawer-panel">
               <ListDrawer onClose={close} />

@@ -1,31 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLocalReminders } from '../memory/local_reminders';
-import { NativeLocalReminders, type ReminderPlugin } from './local_reminders';
-
-/** The plugin's side of the calls, as the device would receive them. */
-function devicePlugin(display: 'granted' | 'denied' | 'prompt') {
-  const calls: unknown[] = [];
-  const tapHandlers: ((action: { notification: { id: number; extra?: Record<string, string> } }) => void)[] =
-    [];
-  const plugin: ReminderPlugin = {
-    addListener: (async (_event: string, handler: (typeof tapHandlers)[number]) => {
-      tapHandlers.push(handler);
-      return { remove: async () => undefined };
-    }) as ReminderPlugin['addListener'],
-    checkPermissions: async () => ({ display }),
-    schedule: async (options) => {
-      calls.push(['schedule', options]);
-      return { notifications: options.notifications.map(({ id }) => ({ id })) };
-    },
-    cancel: async (options) => {
-      calls.push(['cancel', options]);
-    },
-  };
-  const tap = (id: number) => {
-    for (const handler of tapHandlers) handler({ notification: { id, extra: { idjob: String(id) } } });
-  };
-  return { plugin, calls, tap };
-}
+import { FakeLocalNotificationsPlugin } from './fakes/plugins';
+import { NativeLocalReminders } from './local_reminders';
 
 const reminder = { id: 4821, title: 'ينتهي التقديم غداً', body: 'محاسب', at: new Date(2026, 2, 10, 9, 0) };
 
@@ -37,16 +13,18 @@ describe('reminder adapters', () => {
   ] as const)(
     'a device whose notification permission is %s reports permitted: %s',
     async (display, allowed) => {
-      expect(await new NativeLocalReminders(devicePlugin(display).plugin).permitted()).toBe(allowed);
+      const plugin = new FakeLocalNotificationsPlugin();
+      plugin.display = display;
+      expect(await new NativeLocalReminders(plugin).permitted()).toBe(allowed);
     },
   );
 
   it('schedules one local notification per job at its time, and cancels it by the job id', async () => {
-    const { plugin, calls } = devicePlugin('granted');
+    const plugin = new FakeLocalNotificationsPlugin();
     const native = new NativeLocalReminders(plugin);
     await native.schedule(reminder);
     await native.cancel(4821);
-    expect(calls).toEqual([
+    expect(plugin.calls).toEqual([
       [
         'schedule',
         {
@@ -65,13 +43,14 @@ describe('reminder adapters', () => {
     ]);
   });
 
-  it('hands the job id of a tapped reminder to the app', async () => {
-    const { plugin, tap } = devicePlugin('granted');
+  it('hands the job id of a tapped reminder to the app, also a tap that started it', async () => {
+    const plugin = new FakeLocalNotificationsPlugin();
+    plugin.tap(77);
     const opened: number[] = [];
     new NativeLocalReminders(plugin).onOpened((id) => opened.push(id));
-    await Promise.resolve();
-    tap(4821);
-    expect(opened).toEqual([4821]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    plugin.tap(4821);
+    expect(opened).toEqual([77, 4821]);
   });
 
   it('the memory adapter keeps one pending reminder per job', async () => {

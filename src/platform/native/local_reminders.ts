@@ -1,4 +1,4 @@
-import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { JobReminder, LocalRemindersPort } from '../local_reminders';
 
 /** The plugin calls this adapter makes. */
@@ -11,7 +11,7 @@ export type ReminderPlugin = Pick<
 export class NativeLocalReminders implements LocalRemindersPort {
   readonly canSchedule = true;
 
-  constructor(private readonly plugin: ReminderPlugin = LocalNotifications) {}
+  constructor(private readonly plugin: ReminderPlugin) {}
 
   async permitted() {
     return (await this.plugin.checkPermissions()).display === 'granted';
