@@ -25,14 +25,14 @@ export function PlaceholderScreen({ title }: { title: string }) {
               artworkOn={false}
               menuButton={<DrawerMenuButton />}
             />
-            <div
+            <main
               className="placeholder-screen"
               dir="rtl"
               data-testid="placeholder-screen"
-              style={{ color: dark ? '#fff' : '#424242' }}
+              style={{ background: pick(dark, pageColor), color: dark ? '#fff' : '#424242' }}
             >
               {title}
-            </div>
+            </main>
           </div>
         </ScreenWithDrawer>
       </div>
@@ -45,7 +45,7 @@ export function PlaceholderPage({ title }: { title: string }) {
   const place = useViewPlace();
   const dark = useWatch(getColorsFuture).isDarkMode;
   return (
-    <div
+    <main
       className="placeholder-screen"
       dir="rtl"
       data-testid="placeholder-page"
@@ -56,10 +56,10 @@ export function PlaceholderPage({ title }: { title: string }) {
         color: dark ? '#fff' : '#424242',
       }}
     >
-      {title}
+      <h1 style={{ margin: 0, font: 'inherit' }}>{title}</h1>
       <button type="button" className="placeholder-back" onClick={() => place.navigator.pop()}>
         رجوع
       </button>
-    </div>
+    </main>
   );
 }

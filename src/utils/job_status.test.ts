@@ -79,8 +79,8 @@ describe('jobStatus at the current local time', () => {
       ].map((s) => [s.label, s.color.toString(16)]),
     ).toEqual([
       ['هام', 'ffc2185b'],
-      ['منتهي', 'ffed4c67'],
-      ['متاح حالياً', 'ff10ac84'],
+      ['منتهي', 'ffe81b3e'],
+      ['متاح حالياً', 'ff0c8667'],
       ['قريباً', 'ff757575'],
     ]);
   });

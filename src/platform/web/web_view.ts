@@ -61,8 +61,9 @@ export class FrameWebViewController implements WebViewController {
     if (this.frame?.isConnected) this.render();
   }
 
-  attach(host: HTMLElement) {
+  attach(host: HTMLElement, title?: string) {
     const frame = this.frame ?? this.createFrame();
+    if (title !== undefined) frame.title = title;
     this.render();
     host.appendChild(frame);
     window.addEventListener('message', this.onMessage);

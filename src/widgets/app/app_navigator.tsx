@@ -92,7 +92,8 @@ export function AppNavigator({ pages, observer, home, wrapPage, onHandle }: Prop
 
   return (
     <div className="navigator">
-      <div className="navigator-page" aria-hidden={stack.length > 0 || undefined}>
+      {/* Pages under the top one take no taps and no focus, and are hidden from screen readers. */}
+      <div className="navigator-page" inert={stack.length > 0}>
         {home}
       </div>
       {stack.map((entry, index) => {
@@ -101,7 +102,7 @@ export function AppNavigator({ pages, observer, home, wrapPage, onHandle }: Prop
           <div
             key={entry.id}
             className={`navigator-page${routeAnimates(entry.route) ? ' navigator-slide-in' : ''}`}
-            aria-hidden={index < stack.length - 1 || undefined}
+            inert={index < stack.length - 1}
             data-page={entry.spec.page}
           >
             {Page ? wrapPage(<Page args={entry.spec.args ?? {}} />, `page-${entry.id}`) : null}

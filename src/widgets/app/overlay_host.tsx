@@ -34,6 +34,7 @@ export const OverlayView = forwardRef<OverlayHost>(function OverlayView(_props, 
         <div
           className={`toast toast-${toast.position ?? 'bottom'}`}
           role="alert"
+          data-modal-keep
           dir="rtl"
           style={{
             background: toast.backgroundColor === undefined ? undefined : argbToCss(toast.backgroundColor),

@@ -28,6 +28,7 @@ export const SnackBarView = forwardRef<SnackBarHost>(function SnackBarView(_prop
     <div
       className="snack-bar"
       role="status"
+      data-modal-keep
       dir={r.textDirection ?? 'rtl'}
       key={current.id}
       style={{

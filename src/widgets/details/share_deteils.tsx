@@ -16,8 +16,8 @@ const APP_BUTTONS: readonly {
   glyph: number;
   color: number;
 }[] = [
-  { target: 'twitter', label: 'تويتر', labelSize: 13, glyph: 0xf099, color: 0xff2980b9 },
-  { target: 'whatsapp', label: 'واتساب', labelSize: 12, glyph: 0xf232, color: 0xff27ae60 },
+  { target: 'twitter', label: 'تويتر', labelSize: 13, glyph: 0xf099, color: 0xff287cb4 },
+  { target: 'whatsapp', label: 'واتساب', labelSize: 12, glyph: 0xf232, color: 0xff1e874b },
   { target: 'telegram', label: 'تليجرام', labelSize: 12, glyph: 0xf2c6, color: 0xff276aae },
 ];
 

@@ -49,6 +49,7 @@ export function CellTableJobUrgently({ title, logo, startdate, expirydate }: Pro
         data-testid="job-status"
         style={{ background: argbToCss(status.color) }}
       >
+        <span className="visually-hidden">الحالة: </span>
         <div className="cell-urgent-label">
           <AutoSizeText
             text={status.label}

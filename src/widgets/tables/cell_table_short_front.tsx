@@ -98,7 +98,7 @@ export function CellTableShortFront({
               type="button"
               className="cell-short-button"
               data-testid="short-details"
-              style={{ background: argbToCss(dark ? 0xff444d4e : 0xff84817a) }}
+              style={{ background: argbToCss(dark ? 0xff444d4e : 0xff797670) }}
               onClick={openDetails}
             >
               <MaterialIcon name="list" size={15} color="#fff" />
@@ -113,7 +113,7 @@ export function CellTableShortFront({
           data-testid="short-apply"
           style={{
             background: argbToCss(
-              byEmail ? (dark ? 0xff2e6a79 : 0xff2c2c54) : dark ? 0xff3a5b85 : 0xff218c74,
+              byEmail ? (dark ? 0xff2e6a79 : 0xff2c2c54) : dark ? 0xff3a5b85 : 0xff1f856f,
             ),
           }}
           onClick={openApply}
