@@ -102,7 +102,12 @@ function DisclaimerPage({ onPrivacy }: { onPrivacy: () => void }) {
         {`${ENGLISH_NOTICE} ${appConfig.pressAgencyUrl}.`}
       </TextCell>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <button type="button" className="onboarding-privacy" onClick={onPrivacy} data-testid="privacy-button">
+        <button
+          type="button"
+          className="onboarding-privacy hit-area"
+          onClick={onPrivacy}
+          data-testid="privacy-button"
+        >
           اطلع على سياسة الخصوصية
           <br />
           View the Privacy Policy
@@ -259,7 +264,7 @@ export function OnboardingView() {
           {!last && (
             <button
               type="button"
-              className="onboarding-next"
+              className="onboarding-next hit-area"
               dir="rtl"
               data-testid="onboarding-next"
               onClick={() => pager?.slideNext(NEXT_PAGE_MS)}

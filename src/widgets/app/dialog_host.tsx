@@ -33,7 +33,7 @@ let nextTitleId = 0;
  */
 function nameDialog(frame: HTMLElement, args: Record<string, unknown> | undefined): void {
   const title = frame.querySelector<HTMLElement>('h1, h2, h3, [role="heading"], [data-dialog-title]');
-  if (title && title.textContent?.trim()) {
+  if (title?.textContent?.trim()) {
     if (!title.id) title.id = `dialog-title-${++nextTitleId}`;
     frame.setAttribute('aria-labelledby', title.id);
     frame.removeAttribute('aria-label');

@@ -14,7 +14,7 @@ export function FontBoxNumber() {
     <div className="font-panel-controls" data-testid="font-box-number">
       <button
         type="button"
-        className="font-step"
+        className="font-step hit-area"
         aria-label="تصغير الخط"
         data-testid="font-size-down"
         onClick={() => stepFontSize(container, 'down')}
@@ -26,7 +26,7 @@ export function FontBoxNumber() {
       </span>
       <button
         type="button"
-        className="font-step"
+        className="font-step hit-area"
         aria-label="تكبير الخط"
         data-testid="font-size-up"
         onClick={() => stepFontSize(container, 'up')}

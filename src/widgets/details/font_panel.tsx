@@ -59,7 +59,7 @@ export function FontPanel() {
       <div className="font-panel-title">
         <button
           type="button"
-          className="font-panel-close"
+          className="font-panel-close hit-area"
           aria-label="إغلاق"
           data-testid="font-panel-close"
           onClick={() => place.dialogs.close()}

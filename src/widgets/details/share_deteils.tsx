@@ -41,7 +41,7 @@ export function ShareDeteils() {
       >
         <button
           type="button"
-          className="share-button other"
+          className="share-button other hit-area"
           aria-label="مشاركة"
           data-testid="share-other"
           style={{ background: argbToCss(dark ? 0xff526b84 : 0xff34495e) }}
@@ -53,12 +53,14 @@ export function ShareDeteils() {
           <button
             key={app.target}
             type="button"
-            className="share-button app"
+            className="share-button app hit-area"
             data-testid={`share-${app.target}`}
             style={{ background: argbToCss(app.color), fontSize: app.labelSize }}
             onClick={() => share(app.target)}
           >
-            <span dir="rtl">{app.label}</span>
+            <span className="share-button-label" dir="rtl">
+              {app.label}
+            </span>
             <FaGlyph code={app.glyph} brand size={20} color="#fff" />
           </button>
         ))}

@@ -36,17 +36,18 @@ export function PushAlertDialog({ args }: { args: Record<string, unknown> }) {
           <>
             <button
               type="button"
+              className="hit-area"
               style={{ background: argbToCss(0xffc62828) }}
               onClick={() => openPushAlertTarget(container, place, alert, close)}
             >
               فتح الخبر
             </button>
-            <button type="button" style={{ background: plainButton }} onClick={close}>
+            <button type="button" className="hit-area" style={{ background: plainButton }} onClick={close}>
               إلغاء
             </button>
           </>
         ) : (
-          <button type="button" style={{ background: plainButton }} onClick={close}>
+          <button type="button" className="hit-area" style={{ background: plainButton }} onClick={close}>
             حسناً
           </button>
         )}

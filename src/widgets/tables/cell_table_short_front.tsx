@@ -96,7 +96,7 @@ export function CellTableShortFront({
           <>
             <button
               type="button"
-              className="cell-short-button"
+              className="cell-short-button hit-area"
               data-testid="short-details"
               style={{ background: argbToCss(dark ? 0xff444d4e : 0xff797670) }}
               onClick={openDetails}
@@ -109,7 +109,7 @@ export function CellTableShortFront({
         )}
         <button
           type="button"
-          className="cell-short-button"
+          className="cell-short-button hit-area"
           data-testid="short-apply"
           style={{
             background: argbToCss(
