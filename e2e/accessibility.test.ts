@@ -263,6 +263,13 @@ test('keyboard: the drawer and a dialog take focus, keep it, close on Escape and
   await expect(fontAction).toBeFocused();
   // Escape closed only the panel: the job page is still there.
   await expect(page.getByTestId('details-screen')).toBeVisible();
+
+  // A pushed page takes focus; closing it gives focus back to the job it was opened from.
+  expect(await focusedIn('details-screen')).toBe(true);
+  await page.getByTestId('details-back').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('details-screen')).toHaveCount(0);
+  await expect(page.getByTestId('news-cell').first().locator('.home-tap')).toBeFocused();
 });
 
 /** Where a tap lands on a control, measured along the two lines through its centre. */

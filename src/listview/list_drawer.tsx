@@ -113,8 +113,9 @@ export function ListDrawer({ onClose }: { onClose: () => void }) {
               onChange={(reported) => switchDayNight(container, reported)}
             />
           </div>
+          {/* Listed right to left, in reading order, and drawn from the right. */}
           <div className="drawer-social" dir="ltr">
-            {SOCIAL_ACCOUNTS.map((account) => (
+            {SOCIAL_ACCOUNTS.toReversed().map((account) => (
               <ButtonShare
                 key={account.name}
                 link={account.url}

@@ -35,21 +35,23 @@ export function ShareDeteils() {
       data-testid="share-deteils"
       style={{ background: argbToCss(dark ? 0xff3a445f : 0xfffbfbfb) }}
     >
+      {/* Listed right to left, in reading order: the label, Telegram, WhatsApp, Twitter, the share sheet. */}
       <div
+        role="group"
+        aria-label="شارك عبر"
         className="share-deteils-frame"
         style={{ borderColor: dark ? 'rgba(255, 255, 255, 0.75)' : 'rgba(0, 0, 0, 0.35)' }}
       >
-        <button
-          type="button"
-          className="share-button other hit-area"
-          aria-label="مشاركة"
-          data-testid="share-other"
-          style={{ background: argbToCss(dark ? 0xff526b84 : 0xff34495e) }}
-          onClick={() => share('other')}
-        >
-          <FaGlyph code={SHARE_GLYPH} solid size={23} color="#fff" />
-        </button>
-        {APP_BUTTONS.map((app) => (
+        <AutoSizeText
+          text="شارك عبر:"
+          fontSize={20}
+          minFontSize={8}
+          maxLines={1}
+          dir="rtl"
+          className="share-deteils-label"
+          style={{ fontFamily: 'SkyFont', fontWeight: 700, color: argbToCss(dark ? 0xfffafafa : 0xff262d40) }}
+        />
+        {APP_BUTTONS.toReversed().map((app) => (
           <button
             key={app.target}
             type="button"
@@ -64,15 +66,16 @@ export function ShareDeteils() {
             <FaGlyph code={app.glyph} brand size={20} color="#fff" />
           </button>
         ))}
-        <AutoSizeText
-          text="شارك عبر:"
-          fontSize={20}
-          minFontSize={8}
-          maxLines={1}
-          dir="rtl"
-          className="share-deteils-label"
-          style={{ fontFamily: 'SkyFont', fontWeight: 700, color: argbToCss(dark ? 0xfffafafa : 0xff262d40) }}
-        />
+        <button
+          type="button"
+          className="share-button other hit-area"
+          aria-label="مشاركة"
+          data-testid="share-other"
+          style={{ background: argbToCss(dark ? 0xff526b84 : 0xff34495e) }}
+          onClick={() => share('other')}
+        >
+          <FaGlyph code={SHARE_GLYPH} solid size={23} color="#fff" />
+        </button>
       </div>
     </div>
   );

@@ -91,22 +91,8 @@ export function CellTableShortFront({
           image={<CachedNetworkImage src={siteAddress(data.siteDomain, logo)} className="cell-logo-image" />}
         />
       </div>
+      {/* Read right to left: apply, then details. */}
       <div className="cell-short-buttons">
-        {source !== '' && (
-          <>
-            <button
-              type="button"
-              className="cell-short-button hit-area"
-              data-testid="short-details"
-              style={{ background: argbToCss(dark ? 0xff444d4e : 0xff797670) }}
-              onClick={openDetails}
-            >
-              <MaterialIcon name="list" size={15} color="#fff" />
-              التفاصيل
-            </button>
-            <div style={{ width: 5, flex: 'none' }} />
-          </>
-        )}
         <button
           type="button"
           className="cell-short-button hit-area"
@@ -121,6 +107,21 @@ export function CellTableShortFront({
           <MaterialIcon name={byEmail ? 'email' : 'link'} size={15} color="#fff" />
           {byEmail ? 'ايميل للتقديم' : 'رابط التقديم'}
         </button>
+        {source !== '' && (
+          <>
+            <div style={{ width: 5, flex: 'none' }} />
+            <button
+              type="button"
+              className="cell-short-button hit-area"
+              data-testid="short-details"
+              style={{ background: argbToCss(dark ? 0xff444d4e : 0xff797670) }}
+              onClick={openDetails}
+            >
+              <MaterialIcon name="list" size={15} color="#fff" />
+              التفاصيل
+            </button>
+          </>
+        )}
       </div>
     </div>
   );
