@@ -110,6 +110,47 @@ async function openFullJob(page: Page): Promise<void> {
   await expect(frameOf(page).locator('#sourceurl button')).toBeVisible({ timeout: 15_000 });
 }
 
+/**
+ * Texts of the job page document below 4.5:1 against what lies behind them. Axe skips the cells
+ * of a table in the page's compatibility mode, so every text is measured here as well.
+ */
+async function documentContrastFailures(page: Page): Promise<string[]> {
+  return frameOf(page)
+    .locator('html')
+    .evaluate((root) => {
+      const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+      const luminance = (css: string) => {
+        const [r, g, b] = rgb(css).map((v) => {
+          const c = v / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      const behind = (element: Element | null): string => {
+        for (let e = element; e; e = e.parentElement) {
+          const colour = getComputedStyle(e).backgroundColor;
+          const alpha = rgb(colour)[3];
+          if (alpha === undefined || alpha > 0) return colour;
+        }
+        return 'rgb(255, 255, 255)';
+      };
+      const failures: string[] = [];
+      for (const element of root.querySelectorAll('body *')) {
+        const text = Array.from(element.childNodes)
+          .filter((node) => node.nodeType === Node.TEXT_NODE)
+          .map((node) => node.textContent ?? '')
+          .join('')
+          .trim();
+        if (text === '') continue;
+        const [a, b] = [luminance(getComputedStyle(element).color), luminance(behind(element))];
+        const ratio = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+        if (ratio < 4.5)
+          failures.push(`${element.tagName.toLowerCase()} "${text.slice(0, 20)}": ${ratio.toFixed(2)}`);
+      }
+      return failures;
+    });
+}
+
 test.describe.configure({ mode: 'parallel' });
 
 for (const dark of [false, true]) {
@@ -163,6 +204,7 @@ for (const dark of [false, true]) {
 
     await openFullJob(page);
     await expectClean(page, `job page and its document, ${mode}`);
+    expect.soft(await documentContrastFailures(page), `job page document texts, ${mode}`).toEqual([]);
     await expect(mains(page)).toHaveCount(1);
     await expect(exposed(page, '[role="heading"][aria-level="2"]')).toHaveText(
       'مطلوب محاسب أول لشركة تقنية في الرياض',

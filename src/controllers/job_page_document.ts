@@ -84,7 +84,9 @@ export function buildJobPageDocument(fields: JobPageFields, fonts: JobPageFonts)
       ');font-weight: bold; } * {font-family: customFont; }',
     '</style>\n<!DOCTYPE html>\n<style>\na:link {\n  color: ',
     LINK_COLOUR[mode],
-    ';\n}\np {\ncolor:',
+    // Cells and bare text take the paragraph colour too: in the page's compatibility mode a table
+    // does not inherit the body's colour, and the default black cannot be read on the dark page.
+    ';\n}\nbody, p, th, td {\ncolor:',
     PARAGRAPH_COLOUR[mode],
     ';\n}\np strong {\n   color: ',
     BOLD_COLOUR[mode],
