@@ -315,8 +315,9 @@ test('keyboard: the drawer and a dialog take focus, keep it, close on Escape and
 });
 
 /** Where a tap lands on a control, measured along the two lines through its centre. */
-async function hitAreas(page: Page, selector: string) {
-  return page.locator(selector).evaluateAll((controls) =>
+async function hitAreas(page: Page, selector: string, inFrame = false) {
+  const scope = inFrame ? frameOf(page) : page;
+  return scope.locator(selector).evaluateAll((controls) =>
     controls.map((control) => {
       control.scrollIntoView({ block: 'center', inline: 'center' });
       const box = control.getBoundingClientRect();
@@ -358,8 +359,9 @@ test('every control takes taps over at least 48 × 48 (44 where its neighbours l
     selector: string,
     least = 48,
     narrow: Record<string, number> = {},
+    inFrame = false,
   ) => {
-    const found = await hitAreas(page, selector);
+    const found = await hitAreas(page, selector, inFrame);
     expect(found.length, `${screen}: ${selector}`).toBeGreaterThan(0);
     for (const row of found) rows.push({ ...row, screen, least: narrow[row.name] ?? least });
   };
@@ -395,6 +397,7 @@ test('every control takes taps over at least 48 × 48 (44 where its neighbours l
 
   await openFullJob(page);
   await measure('job page', '[data-testid="app-bar-details"] button, .share-button');
+  await measure('job document', 'button', 48, {}, true);
   await page.getByTestId('details-font-action').click();
   // Faces 40 wide with 3 of margin (and scaled to fit their row), alignments 40 wide with 4.5 between their boxes.
   await measure('font panel', '[data-testid="font-panel"] button', 48, {
