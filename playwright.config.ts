@@ -19,6 +19,8 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
+    // A user who allows notifications: no reminder dialog over the screens under test.
+    permissions: ['notifications'],
     baseURL: 'http://127.0.0.1:4173/',
     trace: 'off',
     screenshot: 'only-on-failure',

@@ -256,6 +256,7 @@ function companyPost(rnd, ctx) {
         `وظائف عن بُعد لدى ${body[0]} بدوام كامل`,
         `${body[0]} ${announces(body)} عن وظائف عن بعد للنساء`,
         `مطلوب ${roles[0]} لدى ${body[0]} في ${city}`,
+        `وظائف موسمية لدى ${body[0]} في ${city} بعقود مؤقتة`,
       ];
   let apply = null;
   const r = rnd.next();

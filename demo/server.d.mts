@@ -67,6 +67,23 @@ export interface DemoDataset {
   jobById: Map<number, DemoJob>;
 }
 
+/** A message for the push stand-in: the data keys, and a notification part unless it is null. */
+export interface DemoPushSend {
+  topic: string;
+  data?: { url?: string; idjob?: string; title?: string; body?: string };
+  notification?: { title?: string; body?: string } | null;
+  mode?: 'foreground' | 'opened';
+  /** Only this client is considered. */
+  client?: string;
+}
+
+export interface DemoPushHub {
+  /** Delivers to the subscribed, connected clients; answers their ids. */
+  send(message: DemoPushSend): string[];
+  /** Each client's topics and number of live connections. */
+  clients(): Record<string, { topics: string[]; connections: number }>;
+}
+
 export interface DemoServer {
   /** "http://host:port" */
   url: string;
@@ -76,6 +93,7 @@ export interface DemoServer {
   /** url + basePath: the feed base address */
   baseUrl: string;
   dataset: DemoDataset;
+  push: DemoPushHub;
   script(script: DemoScript): void;
   reset(): void;
   requests(): DemoRequest[];

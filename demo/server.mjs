@@ -5,6 +5,7 @@
 //
 // Admin endpoints: POST /__demo/script (a script or an array of scripts), POST /__demo/reset (drops the scripts
 // and the request log), GET /__demo/log (the requests seen, oldest first).
+// Push stand-in: /__push/... (see push_hub.mjs); `npm run push -- --topic Military --idjob 123` sends one.
 import { realpathSync } from 'node:fs';
 import http from 'node:http';
 import { pathToFileURL } from 'node:url';
@@ -14,6 +15,7 @@ import { createDataset, DEFAULT_LOGO, SITE } from './data.mjs';
 import { FaultScripts, invalidUtf8, requestFault, truncatedJson, withWrongType } from './faults.mjs';
 import { answerFeed } from './feed.mjs';
 import { imageFor } from './png.mjs';
+import { createPushHub } from './push_hub.mjs';
 import { sitePage } from './site.mjs';
 
 export const BASE_PATH = DEMO_BASE_PATH;
@@ -118,6 +120,7 @@ export function createDemoHandler({ now = Date.now(), siteOrigin } = {}) {
   const scripts = new FaultScripts();
   const log = [];
   const timers = new Set();
+  const push = createPushHub();
 
   async function admin(req, res, path) {
     if (req.method === 'GET' && path === '/__demo/log') return sendJson(res, 200, log);
@@ -149,6 +152,12 @@ export function createDemoHandler({ now = Date.now(), siteOrigin } = {}) {
   function handler(req, res) {
     const url = new URL(`http://demo.invalid${req.url ?? '/'}`);
     if (req.method === 'OPTIONS') return send(res, 204, 'text/plain', Buffer.alloc(0));
+    if (url.pathname.startsWith('/__push/')) {
+      const body = async () => JSON.parse(await readBody(req));
+      const reply = (status, value) => sendJson(res, status, value);
+      push.handle(req, res, url, { body, reply, headers: CORS }).catch(() => res.destroy());
+      return;
+    }
     if (url.pathname.startsWith('/__demo/')) {
       admin(req, res, url.pathname).catch(() => res.destroy());
       return;
@@ -188,6 +197,7 @@ export function createDemoHandler({ now = Date.now(), siteOrigin } = {}) {
   return {
     handler,
     dataset,
+    push,
     /** Queues scripted answers: { match, responses, then }. */
     script: (s) => scripts.add(s),
     /** Drops all scripts and the request log. */
@@ -221,6 +231,7 @@ export function startDemoServer({ port = DEFAULT_PORT, host = '127.0.0.1', now, 
         basePath: `/${BASE_PATH}`,
         baseUrl: `${url}/${BASE_PATH}`,
         dataset: demo.dataset,
+        push: demo.push,
         script: demo.script,
         reset: demo.reset,
         requests: demo.requests,

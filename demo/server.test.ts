@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SEED_SEARCHES } from '../src/controllers/search_screen_state';
 import { type DemoServer, startDemoServer } from './server.mjs';
 
 let demo: DemoServer;
@@ -128,6 +129,11 @@ describe('paging and content', () => {
     expect(body.data.total).toBeGreaterThan(0);
     for (const r of body.data.data)
       expect(`${r.title ?? r.title_ar}`.replace(/[\u064B-\u065F]/g, '')).toContain(expected);
+  });
+
+  it.each(SEED_SEARCHES)('the first-run search history word %s finds jobs', async (word) => {
+    const { body } = await feed(`/search/${encodeURI(word)}?page=1`);
+    expect(body.data.total).toBeGreaterThan(0);
   });
 
   it('a search without matches has total 0 and "to" null', async () => {

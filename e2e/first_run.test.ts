@@ -183,7 +183,7 @@ test('every drawer entry sets its title and screen, closes the drawer and is hig
     await expect(page.getByTestId('list-drawer')).toHaveCount(0);
     expect(await data(page), label).toMatchObject({ screen, title, drawerIndex: index });
     if (screen !== 0) {
-      // The daily-jobs, favourites and settings screens come later; back to the home screen's drawer.
+      // Back to the home screen's drawer.
       await page.evaluate(() =>
         window.__app.container.read(window.__app.accessors.getDataFuture).goSceenNew(0),
       );

@@ -1,27 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { returningApp } from './support';
-
-const DEMO_FEED = 'http://127.0.0.1:8788';
-
-/** The home screen after the splash, with the home feed's first page, the featured jobs and the banner in. */
-async function homeShown(page: Page): Promise<void> {
-  // A returning reader first sees the app-open test ad behind the splash.
-  const home = page.getByTestId('home-screen');
-  const close = page.getByTestId('test-ad-close');
-  await expect(home.or(close).first()).toBeVisible({ timeout: 20_000 });
-  if (await close.isVisible()) await close.click();
-  await expect(home).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('news-cell').first()).toBeVisible();
-  await expect(page.getByTestId('banner-slot')).toBeVisible();
-}
-
-/** Feed requests seen by the demo server since the given time, as "path?query". */
-async function feedRequests(page: Page, since: number): Promise<string[]> {
-  const log: { path: string; at: number }[] = await (
-    await page.request.get(`${DEMO_FEED}/__demo/log`)
-  ).json();
-  return log.filter((e) => e.at >= since).map((e) => e.path.replace(/^\/[a-z0-9]{27}/, ''));
-}
+import { feedRequests, homeShown, pullDown, returningApp, scrollToEnd } from './support';
 
 function newsCount(page: Page): Promise<number> {
   return page.evaluate(
@@ -29,38 +7,11 @@ function newsCount(page: Page): Promise<number> {
   );
 }
 
-/** Scrolls the home list to its end, as a reader pushing up past the last job. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const content = document.querySelector('.home-body ion-content') as HTMLIonContentElement;
-    const el = await content.getScrollElement();
-    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    el.scrollTop = el.scrollHeight;
-  });
-}
-
 function scrollTop(page: Page): Promise<number> {
   return page.evaluate(async () => {
     const content = document.querySelector('.home-body ion-content') as HTMLIonContentElement;
     return (await content.getScrollElement()).scrollTop;
   });
-}
-
-/** A finger dragging down the screen. */
-async function pullDown(page: Page, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: 200, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(fromY + ((toY - fromY) * i) / 12),
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Closes the test interstitial if the rhythm showed one. */

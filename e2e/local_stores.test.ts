@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { freshApp } from './support';
+import { freshApp, homeShown, returningApp } from './support';
 
 /** Waits until the root view's first build has started the loads of the local collections. */
 async function rootBuilt(page: Page): Promise<void> {
@@ -75,3 +75,181 @@ test('two tabs adding favourites at the same time keep both', async ({ page }) =
     await expect.poll(async () => (await loaded(tab)).favIds).toEqual([11, 22, 33, 44]);
   }
 });
+
+const ADDED = 'تم إضافة الخبر في المفضلة';
+const REMOVED = 'تم إزالة الخبر من المفضلة';
+const ADD_FAILED = 'تعذّرت إضافة الخبر إلى المفضلة';
+const REMOVE_FAILED = 'تعذّرت إزالة الخبر من المفضلة';
+const DAMAGED = 'تعذّرت قراءة المفضلة المحفوظة، فبدأت قائمة جديدة';
+
+/** The ids of the stored favourite rows, one per row, as the store lists them. */
+function storedRows(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    const favRead = window.__app.container.read(window.__app.accessors.getFavReadFuture);
+    return (await favRead.favStore.getAllNotesFav()).map((row) => Number(row.id));
+  });
+}
+
+const snackBar = (page: Page) => page.locator('.snack-bar');
+const cell = (page: Page, n: number) => page.getByTestId('news-cell').nth(n);
+const heart = (page: Page, n: number) => cell(page, n).getByTestId('fav-corner');
+const heartState = (page: Page, n: number) => cell(page, n).getByTestId('icon-fav');
+async function cellId(page: Page, n: number): Promise<number> {
+  return Number(await cell(page, n).getAttribute('data-id'));
+}
+
+test('with every IndexedDB write failing, a heart says so and keeps its state, also after a reload', async ({
+  page,
+}) => {
+  await returningApp(page);
+  await homeShown(page);
+  const first = await cellId(page, 0);
+  await heart(page, 0).click();
+  await expect(snackBar(page)).toHaveText(ADDED);
+  await expect.poll(() => storedRows(page)).toEqual([first]);
+
+  await page.evaluate(() => {
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('The disk is full.', 'QuotaExceededError');
+    };
+  });
+  await heart(page, 0).click();
+  await expect(snackBar(page)).toHaveText(REMOVE_FAILED);
+  await expect(heartState(page, 0)).toHaveAttribute('data-favourite', 'yes');
+  for (const n of [1, 2]) {
+    await heart(page, n).click();
+    await expect(snackBar(page)).toHaveText(ADD_FAILED);
+    await expect(heartState(page, n)).toHaveAttribute('data-favourite', 'no');
+  }
+
+  await reload(page);
+  await expect.poll(async () => (await loaded(page)).favIds).toEqual([first]);
+});
+
+test('taps 0 ms apart on one heart, and two tabs toggling one job, are taken in turn', async ({ page }) => {
+  await returningApp(page);
+  await homeShown(page);
+  const id = await cellId(page, 0);
+  const tap = (times: number) =>
+    heart(page, 0).evaluate((button: HTMLElement, n) => {
+      for (let i = 0; i < n; i++) button.click();
+    }, times);
+
+  await tap(2);
+  await expect(snackBar(page)).toHaveText(REMOVED);
+  expect(await storedRows(page)).toEqual([]);
+  await expect(heartState(page, 0)).toHaveAttribute('data-favourite', 'no');
+  await tap(3);
+  await expect.poll(() => storedRows(page)).toEqual([id]);
+  await expect(heartState(page, 0)).toHaveAttribute('data-favourite', 'yes');
+
+  const other = await page.context().newPage();
+  await other.goto('./');
+  await rootBuilt(other);
+  await Promise.all([toggleFavourite(page, 55), toggleFavourite(other, 55)]);
+  expect(await storedRows(page)).toEqual([id]);
+  await toggleFavourite(other, 55);
+  expect(await storedRows(page)).toEqual([id, 55]);
+});
+
+test('a tab closed as soon as the confirmation shows has stored the favourite', async ({ context }) => {
+  const ids = [101, 102, 103, 104, 105];
+  for (const id of ids) {
+    const tab = await context.newPage();
+    await tab.goto('./');
+    await rootBuilt(tab);
+    await tab.evaluate((jobId) => {
+      const app = window.__app;
+      const place = app.globals.alertContext;
+      if (!place) throw new Error('the root view has not been built');
+      void app.container
+        .read(app.accessors.getFavReadFuture)
+        .saveDataFav(jobId, 'logo.png', `وظيفة ${jobId}`, 'شركة', 'وظائف', 'منذ ساعة', place, false);
+    }, id);
+    await tab.waitForFunction((text) => document.querySelector('.snack-bar')?.textContent === text, ADDED, {
+      polling: 'raf',
+    });
+    await tab.close();
+  }
+  const page = await context.newPage();
+  await page.goto('./');
+  await rootBuilt(page);
+  await expect.poll(() => storedRows(page)).toEqual(ids);
+});
+
+/** Writes a damaged favourites file into the app's store and returns a fingerprint of what was written. */
+function damageFavourites(page: Page, kind: string): Promise<string> {
+  return page.evaluate(async (damage) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('sqlite-files', 1);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const store = (mode: IDBTransactionMode) => db.transaction('files', mode).objectStore('files');
+    const request = <T>(r: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+    const stored = await request<{ bytes: Uint8Array; version: number }>(
+      store('readonly').get('databases/Fav.db'),
+    );
+    let value: unknown;
+    if (damage === 'a string') value = 'SQLite format 3';
+    else if (damage === 'random bytes')
+      value = {
+        bytes: Uint8Array.from({ length: 8192 }, () => Math.floor(Math.random() * 256)),
+        version: stored.version,
+      };
+    else value = { bytes: stored.bytes.slice(0, stored.bytes.length / 2), version: stored.version };
+    await request(store('readwrite').put(value, 'databases/Fav.db'));
+    db.close();
+    return typeof value === 'string' ? value : Array.from((value as { bytes: Uint8Array }).bytes).join(',');
+  }, kind);
+}
+
+/** Fingerprints of the damaged files kept beside the favourites. */
+function keptFavourites(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('sqlite-files', 1);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const prefix = 'databases/Fav.db.damaged-';
+    const kept = await new Promise<unknown[]>((resolve, reject) => {
+      const request = db
+        .transaction('files', 'readonly')
+        .objectStore('files')
+        .getAll(IDBKeyRange.bound(prefix, `${prefix}\uffff`));
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return kept.map((value) =>
+      typeof value === 'string' ? value : Array.from((value as { bytes: Uint8Array }).bytes).join(','),
+    );
+  });
+}
+
+for (const kind of ['random bytes', 'half a file', 'a string']) {
+  test(`a favourites file of ${kind} is kept aside, the user told once, and favourites work again`, async ({
+    page,
+  }) => {
+    await freshApp(page);
+    await rootBuilt(page);
+    // Enough favourites for a file of several pages.
+    for (let id = 1; id <= 40; id++) await toggleFavourite(page, id);
+    const written = await damageFavourites(page, kind);
+
+    await reload(page);
+    await expect(snackBar(page)).toHaveText(DAMAGED);
+    expect(await keptFavourites(page)).toEqual([written]);
+    expect((await loaded(page)).favIds).toEqual([]);
+
+    await toggleFavourite(page, 9);
+    await reload(page);
+    await expect.poll(async () => (await loaded(page)).favIds).toEqual([9]);
+    await expect(page.getByText(DAMAGED)).toHaveCount(0);
+  });
+}

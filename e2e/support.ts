@@ -1,14 +1,16 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { AppGlobals } from '../src/controllers/app_globals';
 import type * as accessors from '../src/controllers/container';
 import type { HolderContainer } from '../src/controllers/container';
 import type { WebAdapters } from '../src/platform/web';
+import type { DemoPushMessaging } from '../src/platform/web/push_messaging';
 
 declare global {
   interface Window {
     __app: {
       container: HolderContainer;
-      platform: WebAdapters;
+      /** Test builds get their pushes from the demo server. */
+      platform: WebAdapters & { push: DemoPushMessaging };
       globals: AppGlobals;
       accessors: typeof accessors;
     };
@@ -35,4 +37,54 @@ export async function returningApp(page: Page, path = './'): Promise<void> {
   });
   await page.reload();
   await page.waitForFunction(() => window.__app !== undefined);
+}
+
+/** The home screen after the splash, with the home feed's first page, the featured jobs and the banner in. */
+export async function homeShown(page: Page): Promise<void> {
+  // A returning reader first sees the app-open test ad behind the splash.
+  const home = page.getByTestId('home-screen');
+  const close = page.getByTestId('test-ad-close');
+  await expect(home.or(close).first()).toBeVisible({ timeout: 20_000 });
+  if (await close.isVisible()) await close.click();
+  await expect(home).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('news-cell').first()).toBeVisible();
+  await expect(page.getByTestId('banner-slot')).toBeVisible();
+}
+
+/** Scrolls a list to its end, as a reader pushing up past the last entry. */
+export async function scrollToEnd(page: Page, list = '.home-body ion-content'): Promise<void> {
+  await page.evaluate(async (selector) => {
+    const content = document.querySelector(selector) as HTMLIonContentElement;
+    const el = await content.getScrollElement();
+    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    el.scrollTop = el.scrollHeight;
+  }, list);
+}
+
+/** A finger dragging down the screen. */
+export async function pullDown(page: Page, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 200, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(fromY + ((toY - fromY) * i) / 12),
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The demo feed beside the test build. */
+export const DEMO_FEED = 'http://127.0.0.1:8788';
+
+/** Feed requests seen by the demo server since the given time, as "path?query". */
+export async function feedRequests(page: Page, since: number): Promise<string[]> {
+  const log: { path: string; at: number }[] = await (
+    await page.request.get(`${DEMO_FEED}/__demo/log`)
+  ).json();
+  return log.filter((e) => e.at >= since).map((e) => e.path.replace(/^\/[a-z0-9]{27}/, ''));
 }

@@ -93,7 +93,7 @@ describe('fetchJobsList', () => {
   });
 
   it.each(FAILURES)(
-    'after %s, leaves the list alone and asks again 5 s later for the list shown then',
+    'after %s, leaves the list alone and asks for the same page again 5 s later',
     async (_name, answer) => {
       const api = await holder();
       server.answer(() => categoryPage([7]));
@@ -105,14 +105,12 @@ describe('fetchJobsList', () => {
       expect(api.reachedEnd).toBe(false);
       expect(h.announced()).toBe(1);
 
-      api.listIds = '10';
-      api.newsPage = 3;
       server.answer(() => categoryPage([8, 9]));
       await vi.advanceTimersByTimeAsync(4999);
       expect(server.requests).toHaveLength(2);
       await vi.advanceTimersByTimeAsync(1);
       await h.exchanges(3);
-      expect(paths()[2]).toBe('/cats/10?page=3');
+      expect(paths()[2]).toBe('/cats/5?page=2');
       expect(api.newsList.map((r) => r.idJob)).toEqual([7, 8, 9]);
     },
   );
@@ -169,6 +167,14 @@ describe('fetchJobsSearch', () => {
     ],
     ['text already escaped', 'a%20b', '/search/a%20b?page=1'],
     ['characters that would leave the path segment', '../job/1?x#y', '/search/..%2Fjob%2F1%3Fx%23y?page=1'],
+    ['a single dot', '.', '/search/%252E?page=1'],
+    ['two dots', '..', '/search/%252E%252E?page=1'],
+    ['an escaped dot', '%2e', '/search/%252e?page=1'],
+    ['two dots, escaped in part or whole', '.%2E', '/search/%252E%252E?page=1'],
+    ['two escaped dots', '%2e%2E', '/search/%252e%252E?page=1'],
+    ['dots around a tab, which URL parsing drops', '.\t.', '/search/.%09.?page=1'],
+    ['dots around a line break', '%2e\n.', '/search/%2e%0A.?page=1'],
+    ['three dots, which are a word', '...', '/search/...?page=1'],
   ])('puts %s into the address', async (_name, term, path) => {
     const api = await holder();
     server.answer(() => ({ json: { data: { total: 0, to: 0, data: [] } } }));
@@ -193,17 +199,15 @@ describe('fetchJobsSearch', () => {
     expect(api.searchPending).toBe(false);
   });
 
-  it('appends results, and retries a failure with the search shown 5 s later', async () => {
+  it('appends results, and retries a failure with the same search 5 s later', async () => {
     const api = await holder();
     server.answer(() => ({ status: 500 }));
-    void api.fetchJobsSearch('a', 1);
+    void api.fetchJobsSearch('a', 2);
     await h.exchanges(1);
-    api.searchTerm = 'b';
-    api.newsPage = 2;
     server.answer(() => ({ json: { data: { total: 2, to: 2, data: [searchJob(1), null, searchJob(2)] } } }));
     await vi.advanceTimersByTimeAsync(5000);
     await h.exchanges(2);
-    expect(paths()[1]).toBe('/search/b?page=2');
+    expect(paths()[1]).toBe('/search/a?page=2');
     await vi.advanceTimersByTimeAsync(300);
     expect(api.newsList.map((r) => r.idJob)).toEqual([1, 2]);
     expect([api.reachedEnd, api.searchEmpty]).toEqual([true, false]);
@@ -395,5 +399,126 @@ describe('fetchJobDetails', () => {
     await settle();
     expect(paths()).toEqual(['/job/1', '/job/4821']);
     expect([api.detailsId, api.detailsTitle]).toEqual([4821, 'محاسب']);
+  });
+});
+
+describe('answers and retries that a newer request has overtaken', () => {
+  const searchPage = (ids: number[]): TestAnswer => ({
+    json: { data: { total: 9, to: 1, data: ids.map(searchJob) } },
+  });
+  /** Lets every exchange in flight end and its handling run. */
+  const idle = () =>
+    until(() => h.controls.http.requests.length === h.controls.http.settled, 'the exchanges in flight');
+  /** Moves the clock on by `ms`, 5 s at a time, letting every exchange end between steps. */
+  async function runFor(ms: number) {
+    for (let passed = 0; passed < ms; passed += 5000) {
+      await vi.advanceTimersByTimeAsync(Math.min(5000, ms - passed));
+      await idle();
+    }
+  }
+  function gate() {
+    let open = () => {};
+    const opened = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    return { opened, open };
+  }
+
+  it('a failed category page is not retried as a search after a drawer search, nor mixed into it', async () => {
+    const api = await holder();
+    server.answer((path) => (path.startsWith('/cats/') ? { status: 500 } : searchPage([1, 2])));
+    void api.fetchJobsList(api.listPath, api.listIds, 1);
+    await idle();
+    api.selectedListSearch('محاسب');
+    await runFor(20_000);
+    expect(paths()).toEqual(['/cats/5,7,8,9,10,11?page=1', `/search/${encodeURI('محاسب')}?page=1`]);
+    expect([api.searchMode, api.newsList.map((r) => r.idJob)]).toEqual([true, [1, 2]]);
+  });
+
+  it('a failed search is not retried after a category was picked, and leaves search mode off', async () => {
+    const api = await holder();
+    server.answer((path) => (path.startsWith('/search/') ? { status: 500 } : categoryPage([3, 4])));
+    void api.fetchJobsSearch('abc', 1);
+    await idle();
+    api.selectedList('cats', '10', 'وظائف عسكرية', false);
+    await runFor(20_000);
+    expect(paths()).toEqual(['/search/abc?page=1', '/cats/10?page=1']);
+    expect([api.searchMode, api.newsList.map((r) => r.idJob)]).toEqual([false, [3, 4]]);
+  });
+
+  it.each([
+    ['the home list and the featured jobs', 'onRefreshVoid', ['/cats/', '/position/']],
+    ['the daily jobs', 'onRefreshShort', ['/short/']],
+  ] as const)('five pull-downs during an outage keep one retry chain for %s', async (_name, pull, kinds) => {
+    const api = await holder();
+    server.answer(() => ({ status: 503 }));
+    for (let i = 0; i < 5; i++) {
+      void api[pull]();
+      await idle();
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    server.requests.length = 0;
+    await runFor(60_000);
+    for (const kind of kinds) {
+      const count = paths().filter((path) => path.startsWith(kind)).length;
+      expect(count, kind).toBeGreaterThanOrEqual(11);
+      expect(count, kind).toBeLessThanOrEqual(13);
+    }
+  });
+
+  it.each([
+    ['in the order asked', false],
+    ['the older one last', true],
+  ])('two overlapping page-1 answers, %s, show the newer page once', async (_name, olderLast) => {
+    const api = await holder();
+    api.showFeatured = true;
+    const older = gate();
+    let listRequests = 0;
+    server.answer((path) => {
+      if (path.startsWith('/position/')) return categoryPage([11, 12, 13]);
+      listRequests++;
+      return listRequests === 1
+        ? { ...(categoryPage([1, 2]) as object), heldUntil: olderLast ? older.opened : undefined }
+        : categoryPage([3, 4]);
+    });
+    void api.onRefreshVoid();
+    await server.received(2);
+    void api.onRefreshVoid();
+    await server.received(4);
+    older.open();
+    await idle();
+    expect(api.newsList.map((r) => r.idJob)).toEqual([3, 4]);
+    expect(api.featuredList.map((r) => r.idJob).sort()).toEqual([11, 12, 13]);
+  });
+
+  it('a later page of the list shown before a new list is not appended to it', async () => {
+    const api = await holder();
+    const late = gate();
+    server.answer((path) =>
+      path === '/cats/5?page=2'
+        ? { ...(categoryPage([1, 2]) as object), heldUntil: late.opened }
+        : categoryPage([3, 4]),
+    );
+    void api.fetchJobsList('cats', '5', 2);
+    await server.received(1);
+    api.selectedList('cats', '10', 'وظائف عسكرية', false);
+    await server.received(2);
+    await until(() => api.newsList.length === 2, 'the new list');
+    late.open();
+    await idle();
+    expect(api.newsList.map((r) => r.idJob)).toEqual([3, 4]);
+  });
+
+  it('the daily restart after a failure goes on when pushLock is set during its pause', async () => {
+    const api = await holder();
+    server.answer(() => ({ status: 404 }));
+    void api.fetchJobsShort(1);
+    await idle();
+    api.pushLock = true;
+    server.answer(() => ({ json: { jobs: { data: [dailyJob(5)] } } }));
+    await runFor(5000);
+    expect(paths()).toEqual(['/short/?page=1', '/short/?page=1']);
+    expect(api.shortList.map((r) => r.id)).toEqual([5]);
+    expect(api.pushLock).toBe(true);
   });
 });

@@ -14,6 +14,7 @@ import type { DatumShort } from '../models/short_models';
 import { HttpError } from '../platform/http';
 import { delay } from '../utils/delay';
 import type { GetDataFromApi } from './controller_api';
+import type { ListRequests, ListTicket } from './list_requests';
 
 /** Exactly these two headers go with every feed request. */
 const FEED_HEADERS: Readonly<Record<string, string>> = Object.freeze({
@@ -35,13 +36,19 @@ export class FeedStatusError extends Error {
   }
 }
 
+/** A path segment that URL parsing would take as a step: "." or "..", each dot perhaps written "%2e". */
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
 /**
  * A search term goes into the address as it is (already percent-escaped text stays escaped), except
- * for the characters that would end its path segment: "/" and "\" would make it a path of its own,
- * "?" and "#" a query or fragment.
+ * for what would change the path: "/" and "\" would make it a path of its own, "?" and "#" a query or
+ * fragment, tabs and line breaks are dropped by URL parsing, and a term that is only one or two dots
+ * would be taken as a step up or in place, so its dots go escaped once more.
  */
 export function searchSegment(term: string): string {
-  return term.replace(/[/\\?#]/g, (c) => encodeURIComponent(c));
+  const segment = term.replace(/[/\\?#\t\n\r]/g, (c) => encodeURIComponent(c));
+  if (!DOT_SEGMENT.test(segment)) return segment;
+  return segment.replace(/%2e/gi, (escaped) => `%25${escaped.slice(1)}`).replaceAll('.', '%252E');
 }
 
 /** GETs the address (parsed as a URL first, so what may not stand in a path is percent-escaped) and decodes the JSON answer. */
@@ -66,57 +73,82 @@ function shuffle<T>(list: T[]): void {
   }
 }
 
+/** 5 s later, the same request again, unless a newer request for the list has started by then. */
+async function retryLater(
+  api: GetDataFromApi,
+  requests: ListRequests,
+  ticket: ListTicket,
+  retry: () => Promise<unknown>,
+): Promise<void> {
+  if (!requests.isLatest(ticket)) return;
+  await delay(RETRY_MS);
+  if (requests.isLatest(ticket)) api.launch(retry());
+}
+
 /**
- * A page of a category list. Page 1 empties `newsList` at once. The whole page is built before any of
- * it is appended, so a page that fails part-way adds nothing and its retry cannot show records twice.
- * Every failure is asked again 5 s later, for the list and page the holder shows by then.
+ * A page of a category list. Page 1 empties `newsList` when it is sent and again when its answer is
+ * shown; an answer is shown only while no newer page 1 has been asked for since. The whole page is
+ * built before any of it is appended, so a page that fails part-way adds nothing. Every failure is
+ * asked again 5 s later, for the same list and page, unless a newer request has started by then.
  */
 export async function fetchJobsList(
   api: GetDataFromApi,
   path: string,
   ids: string,
   page: number,
+  retryOf?: ListTicket,
 ): Promise<NewsRecord[]> {
+  const requests = api.newsRequests;
+  const ticket = retryOf ?? requests.start(page);
   if (page === 1) api.newsList.length = 0;
   const address = `${api.baseUrl}/${path}/${ids}?page=${page}`;
   let result: EndingPage<JobsListAll>;
   try {
     result = parseCategoryPage(await getFeedJson(api, address));
   } catch {
-    await delay(RETRY_MS);
-    api.launch(api.fetchJobsList(api.listPath, api.listIds, api.newsPage));
+    await retryLater(api, requests, ticket, () => fetchJobsList(api, path, ids, page, ticket));
     return [];
   }
+  if (!requests.mayApply(ticket)) return [];
+  if (page === 1) api.newsList.length = 0;
   api.reachedEnd = result.reachedEnd;
   append(api.newsList, result.records);
+  // A search still waiting for its first page was replaced by this list: it will never be shown.
+  api.searchPending = false;
   api.notifyListeners();
   return api.newsList;
 }
 
-/** The featured jobs, in a random order; asked again every 5 s until they arrive. */
-export async function fetchJobsPosition(api: GetDataFromApi): Promise<JobsListAll[]> {
+/** The featured jobs, in a random order; the newest request's answer replaces them. Asked again every 5 s until they arrive. */
+export async function fetchJobsPosition(api: GetDataFromApi, retryOf?: ListTicket): Promise<JobsListAll[]> {
+  const requests = api.featuredRequests;
+  const ticket = retryOf ?? requests.start(1);
   api.featuredList.length = 0;
   const address = `${api.baseUrl}/position/5,7,8,9,10,11?page=1`;
   let records: JobsListAll[];
   try {
     records = parseFeaturedPage(await getFeedJson(api, address));
   } catch {
-    await delay(RETRY_MS);
-    api.launch(api.fetchJobsPosition());
+    await retryLater(api, requests, ticket, () => fetchJobsPosition(api, ticket));
     return [];
   }
+  if (!requests.mayApply(ticket)) return [];
+  api.featuredList.length = 0;
   append(api.featuredList, records);
   shuffle(api.featuredList);
   api.notifyListeners();
   return api.featuredList;
 }
 
-/** A page of search results into `newsList`; announced 300 ms after it arrived. Retries as `fetchJobsList` does. */
+/** A page of search results into `newsList`; announced 300 ms after it arrived. Shown and retried as `fetchJobsList` pages are. */
 export async function fetchJobsSearch(
   api: GetDataFromApi,
   term: string,
   page: number,
+  retryOf?: ListTicket,
 ): Promise<NewsRecord[]> {
+  const requests = api.newsRequests;
+  const ticket = retryOf ?? requests.start(page);
   if (page === 1) api.newsList.length = 0;
   api.searchEmpty = false;
   api.searchMode = true;
@@ -126,15 +158,17 @@ export async function fetchJobsSearch(
   try {
     result = parseSearchPage(await getFeedJson(api, address));
   } catch {
-    await delay(RETRY_MS);
-    api.launch(api.fetchJobsSearch(api.searchTerm, api.newsPage));
+    await retryLater(api, requests, ticket, () => fetchJobsSearch(api, term, page, ticket));
     return [];
   }
+  if (!requests.mayApply(ticket)) return [];
+  if (page === 1) api.newsList.length = 0;
   api.reachedEnd = result.reachedEnd;
   append(api.newsList, result.records);
   if (api.newsList.length === 0) api.searchEmpty = true;
   await delay(SEARCH_SHOW_MS);
-  api.searchPending = false;
+  // A list asked for meanwhile has its own first page to wait for.
+  if (requests.mayApply(ticket)) api.searchPending = false;
   api.notifyListeners();
   return api.newsList;
 }
@@ -146,25 +180,42 @@ function dailyRequestRetries(error: unknown): boolean {
 }
 
 /**
- * A page of the daily jobs, unless `pushLock` is set. A bad status, a time-out, a socket error or a
- * record that cannot be built empties the list and starts again from page 1 after 5 s.
+/**
+ * A page of the daily jobs, unless `pushLock` is set. Page 1 starts the list afresh; a later page
+ * that adds nothing tells the load-more footer there is no more. A bad status, a time-out, a socket
+ * error or a record that cannot be built empties the list and starts again from page 1 after 5 s;
+ * that restart belongs to the failed request, so `pushLock` does not stop it, while any newer daily
+ * request does. Answers are shown as `fetchJobsList` shows its pages.
  */
-export async function fetchJobsShort(api: GetDataFromApi, page: number): Promise<DatumShort[]> {
-  if (api.pushLock) return [];
-  if (page === 1) api.shortList.length = 0;
+export async function fetchJobsShort(
+  api: GetDataFromApi,
+  page: number,
+  retryOf?: ListTicket,
+): Promise<DatumShort[]> {
+  if (retryOf === undefined && api.pushLock) return [];
+  const requests = api.shortRequests;
+  const ticket = retryOf ?? requests.start(page);
+  if (page === 1) {
+    api.shortList.length = 0;
+    api.shortRefresh.resetNoData();
+  }
   const address = `${api.baseUrl}/short/?page=${page}`;
   let records: DatumShort[];
   try {
     records = parseShortPage(await getFeedJson(api, address));
   } catch (error) {
-    if (!dailyRequestRetries(error)) return [];
+    if (!dailyRequestRetries(error) || !requests.isLatest(ticket)) return [];
     api.shortList.length = 0;
     api.shortPage = 1;
     api.pushLock = false;
-    await delay(RETRY_MS);
-    api.launch(api.fetchJobsShort(1));
+    const restart = requests.start(1);
+    await retryLater(api, requests, restart, () => fetchJobsShort(api, 1, restart));
     return [];
   }
+  if (!requests.mayApply(ticket)) return [];
+  if (page === 1) api.shortList.length = 0;
+  // The daily list has no last-page mark: a later page that adds nothing is its end.
+  if (page > 1 && records.length === 0) api.shortRefresh.loadNoData();
   append(api.shortList, records);
   api.notifyListeners();
   return api.shortList;

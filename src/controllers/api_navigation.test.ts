@@ -6,15 +6,16 @@ import { RecordingOverlayHost } from './recording_hosts';
 import { overlayKey } from './view_place';
 
 let server: FeedTestServer;
+const emptyPages = (path: string) =>
+  path.startsWith('/search/')
+    ? { json: { data: { total: 9, to: 1, data: [] } } }
+    : { json: { jobs: { total: 9, to: 1, data: [] } } };
 beforeAll(async () => {
-  server = await startFeedTestServer((path) =>
-    path.startsWith('/search/')
-      ? { json: { data: { total: 9, to: 1, data: [] } } }
-      : { json: { jobs: { total: 9, to: 1, data: [] } } },
-  );
+  server = await startFeedTestServer(emptyPages);
 });
 afterAll(() => server.close());
 beforeEach(() => {
+  server.answer(emptyPages);
   server.requests.length = 0;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
@@ -212,6 +213,22 @@ describe('pull-down and pull-up on the daily list', () => {
     await vi.advanceTimersByTimeAsync(500);
     await server.received(2);
     expect(paths()).toEqual(['/short/?page=1', '/short/?page=2']);
+  });
+
+  it('a pull-up whose page adds nothing says there is no more, until the list starts over', async () => {
+    const api = await holder();
+    const daily = { id: 1, title: 'مطلوب محاسب', created: '2024-03-11 10:00:00' };
+    server.answer((path) => ({ json: { jobs: { data: path.endsWith('page=2') ? [daily] : [] } } }));
+    await api.fetchJobsShort(1);
+    for (const page of [2, 3]) {
+      api.shortRefresh.requestLoading();
+      void api.onLoadingShort();
+      await vi.advanceTimersByTimeAsync(500);
+      await h.exchanges(page);
+      expect(api.shortRefresh.footerState, `after page ${page}`).toBe(page === 2 ? 'idle' : 'noMore');
+    }
+    void api.onRefreshShort();
+    expect(api.shortRefresh.footerState).toBe('idle');
   });
 });
 

@@ -1,3 +1,4 @@
+import { resetLocalStores } from '../database/local_stores';
 import { createMemoryPlatform, type MemoryAdapters } from '../platform/memory';
 import { appGlobals, resetAppGlobals } from './app_globals';
 import { getDataFuture, HolderContainer } from './container';
@@ -48,6 +49,7 @@ export async function setUpHolder(
   launchAction = 0,
 ): Promise<HolderSetup> {
   resetAppGlobals();
+  resetLocalStores();
   messangerKey.current = null;
   overlayKey.current = null;
   const { platform, controls } = createMemoryPlatform();

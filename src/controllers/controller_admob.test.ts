@@ -290,6 +290,9 @@ describe('root view', () => {
     expect(controls.ads.banners).toHaveLength(2);
 
     appGlobals.launchAction = 3;
+    appGlobals.launchJobId = '123';
+    // Nothing listens there: the job request fails at once and is dropped.
+    container.read(getDataFuture).baseUrl = 'http://127.0.0.1:9';
     rootBuild(container, place);
     rootBuild(container, place);
     expect(controls.ads.banners).toHaveLength(4);

@@ -17,6 +17,7 @@ import { ChangeNotifier } from './change_notifier';
 import type { HolderContainer } from './container';
 import { getFontUri } from './font_data_uri';
 import * as links from './link_operations';
+import { ListRequests } from './list_requests';
 import { RefreshController } from './refresh_controller';
 import { ScrollController } from './scroll_controller';
 import type { ViewPlace } from './view_place';
@@ -65,6 +66,10 @@ export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
   searchPending = false;
   /** While set, the daily-jobs and job-details requests do nothing. */
   pushLock = false;
+  /** The requests of each list, so that only the newest one's answers and retries count. */
+  readonly newsRequests = new ListRequests();
+  readonly featuredRequests = new ListRequests();
+  readonly shortRequests = new ListRequests();
 
   // The job last asked for.
   detailsId = 0;

@@ -1,13 +1,33 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseFav } from '../database/database_fav';
 import { DatabaseRead } from '../database/database_read';
-import { resetLocalStores } from '../database/local_stores';
+import { initLocalStores, resetLocalStores } from '../database/local_stores';
 import { Fav } from '../database/model/fav';
 import { Read } from '../database/model/read';
 import { createMemoryPlatform } from '../platform/memory';
+import { nodeSqlJs } from '../platform/memory/sql';
+import { FileSqlDatabases } from '../platform/memory/sql_file';
 import { getFavReadFuture, HolderContainer } from './container';
-import { favAddedMessage, favRemovedMessage } from './controller_fav_read';
-import { recordingViewPlace } from './recording_hosts';
+import {
+  favAddedMessage,
+  favAddFailedMessage,
+  favDamagedMessage,
+  favRemovedMessage,
+  favRemoveFailedMessage,
+} from './controller_fav_read';
+import { RecordingSnackBarHost, recordingViewPlace } from './recording_hosts';
+import { messangerKey } from './view_place';
 
 function fields(id: number) {
   return {
@@ -104,13 +124,118 @@ describe('FavReadProvider.saveDataFav', () => {
     expect(provider.favIds).toEqual([1, 2, 3]);
   });
 
-  it('stops after the message when the store fails, announcing nothing', async () => {
-    const { place, toggle, announcements } = setUp();
+  it.each([
+    ['an addition', false, favAddFailedMessage],
+    ['a removal', true, favRemoveFailedMessage],
+  ])('says so when the store fails %s, and leaves the favourite as it was', async (_name, stored, text) => {
+    const { provider, place, toggle, announcements } = setUp();
+    if (stored) await toggle(5);
+    const before = { favIds: [...provider.favIds], favList: [...provider.favList], told: announcements() };
     await (await DatabaseFav.instanceFav.dbFav).execute('DROP TABLE favTable');
     await expect(toggle(5)).rejects.toThrow(/no such table/);
-    expect(place.snackBars.shown.map((s) => s.text)).toEqual([favAddedMessage]);
-    expect(announcements()).toBe(0);
+    expect(place.snackBars.shown.at(-1)).toMatchObject({ text, fontFamily: 'SkyFont', textDirection: 'rtl' });
+    expect(place.snackBars.shown.filter((bar) => bar.text === favAddedMessage)).toHaveLength(stored ? 1 : 0);
+    expect({ favIds: provider.favIds, favList: provider.favList, told: announcements() }).toEqual(before);
   });
+
+  it.each([
+    [2, []],
+    [3, [4]],
+  ])('%i taps at once on one heart toggle one after another, as stored', async (taps, rows) => {
+    const { provider, place, toggle } = setUp();
+    await Promise.all(Array.from({ length: taps }, () => toggle(4)));
+    expect((await DatabaseFav.instanceFav.getAllNotesFav()).map((row) => row.id)).toEqual(rows);
+    expect(provider.favIds).toEqual(rows);
+    expect(provider.favList.map((fav) => fav.id)).toEqual(rows);
+    expect(place.snackBars.shown.map((bar) => bar.text)).toEqual(
+      [favAddedMessage, favRemovedMessage, favAddedMessage].slice(0, taps),
+    );
+  });
+
+  it('lets the stored rows, not the lists in memory, decide between adding and removing', async () => {
+    const { provider, place, toggle } = setUp();
+    // Another window of the app stored job 6, and removed job 7 after this one had loaded it.
+    await DatabaseFav.instanceFav.saveNoteFav(new Fav(fields(6)));
+    provider.favIds = [7];
+    await toggle(6);
+    await toggle(7);
+    expect(place.snackBars.shown.map((bar) => bar.text)).toEqual([favRemovedMessage, favAddedMessage]);
+    expect((await DatabaseFav.instanceFav.getAllNotesFav()).map((row) => row.id)).toEqual([7]);
+    expect(provider.favIds).toEqual([7]);
+  });
+});
+
+describe('favourites on disk', () => {
+  let root: string;
+  beforeEach(() => {
+    root = mkdtempSync(join(tmpdir(), 'favourites-'));
+    initLocalStores(new FileSqlDatabases(root));
+  });
+  afterEach(() => {
+    messangerKey.current = null;
+    rmSync(root, { recursive: true, force: true });
+  });
+  const favFile = () => join(root, 'databases', 'Fav.db');
+
+  it('shows the confirmation only once the change is in the file', async () => {
+    const { toggle, place } = setUp();
+    const SQL = await nodeSqlJs();
+    const rowsOnDisk = () => {
+      if (!existsSync(favFile())) return [];
+      const db = new SQL.Database(readFileSync(favFile()));
+      try {
+        return db.exec('SELECT id FROM favTable')[0]?.values.flat() ?? [];
+      } finally {
+        db.close();
+      }
+    };
+    const seen: [string, unknown[]][] = [];
+    place.snackBars.show = (bar) => void seen.push([bar.text, rowsOnDisk()]);
+    await toggle(3);
+    await toggle(3);
+    expect(seen).toEqual([
+      [favAddedMessage, [3]],
+      [favRemovedMessage, []],
+    ]);
+  });
+
+  async function damaged(kind: string): Promise<Uint8Array> {
+    if (kind === 'random bytes') return Uint8Array.from({ length: 8192 }, (_, i) => (i * 7919 + 13) % 251);
+    if (kind === 'a string') return new TextEncoder().encode('{"favourites": [1, 2, 3]}');
+    // Half of a real file that holds many favourites.
+    for (let id = 1; id <= 200; id++) await DatabaseFav.instanceFav.saveNoteFav(new Fav(fields(id)));
+    const whole = readFileSync(favFile());
+    return whole.subarray(0, whole.length / 2);
+  }
+
+  it.each(['random bytes', 'half a file', 'a string'])(
+    'keeps a file of %s aside, starts afresh and tells the user once',
+    async (kind) => {
+      const bytes = await damaged(kind);
+      resetLocalStores();
+      mkdirSync(join(root, 'databases'), { recursive: true });
+      writeFileSync(favFile(), bytes);
+      initLocalStores(new FileSqlDatabases(root));
+      const bars = new RecordingSnackBarHost();
+      messangerKey.current = bars;
+      const { provider, place, toggle } = setUp();
+
+      await Promise.all([provider.getDataRead(), provider.getDataReadFav(), provider.getDataReadFavStart()]);
+      await provider.getDataReadFav();
+      expect(bars.shown.map((bar) => bar.text)).toEqual([favDamagedMessage]);
+      expect(provider.favIds).toEqual([]);
+      const kept = readdirSync(join(root, 'databases')).filter((name) => name.startsWith('Fav.db.damaged-'));
+      expect(kept).toHaveLength(1);
+      expect(new Uint8Array(readFileSync(join(root, 'databases', kept[0])))).toEqual(new Uint8Array(bytes));
+
+      await toggle(9);
+      expect(place.snackBars.shown.map((bar) => bar.text)).toEqual([favAddedMessage]);
+      resetLocalStores();
+      initLocalStores(new FileSqlDatabases(root));
+      expect((await DatabaseFav.instanceFav.getAllNotesFav()).map((row) => row.id)).toEqual([9]);
+      expect(bars.shown).toHaveLength(1);
+    },
+  );
 });
 
 describe('FavReadProvider.deleteNoteFavAll', () => {

@@ -3,15 +3,29 @@ import { DatabaseRead } from '../database/database_read';
 import { initLocalStores } from '../database/local_stores';
 import { Fav } from '../database/model/fav';
 import { Read } from '../database/model/read';
+import { appGlobals } from './app_globals';
 import { ChangeNotifier } from './change_notifier';
 import type { HolderContainer } from './container';
-import type { ViewPlace } from './view_place';
+import { messangerKey, type ViewPlace } from './view_place';
 
 export const favAddedMessage = 'تم إضافة الخبر في المفضلة';
 export const favRemovedMessage = 'تم إزالة الخبر من المفضلة';
+export const favAddFailedMessage = 'تعذّرت إضافة الخبر إلى المفضلة';
+export const favRemoveFailedMessage = 'تعذّرت إزالة الخبر من المفضلة';
+export const favDamagedMessage = 'تعذّرت قراءة المفضلة المحفوظة، فبدأت قائمة جديدة';
 
-/** Shows a favourite toggle's short confirmation at the bottom of the screen. */
-function showFavMessage(screen: ViewPlace, text: string, darkMode: boolean): void {
+/** A confirmation is read at a glance; a failure or a loss needs longer. */
+const CONFIRMATION_MS = 500;
+const FAILURE_MS = 2500;
+const DAMAGED_MS = 5000;
+
+/** Shows a favourites message at the bottom of the screen, in the look of the toggle's confirmation. */
+function showFavMessage(
+  screen: Pick<ViewPlace, 'snackBars'>,
+  text: string,
+  darkMode: boolean,
+  durationMs = CONFIRMATION_MS,
+): void {
   screen.snackBars.show({
     text,
     fontFamily: 'SkyFont',
@@ -19,7 +33,7 @@ function showFavMessage(screen: ViewPlace, text: string, darkMode: boolean): voi
     minFontSize: 12,
     textDirection: 'rtl',
     textColor: darkMode ? 0xb3ffffff : 0xffffffff,
-    durationMs: 500,
+    durationMs,
   });
 }
 
@@ -36,6 +50,8 @@ export class FavReadProvider extends ChangeNotifier {
   favList: Fav[] = [];
   readonly readStore: DatabaseRead;
   readonly favStore: DatabaseFav;
+  /** The last toggle of each job still running; the next toggle of the job waits for it. */
+  private readonly toggles = new Map<number, Promise<void>>();
 
   constructor(readonly container: HolderContainer) {
     super();
@@ -49,20 +65,26 @@ export class FavReadProvider extends ChangeNotifier {
     for (const row of rows) this.readIds.push(String(row.id));
   }
 
-  /** Adds the stored favourites' ids; an id already listed is not listed again. */
+  /** The stored favourites' ids, each once; ids no longer stored (removed in another window) go. */
   async getDataReadFav(): Promise<void> {
     const rows = await this.favStore.getAllNotesFav();
-    for (const row of rows) {
-      const id = Number(row.id);
-      if (!this.favIds.includes(id)) this.favIds.push(id);
-    }
+    this.tellIfDamaged();
+    this.favIds = [...new Set(rows.map((row) => Number(row.id)))];
   }
 
   /** Starts filling `favList` from the store and returns at once. */
   getDataReadFavStart(): void {
     void this.favStore.getAllNotesFav().then((rows) => {
+      this.tellIfDamaged();
       for (const row of rows) this.favList.push(Fav.fromMap(row));
     });
+  }
+
+  /** Once, when the stored favourites were unreadable and replaced by an empty store: says so. */
+  private tellIfDamaged(): void {
+    const host = messangerKey.current;
+    if (!host || !this.favStore.takeDamagedNotice()) return;
+    showFavMessage({ snackBars: host }, favDamagedMessage, appGlobals.alertDarkMode === true, DAMAGED_MS);
   }
 
   /** Marks a job read, once: a job already marked is left alone. */
@@ -74,8 +96,12 @@ export class FavReadProvider extends ChangeNotifier {
     void this.getDataRead();
   }
 
-  /** Adds the job to the favourites, or removes it when it is one; announces once, at the end. */
-  async saveDataFav(
+  /**
+   * Adds the job to the favourites, or removes it when it is one, as the stored rows say; announces
+   * once, at the end. Toggles of one job run one after another. The confirmation shows once the change
+   * is stored; when the store fails, the user is told so, nothing changes, and the call rejects.
+   */
+  saveDataFav(
     id: number,
     logo: string,
     title: string,
@@ -85,17 +111,33 @@ export class FavReadProvider extends ChangeNotifier {
     screen: ViewPlace,
     darkMode: boolean,
   ): Promise<void> {
-    if (this.favIds.includes(id)) {
-      this.favList = this.favList.filter((fav) => fav.id !== id);
-      showFavMessage(screen, favRemovedMessage, darkMode);
-      this.favIds = this.favIds.filter((favId) => favId !== id);
-      await this.favStore.deleteNoteFav(id);
-    } else {
-      showFavMessage(screen, favAddedMessage, darkMode);
-      const fields = { id, logo, title, titleLogo, cat, createdAt };
-      await this.favStore.saveNoteFav(new Fav(fields));
-      this.favList.push(new Fav(fields));
+    const fav = new Fav({ id, logo, title, titleLogo, cat, createdAt });
+    const before = this.toggles.get(id) ?? Promise.resolve();
+    const toggle = before.then(() => this.toggleFav(fav, id, screen, darkMode));
+    const settled = toggle.catch(() => undefined);
+    this.toggles.set(id, settled);
+    void settled.then(() => {
+      if (this.toggles.get(id) === settled) this.toggles.delete(id);
+    });
+    return toggle;
+  }
+
+  private async toggleFav(fav: Fav, id: number, screen: ViewPlace, darkMode: boolean): Promise<void> {
+    let favourite: boolean;
+    try {
+      favourite = await this.favStore.toggleNoteFav(fav);
+    } catch (error) {
+      const failed = this.favIds.includes(id) ? favRemoveFailedMessage : favAddFailedMessage;
+      showFavMessage(screen, failed, darkMode, FAILURE_MS);
+      this.tellIfDamaged();
+      throw error;
     }
+    this.favList = this.favList.filter((listed) => listed.id !== id);
+    if (favourite) this.favList.push(fav);
+    this.favIds = favourite ? [...this.favIds, id] : this.favIds.filter((favId) => favId !== id);
+    showFavMessage(screen, favourite ? favAddedMessage : favRemovedMessage, darkMode);
+    // Said once only, so it goes after (and over) the confirmation.
+    this.tellIfDamaged();
     await this.getDataReadFav();
     this.notifyListeners();
   }

@@ -1,12 +1,20 @@
 import { AnalyticsService } from '../services/analytics_service';
 import { SlidePageRoute } from '../utils/navigator_custom';
 import { appGlobals } from './app_globals';
-import { getAdmobFuture, getDataFuture, getFavReadFuture, type HolderContainer } from './container';
+import {
+  getAdmobFuture,
+  getAlertFuture,
+  getColorsFuture,
+  getDataFuture,
+  getFavReadFuture,
+  type HolderContainer,
+} from './container';
 import type { ViewPlace } from './view_place';
 
 /**
  * The work the home screen does at every build before it lays out: open a notification's link
- * once, become the place of in-app alerts, and report its screen view once per drawer choice.
+ * once, the notification reminder and rating checks (each acts once per process at most), become
+ * the place of in-app alerts, and report its screen view once per drawer choice.
  */
 export function homeBuildSteps(container: HolderContainer, place: ViewPlace): void {
   const data = container.read(getDataFuture);
@@ -15,6 +23,10 @@ export function homeBuildSteps(container: HolderContainer, place: ViewPlace): vo
     appGlobals.launchLinkPending = false;
     void data.launchURL().catch(() => undefined);
   }
+  const alert = container.read(getAlertFuture);
+  const dark = container.read(getColorsFuture).isDarkMode;
+  void alert.startCheckNotificationVoid(place, data.notificationReminderShown, dark).catch(() => undefined);
+  void alert.loadRatingDialog(place, dark).catch(() => undefined);
   appGlobals.alertContext = place;
   if (admob.screenLogPending) {
     void new AnalyticsService(container.platform.analytics).logScreen(data.titleCat);

@@ -1,4 +1,4 @@
-import { getDataFuture, type HolderContainer } from './container';
+import { getDataFuture, getNotificationsFuture, type HolderContainer } from './container';
 import { overlayKey } from './view_place';
 
 /** Index of the page whose arrival starts the notification set-up. */
@@ -8,11 +8,17 @@ export const LAST_ONBOARDING_PAGE = 3;
 /**
  * The pager reports page `index`. Arriving on the notification page hands its
  * set-up task to `changeOnboarding`, which holds the indicator for it the first
- * time. Push set-up is not wired in yet, so every page takes a task that does nothing.
+ * time. Every arrival on that page starts the set-up; it runs once per process.
  */
 export function onboardingPageChanged(container: HolderContainer, index: number): void {
   const data = container.read(getDataFuture);
-  const task: Promise<unknown> = Promise.resolve();
+  const task: Promise<unknown> =
+    index === NOTIFICATION_PAGE
+      ? container
+          .read(getNotificationsFuture)
+          .setUpFirebase()
+          .catch(() => undefined)
+      : Promise.resolve();
   data.launch(data.changeOnboarding(index, task));
 }
 

@@ -71,6 +71,20 @@ describe('"فتح الخبر"', () => {
     await until(() => container.read(getFavReadFuture).readIds.includes('77'), 'the read marker');
   });
 
+  it.each([
+    ['12abc', '12abc'],
+    ['of 400 digits', '9'.repeat(400)],
+  ])('a job id %s opens, fetches and marks nothing', async (_name, jobId) => {
+    const { api, container, controls } = await setUpHolder({ urlPath: server.baseUrl });
+    const place = recordingViewPlace();
+    let closed = 0;
+    openPushAlertTarget(container, place, target({ jobId }), () => closed++);
+    const favRead = container.read(getFavReadFuture);
+    await favRead.getDataRead();
+    expect([closed, place.navigator.stack, favRead.readIds, controls.http.requests]).toEqual([0, [], [], []]);
+    expect(api.detailsId).toBe(0);
+  });
+
   it('the daily digest: page 1 of the daily jobs on their screen', async () => {
     const { api, container } = await setUpHolder({ urlPath: server.baseUrl });
     openPushAlertTarget(container, recordingViewPlace(), target({ daily: 'xxxx' }), () => {});

@@ -1,3 +1,4 @@
+import { parseJobId } from '../utils/job_id';
 import { appGlobals } from './app_globals';
 import { getColorsFuture, getDataFuture, getFavReadFuture, type HolderContainer } from './container';
 import type { PushAlertTarget } from './push_handlers';
@@ -19,12 +20,14 @@ export function openPushAlertTarget(
   const only = (key: keyof PushAlertTarget) =>
     (['jobId', 'link', 'daily'] as const).every((k) => (k === key) === (target[k] !== ''));
 
+  const jobId = parseJobId(target.jobId);
   if (only('jobId')) {
+    // Alerts carry only job ids; anything else opens nothing.
+    if (jobId === null) return;
     close();
     data.pushLock = false;
     container.read(getFavReadFuture).saveDataRead(target.jobId);
-    const id = Number.parseInt(target.jobId, 10);
-    if (!Number.isNaN(id)) data.launch(data.fetchJobDetails(id, container.read(getColorsFuture).isDarkMode));
+    data.launch(data.fetchJobDetails(jobId, container.read(getColorsFuture).isDarkMode));
     data.titleCat = 'تفاصيل الخبر';
     data.pushLock = true;
     place.navigator.push({ page: 'DetailsScreen' }, 'slide');

@@ -1,10 +1,14 @@
 import type { PushMessage } from '../platform/push_messaging';
+import { parseJobId } from '../utils/job_id';
 import { appGlobals } from './app_globals';
 import type { ViewPlace } from './view_place';
 
 export type MessageKind = 'daily' | 'link' | 'job' | 'plain';
 
-/** What a message is about, by its "url" and "idjob" (absent keys count as ""). */
+/**
+ * What a message is about, by its "url" and "idjob" (absent keys count as ""). A job message whose
+ * "idjob" is not a job id (decimal digits only) names nothing to open.
+ */
 export function messageKind(message: PushMessage): MessageKind {
   const url = message.data.url ?? '';
   const idjob = message.data.idjob ?? '';
@@ -13,7 +17,7 @@ export function messageKind(message: PushMessage): MessageKind {
     if (url !== '') return 'link';
     return 'plain';
   }
-  return url === '' ? 'job' : 'plain';
+  return url === '' && parseJobId(idjob) !== null ? 'job' : 'plain';
 }
 
 function applyLaunchValues(message: PushMessage, kind: MessageKind): void {

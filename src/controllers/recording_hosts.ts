@@ -45,14 +45,20 @@ export class RecordingDialogHost implements DialogHost {
   close(result?: unknown) {
     this.resolvers.pop()?.(result);
   }
+  /** How many dialogs are open now. */
+  get openCount() {
+    return this.resolvers.length;
+  }
 }
 
 export class RecordingOverlayHost implements OverlayHost {
   loadingShown = 0;
   loadingDismissed = 0;
+  readonly statuses: (string | undefined)[] = [];
   readonly toasts: ToastRequest[] = [];
-  async showLoading() {
+  async showLoading(status?: string) {
     this.loadingShown++;
+    this.statuses.push(status);
   }
   dismissLoading() {
     this.loadingDismissed++;

@@ -50,11 +50,22 @@ describe('rootBuild', () => {
     expect(api.detailsTitle).toBe('x');
   });
 
-  it('requests nothing for a job id that is not a number, and still locks', async () => {
-    const { api, container, controls } = await launchedFor('abc');
-    rootBuild(container, recordingViewPlace());
-    expect([api.pushLock, controls.http.requests]).toEqual([true, []]);
-  });
+  it.each([
+    ['abc', 'abc'],
+    ['12abc', '12abc'],
+    ['400 digits', '9'.repeat(400)],
+  ])(
+    'for the launch id %s requests nothing and marks nothing read, and still locks',
+    async (_name, jobId) => {
+      const { api, container, controls } = await launchedFor(jobId);
+      rootBuild(container, recordingViewPlace());
+      expect([api.pushLock, api.titleCat, controls.http.requests]).toEqual([true, 'الرئيسية', []]);
+      const favRead = container.read(getFavReadFuture);
+      await until(() => appGlobals.rootFirstBuild === false);
+      await favRead.getDataRead();
+      expect(favRead.readIds).toEqual([]);
+    },
+  );
 
   it('does the first-build work once: dark flag, banners, and the job marked read', async () => {
     const { container, controls } = await launchedFor('123');

@@ -1,5 +1,6 @@
 import { PrefKeys, readPref } from '../services/pref_keys';
 import { SharedPrefsServices } from '../services/shared_prefs_services';
+import { parseJobId } from '../utils/job_id';
 import { appGlobals } from './app_globals';
 import {
   getAdmobFuture,
@@ -49,12 +50,12 @@ export function rootBuild(container: HolderContainer, place: ViewPlace): void {
   }
 
   if (appGlobals.launchAction === 3) {
-    if (!data.pushLock) {
+    const jobId = parseJobId(appGlobals.launchJobId);
+    if (!data.pushLock && jobId !== null) {
       startloadBannerAll(admob);
       data.titleCat = 'تفاصيل الخبر';
       favRead.saveDataRead(appGlobals.launchJobId);
-      const jobId = Number.parseInt(appGlobals.launchJobId, 10);
-      if (!Number.isNaN(jobId)) void data.fetchJobDetails(jobId, colors.isDarkMode);
+      void data.fetchJobDetails(jobId, colors.isDarkMode);
     }
     data.pushLock = true;
   }

@@ -60,8 +60,8 @@ export interface ToastRequest {
 
 /** The toast and loading overlay installed over every screen. */
 export interface OverlayHost {
-  /** Resolves once the loading overlay is shown. */
-  showLoading(): Promise<void>;
+  /** Resolves once the loading overlay is shown; `status` is a line of text under its spinner. */
+  showLoading(status?: string): Promise<void>;
   dismissLoading(): void;
   showToast(request: ToastRequest): void;
 }

@@ -5,6 +5,8 @@ import type { Fav } from './model/fav';
 
 // The favourites handle is process-wide: every DatabaseFav object reaches the same one.
 let favHandle: (() => Promise<SqlDatabase>) | undefined;
+// The stored file could not be read and was replaced by a new one; the user has not been told yet.
+let damagedUntold = false;
 
 /** The user's favourite jobs, in "Fav.db". */
 export class DatabaseFav {
@@ -20,6 +22,7 @@ export class DatabaseFav {
     onLocalStoresReset(() => {
       DatabaseFav._instanceFav = undefined;
       favHandle = undefined;
+      damagedUntold = false;
     });
   }
 
@@ -40,7 +43,20 @@ export class DatabaseFav {
   async initDbFav(): Promise<SqlDatabase> {
     const sql = localStoresSql();
     const directory = await sql.getDatabasesPath();
-    return sql.openDatabase(directory, 'Fav.db', { version: 1, onCreate: (db) => this._onCreate(db) });
+    return sql.openDatabase(directory, 'Fav.db', {
+      version: 1,
+      onCreate: (db) => this._onCreate(db),
+      onDamaged: () => {
+        damagedUntold = true;
+      },
+    });
+  }
+
+  /** Whether the stored favourites were found unreadable at the open and nobody has asked since: true once. */
+  takeDamagedNotice(): boolean {
+    const untold = damagedUntold;
+    damagedUntold = false;
+    return untold;
   }
 
   private _onCreate(db: SqlDatabase): Promise<void> {
@@ -70,6 +86,24 @@ export class DatabaseFav {
   async saveNoteFav(fav: Fav): Promise<number> {
     const db = await this.dbFav;
     return db.insert(this.tableFav, fav.toMap());
+  }
+
+  /**
+   * Adds the favourite when no row has its id, or else removes every row with its id, in one
+   * transaction, so the stored rows decide (also against another window of the app). Resolves with
+   * whether the job is a favourite now, once the change is stored.
+   */
+  async toggleNoteFav(fav: Fav): Promise<boolean> {
+    const db = await this.dbFav;
+    return db.transaction(async (txn) => {
+      const removed = await txn.delete(this.tableFav, {
+        where: `${this.columnId} = ?`,
+        whereArgs: [fav.id ?? null],
+      });
+      if (removed > 0) return false;
+      await txn.insert(this.tableFav, fav.toMap());
+      return true;
+    });
   }
 
   /** Removes every row with this id and returns how many went. */

@@ -1,6 +1,7 @@
 import type { AdsPort } from './ads';
 import type { AnalyticsPort } from './analytics';
 import type { AppExitPort } from './app_exit';
+import type { AppSettingsPort } from './app_settings';
 import type { AssetsPort } from './assets';
 import type { BrowserTabPort } from './browser_tab';
 import type { ConnectivityPort } from './connectivity';
@@ -11,6 +12,8 @@ import type { HttpPort } from './http';
 import type { ImageDownloadPort } from './image_download';
 import type { InstallCounterPort } from './install_counter';
 import type { LinkLauncherPort } from './link_launcher';
+import type { NotificationChannelsPort } from './notification_channels';
+import type { NotificationPermissionPort } from './notification_permission';
 import type { PreferencesPort } from './preferences';
 import type { PushMessagingPort } from './push_messaging';
 import type { RemoteConfigPort } from './remote_config';
@@ -27,6 +30,9 @@ export interface Platform {
   analytics: AnalyticsPort;
   crashReports: CrashReportsPort;
   push: PushMessagingPort;
+  notificationChannels: NotificationChannelsPort;
+  notificationPermission: NotificationPermissionPort;
+  appSettings: AppSettingsPort;
   ads: AdsPort;
   dateSymbols: DateSymbolsPort;
   assets: AssetsPort;

@@ -28,12 +28,23 @@ export interface SqlDatabase {
   rawQuery(sql: string, args?: SqlValue[]): Promise<SqlRow[]>;
   /** Runs one DELETE statement and returns how many rows went. */
   rawDelete(sql: string, args?: SqlValue[]): Promise<number>;
+  /**
+   * Runs `work` as one transaction on `txn` (use nothing else meanwhile): no other writer, in this
+   * app or another of its windows, comes between its steps, and its changes are stored together
+   * before it completes, or not at all when it fails.
+   */
+  transaction<T>(work: (txn: SqlDatabase) => Promise<T>): Promise<T>;
 }
 
 export interface SqlOpenOptions {
   version: number;
   /** Runs once, when the file is first created, before the open completes. */
   onCreate?: (db: SqlDatabase, version: number) => Promise<void>;
+  /**
+   * Told when the stored file could not be read as a database: its bytes were kept under the name
+   * `keptAs` and the open went on with a new file (so `onCreate` ran).
+   */
+  onDamaged?: (keptAs: string) => void;
 }
 
 /** Local SQLite database files. */

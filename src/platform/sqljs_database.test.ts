@@ -78,6 +78,25 @@ describe.each(ports)('SQL databases %s', (_name, makePort) => {
     expect(await db.query('people', { columns: ['name'] })).toEqual([{ name: 'kept' }]);
   });
 
+  it('runs a transaction whole, or not at all when it fails', async () => {
+    const port = makePort();
+    const db = await openPeople(port, counting().options);
+    const id = await db.transaction(async (txn) => {
+      await txn.insert('people', { name: 'a' });
+      return txn.insert('people', { name: 'b' });
+    });
+    await expect(
+      db.transaction(async (txn) => {
+        await txn.delete('people');
+        await txn.insert('people', { name: 'c' });
+        throw new Error('changed my mind');
+      }),
+    ).rejects.toThrow('changed my mind');
+    expect(id).toBe(2);
+    const again = await openPeople(port, counting().options);
+    expect(await again.query('people', { columns: ['name'] })).toEqual([{ name: 'a' }, { name: 'b' }]);
+  });
+
   it('opens a file whose creation failed as a new file the next time', async () => {
     const port = makePort();
     await expect(

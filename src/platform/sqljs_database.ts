@@ -1,13 +1,13 @@
-import type { Database } from 'sql.js';
+import type { Database, SqlJsStatic } from 'sql.js';
 import type { SqlCondition, SqlDatabase, SqlOpenOptions, SqlQuery, SqlRow, SqlValue } from './sql';
 
 /**
- * How a handle reaches its sql.js database. Reads and writes run in call order;
- * a write completes once the adapter has stored the changed file.
+ * How a handle reaches its sql.js database. Reads and writes run in call order, each to its end
+ * before the next starts; a write completes once the adapter has stored the changed file.
  */
 export interface SqlJsAccess {
   read<T>(work: (db: Database) => T): Promise<T>;
-  write<T>(work: (db: Database) => T): Promise<T>;
+  write<T>(work: (db: Database) => T | Promise<T>): Promise<T>;
 }
 
 /** Runs every step at once on one database and stores nothing. */
@@ -92,6 +92,47 @@ export class SqlJsDatabase implements SqlDatabase {
       return db.getRowsModified();
     });
   }
+
+  transaction<T>(work: (txn: SqlDatabase) => Promise<T>): Promise<T> {
+    return this.access.write(async (db) => {
+      db.run('BEGIN IMMEDIATE');
+      try {
+        const result = await work(new SqlJsDatabase(this.path, directAccess(db)));
+        db.run('COMMIT');
+        return result;
+      } catch (error) {
+        db.run('ROLLBACK');
+        throw error;
+      }
+    });
+  }
+}
+
+/** The 16 bytes every SQLite database file starts with. */
+const SQLITE_HEADER = new TextEncoder().encode('SQLite format 3\0');
+
+function hasSqliteHeader(bytes: Uint8Array): boolean {
+  return bytes.length >= 100 && SQLITE_HEADER.every((byte, i) => bytes[i] === byte);
+}
+
+/**
+ * The stored file as a database, or null when it is damaged: not bytes at all, not an SQLite file,
+ * or one whose pages fail SQLite's quick check (a file cut short, overwritten in part). No bytes
+ * at all make a new, empty database.
+ */
+export function loadIntact(SQL: SqlJsStatic, bytes: unknown): Database | null {
+  if (!(bytes instanceof Uint8Array)) return null;
+  if (bytes.length === 0) return new SQL.Database();
+  if (!hasSqliteHeader(bytes)) return null;
+  let db: Database | undefined;
+  try {
+    db = new SQL.Database(bytes);
+    if (db.exec('PRAGMA quick_check')[0]?.values[0]?.[0] === 'ok') return db;
+  } catch {
+    // sql.js throws "database disk image is malformed" for most damage
+  }
+  db?.close();
+  return null;
 }
 
 function userVersion(db: Database): number {

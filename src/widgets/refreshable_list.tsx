@@ -160,16 +160,17 @@ export function RefreshableList({
   useEffect(() => {
     const was = lastFooter.current;
     lastFooter.current = footer;
-    if (was === 'loading' && footer !== 'loading') {
-      setLoadedShown(true);
-      const timer = setTimeout(() => {
-        setLoadedShown(false);
-        void infinite.current?.complete();
-      }, LOADED_SHOWN_MS);
-      return () => clearTimeout(timer);
-    }
-    if (footer === 'idle') void infinite.current?.complete();
+    if (was === 'loading' && footer !== 'loading') setLoadedShown(true);
+    else if (footer === 'idle') void infinite.current?.complete();
   }, [footer]);
+  useEffect(() => {
+    if (!loadedShown) return;
+    const timer = setTimeout(() => {
+      setLoadedShown(false);
+      void infinite.current?.complete();
+    }, LOADED_SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [loadedShown]);
 
   // The reader is at the end when loading starts: bring the footer into view.
   useEffect(() => {
@@ -199,6 +200,8 @@ export function RefreshableList({
       <IonInfiniteScroll
         ref={infinite}
         threshold="20px"
+        // At the end of a list that has one, pulling up asks for nothing more.
+        disabled={footer === 'noMore'}
         onIonInfinite={() => {
           refresh.requestLoading();
           onLoading();
@@ -206,6 +209,7 @@ export function RefreshableList({
       >
         {footerView && <LoadMoreFooter view={footerView} textColor={textColor} />}
       </IonInfiniteScroll>
+      {footer === 'noMore' && !loadedShown && <LoadMoreFooter view="noMore" textColor={textColor} />}
     </IonContent>
   );
 }

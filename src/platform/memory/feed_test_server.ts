@@ -2,11 +2,15 @@ import http, { type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 /**
- * How the test server answers one request: a status with a JSON value, raw bytes or text;
- * or no answer at all (`hang`), a graceful close before any answer (`close`), or a reset (`reset`).
+ * How the test server answers one request: a status with a JSON value, raw bytes or text, sent once
+ * `heldUntil` (if given) has settled; or no answer at all (`hang`), a graceful close before any answer
+ * (`close`), or a reset (`reset`).
  */
 export type TestAnswer =
-  { status?: number; json?: unknown; bytes?: Uint8Array; text?: string } | 'hang' | 'close' | 'reset';
+  | { status?: number; json?: unknown; bytes?: Uint8Array; text?: string; heldUntil?: Promise<unknown> }
+  | 'hang'
+  | 'close'
+  | 'reset';
 
 export interface ReceivedRequest {
   /** Path and query after the base path, as sent ("/cats/5?page=1"). */
@@ -51,8 +55,12 @@ export async function startFeedTestServer(
     const body =
       answer.bytes ??
       Buffer.from(answer.text ?? (answer.json === undefined ? '' : JSON.stringify(answer.json)), 'utf8');
-    res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
-    res.end(body);
+    void Promise.resolve(answer.heldUntil)
+      .catch(() => undefined)
+      .then(() => {
+        res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
+        res.end(body);
+      });
   });
   server.on('connection', (socket) => {
     sockets.add(socket);

@@ -8,6 +8,7 @@ import { MemoryHttp } from './http';
 import { MemoryImageDownload } from './image_download';
 import { MemoryInstallCounter } from './install_counter';
 import { MemoryLinkLauncher } from './link_launcher';
+import { MemoryAppSettings, MemoryNotificationChannels, MemoryNotificationPermission } from './notifications';
 import { MemoryPreferences } from './preferences';
 import { MemoryPushMessaging } from './push_messaging';
 import { MemoryRemoteConfig } from './remote_config';
@@ -31,6 +32,9 @@ export function createMemoryAdapters() {
     analytics: new MemoryAnalytics(),
     crashReports: new MemoryCrashReports(),
     push: new MemoryPushMessaging(),
+    notificationChannels: new MemoryNotificationChannels(),
+    notificationPermission: new MemoryNotificationPermission(),
+    appSettings: new MemoryAppSettings(),
     ads: new MemoryAds(),
     dateSymbols: new MemoryDateSymbols(),
     assets: new MemoryAssets(),

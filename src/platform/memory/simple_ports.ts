@@ -44,7 +44,10 @@ export class MemorySystemBars implements SystemBarsPort {
 
 export class MemoryAppExit implements AppExitPort {
   exits = 0;
-  exitApp() {
+  /** Whether the platform lets the app close itself. */
+  canExit = true;
+  async exitApp() {
     this.exits++;
+    return this.canExit;
   }
 }

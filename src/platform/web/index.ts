@@ -9,8 +9,9 @@ import { FetchHttp } from './http';
 import { WebImageDownload } from './image_download';
 import { WebInstallCounter } from './install_counter';
 import { WebLinkLauncher } from './link_launcher';
+import { WebAppSettings, WebNotificationChannels, WebNotificationPermission } from './notifications';
 import { WebPreferences } from './preferences';
-import { WebPushMessaging } from './push_messaging';
+import { DemoPushMessaging, NoPushMessaging } from './push_messaging';
 import { WebRemoteConfig } from './remote_config';
 import { WebShare } from './share';
 import { WebAppExit, WebAssets, WebDateSymbols, WebFirebaseCore, WebSystemBars } from './simple_ports';
@@ -24,7 +25,11 @@ export function createWebAdapters() {
     sql: new WebSqlDatabases(),
     analytics: new WebAnalytics(),
     crashReports: new WebCrashReports(),
-    push: new WebPushMessaging(),
+    // Development and test builds get pushes from the demo server; production has no push service.
+    push: appConfig.demoSiteOrigin ? new DemoPushMessaging(appConfig.demoSiteOrigin) : new NoPushMessaging(),
+    notificationChannels: new WebNotificationChannels(),
+    notificationPermission: new WebNotificationPermission(),
+    appSettings: new WebAppSettings(),
     ads: new WebAds(),
     dateSymbols: new WebDateSymbols(),
     assets: new WebAssets(),

@@ -92,3 +92,25 @@ describe('WebConnectivity', () => {
     expect([first, second]).toEqual([['none', 'wifi', 'none'], ['wifi']]);
   });
 });
+
+describe('NoPushMessaging', () => {
+  it('does nothing and says so once in the console', async () => {
+    const { NoPushMessaging } = await import('./push_messaging');
+    const told: unknown[] = [];
+    const info = console.info;
+    console.info = (...args: unknown[]) => told.push(args.join(' '));
+    try {
+      const push = new NoPushMessaging();
+      expect(await push.getInitialMessage()).toBeNull();
+      await push.subscribeToTopic();
+      await push.unsubscribeFromTopic();
+      await expect(push.getToken()).rejects.toThrow();
+      // Where there is no Notification API the request fails (and the app drops the failure).
+      await expect(push.requestPermission()).rejects.toThrow();
+    } finally {
+      console.info = info;
+    }
+    expect(told).toHaveLength(1);
+    expect(String(told[0])).toContain('not available');
+  });
+});

@@ -1,13 +1,88 @@
 import { MemoryPushMessaging } from '../memory/push_messaging';
+import type { PermissionAnswer, PushMessage, PushMessagingPort, Unsubscribe } from '../push_messaging';
+
+/** The browser's own notification permission prompt; rejects where there is no Notification API. */
+export async function requestBrowserPermission(): Promise<PermissionAnswer> {
+  if (typeof Notification === 'undefined') throw new Error('notifications are not supported here');
+  const answer = await Notification.requestPermission();
+  return answer === 'default' ? 'prompt' : answer;
+}
 
 /**
- * Browsers here have no push service; this stand-in lets the dev tools deliver
- * messages (`window.__platform.push.deliverForeground({data:{...}})`).
- * A launch message can be given in the address: `?push_idjob=123` or `?push_url=...`.
+ * A production web build has no push service: nothing is delivered, topics are not kept, and
+ * the console says so once. The permission request is still the browser's own.
  */
-export class WebPushMessaging extends MemoryPushMessaging {
-  constructor(search: string = window.location.search) {
+export class NoPushMessaging implements PushMessagingPort {
+  private told = false;
+
+  async getInitialMessage() {
+    this.tell();
+    return null;
+  }
+  onMessage(): Unsubscribe {
+    return () => undefined;
+  }
+  onMessageOpenedApp(): Unsubscribe {
+    return () => undefined;
+  }
+  async setForegroundNotificationPresentationOptions() {}
+  requestPermission() {
+    return requestBrowserPermission();
+  }
+  async getToken(): Promise<string> {
+    this.tell();
+    throw new Error('no push service in this build');
+  }
+  async subscribeToTopic() {
+    this.tell();
+  }
+  async unsubscribeFromTopic() {
+    this.tell();
+  }
+
+  private tell() {
+    if (this.told) return;
+    this.told = true;
+    console.info('Push notifications are not available in this web build: topics and messages do nothing.');
+  }
+}
+
+/** What the demo server sends down the live connection. */
+interface DemoDelivery {
+  mode: 'foreground' | 'opened';
+  message: PushMessage;
+}
+
+const CLIENT_KEY = 'push:client';
+
+function clientId(): string {
+  let id = localStorage.getItem(CLIENT_KEY);
+  if (!id) {
+    id = crypto.randomUUID?.() ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+    localStorage.setItem(CLIENT_KEY, id);
+  }
+  return id;
+}
+
+/**
+ * Development and test builds: the demo server stands in for the push service. This browser is
+ * one client (its id, kept across reloads, is the token); topic subscriptions are sent to the
+ * server, which delivers messages for the subscribed topics over a Server-Sent Events stream,
+ * as foreground or as "opened" messages. A launch message can be given in the address
+ * (`?push_idjob=123` or `?push_url=...`), and the dev tools can still deliver one directly
+ * (`window.__app.platform.push.deliverForeground({data:{...}, notification:{}})`).
+ */
+export class DemoPushMessaging extends MemoryPushMessaging {
+  readonly client: string;
+  private stream: EventSource | null = null;
+
+  constructor(
+    private readonly origin: string,
+    search: string = window.location.search,
+  ) {
     super();
+    this.client = clientId();
+    this.token = this.client;
     const params = new URLSearchParams(search);
     if (params.has('push_idjob') || params.has('push_url')) {
       this.initialMessage = {
@@ -19,5 +94,54 @@ export class WebPushMessaging extends MemoryPushMessaging {
         },
       };
     }
+    this.connect();
+  }
+
+  /** Whether the live connection to the demo server is open. */
+  get connected(): boolean {
+    return this.stream?.readyState === EventSource.OPEN;
+  }
+
+  override requestPermission() {
+    return requestBrowserPermission();
+  }
+  override async getToken() {
+    return this.client;
+  }
+  override async subscribeToTopic(topic: string) {
+    this.calls.push({ op: 'subscribe', topic });
+    await this.post('subscribe', topic);
+    this.topics.add(topic);
+  }
+  override async unsubscribeFromTopic(topic: string) {
+    this.calls.push({ op: 'unsubscribe', topic });
+    await this.post('unsubscribe', topic);
+    this.topics.delete(topic);
+  }
+
+  private connect() {
+    if (typeof EventSource === 'undefined') return;
+    // EventSource reconnects by itself when the server restarts.
+    this.stream = new EventSource(`${this.origin}/__push/events?client=${encodeURIComponent(this.client)}`);
+    this.stream.addEventListener('message', (event) => {
+      let delivery: DemoDelivery;
+      try {
+        delivery = JSON.parse(event.data) as DemoDelivery;
+      } catch {
+        return;
+      }
+      if (!delivery?.message || typeof delivery.message.data !== 'object') return;
+      if (delivery.mode === 'opened') this.deliverOpened(delivery.message);
+      else this.deliverForeground(delivery.message);
+    });
+  }
+
+  private async post(action: 'subscribe' | 'unsubscribe', topic: string) {
+    const response = await fetch(`${this.origin}/__push/${action}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ client: this.client, topic }),
+    });
+    if (!response.ok) throw new Error(`${action} ${topic}: HTTP ${response.status}`);
   }
 }

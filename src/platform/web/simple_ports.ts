@@ -38,8 +38,14 @@ export class WebSystemBars implements SystemBarsPort {
   }
 }
 
+/**
+ * A page may only close a window that a script opened (or an installed app's window); anywhere
+ * else the browser ignores the request, and the answer says so.
+ */
 export class WebAppExit implements AppExitPort {
-  exitApp() {
+  async exitApp() {
     window.close();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    return window.closed;
   }
 }

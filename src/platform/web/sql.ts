@@ -2,8 +2,8 @@ import type { Database, SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { cachedUntilFailure } from '../cached_until_failure';
 import type { SqlDatabase, SqlDatabasePort, SqlOpenOptions } from '../sql';
-import { prepareOpened, type SqlJsAccess, SqlJsDatabase } from '../sqljs_database';
-import { IndexedDbFiles } from './sql_file_store';
+import { loadIntact, prepareOpened, type SqlJsAccess, SqlJsDatabase } from '../sqljs_database';
+import { IndexedDbFiles, type StoredFile } from './sql_file_store';
 
 // The engine and its wasm are fetched at the first open, not with the app's first screen.
 const loadSqlJs = cachedUntilFailure(async () => {
@@ -51,11 +51,11 @@ class WebSqlFile implements SqlJsAccess {
     });
   }
 
-  write<T>(work: (db: Database) => T): Promise<T> {
+  write<T>(work: (db: Database) => T | Promise<T>): Promise<T> {
     return this.queue.run(() =>
       withFileLock(this.path, async () => {
         await this.refresh();
-        const result = work(this.db);
+        const result = await work(this.db);
         const version = this.version + 1;
         try {
           await this.files.put(this.path, { bytes: this.db.export(), version });
@@ -71,12 +71,23 @@ class WebSqlFile implements SqlJsAccess {
   }
 
   private async refresh(): Promise<void> {
-    if ((await this.files.version(this.path)) === this.version) return;
+    const version = await this.files.version(this.path);
+    if (version === this.version) return;
     const stored = await this.files.get(this.path);
     this.db.close();
-    this.db = stored ? new this.SQL.Database(stored.bytes) : new this.SQL.Database();
-    this.version = stored?.version ?? 0;
+    // Another tab stores only files it could read; should one be unreadable all the same, start afresh.
+    this.db = (isStoredFile(stored) && loadIntact(this.SQL, stored.bytes)) || new this.SQL.Database();
+    this.version = version;
   }
+}
+
+function isStoredFile(value: unknown): value is StoredFile {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as StoredFile).bytes instanceof Uint8Array &&
+    typeof (value as StoredFile).version === 'number'
+  );
 }
 
 /** SQLite files kept in IndexedDB, written through at every change. */
@@ -93,12 +104,21 @@ export class WebSqlDatabases implements SqlDatabasePort {
   async openDatabase(directory: string, name: string, options: SqlOpenOptions): Promise<SqlDatabase> {
     const SQL = await loadSqlJs();
     const path = `${directory}/${name}`;
+    let keptAs: string | null = null;
     const file = await withFileLock(path, async () => {
       const stored = await this.files.get(path);
-      const db = stored ? new SQL.Database(stored.bytes) : new SQL.Database();
-      let version = stored?.version ?? 0;
+      const intact =
+        stored === undefined ? new SQL.Database() : isStoredFile(stored) && loadIntact(SQL, stored.bytes);
+      const db = intact || new SQL.Database();
+      let version = await this.files.version(path);
       try {
-        if (await prepareOpened(db, path, options)) {
+        if (!intact) {
+          // A damaged file is kept as it was, beside the new one that takes its place.
+          keptAs = `${path}.damaged-${Date.now()}`;
+          await prepareOpened(db, path, options);
+          version += 1;
+          await this.files.replaceDamaged(path, keptAs, { bytes: db.export(), version });
+        } else if (await prepareOpened(db, path, options)) {
           version += 1;
           await this.files.put(path, { bytes: db.export(), version });
         }
@@ -108,6 +128,7 @@ export class WebSqlDatabases implements SqlDatabasePort {
       }
       return new WebSqlFile(SQL, this.files, path, db, version);
     });
+    if (keptAs !== null) options.onDamaged?.(keptAs);
     return new SqlJsDatabase(path, file);
   }
 }

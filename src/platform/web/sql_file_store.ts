@@ -57,9 +57,10 @@ export class IndexedDbFiles {
     return this.connection;
   }
 
-  async get(path: string): Promise<StoredFile | undefined> {
+  /** What is stored under `path`: a file as `put` stores it, unless something else wrote there. */
+  async get(path: string): Promise<unknown> {
     const db = await this.open();
-    return result<StoredFile | undefined>(db.transaction(FILES, 'readonly').objectStore(FILES).get(path));
+    return result<unknown>(db.transaction(FILES, 'readonly').objectStore(FILES).get(path));
   }
 
   /** The version of the stored file; 0 when there is none. */
@@ -78,6 +79,24 @@ export class IndexedDbFiles {
     const done = completed(transaction);
     transaction.objectStore(FILES).put(file, path);
     transaction.objectStore(VERSIONS).put(file.version, path);
+    await done;
+  }
+
+  /**
+   * In one transaction, moves what is stored under `path` (exactly as it is) to `keptAs` and puts
+   * `file` in its place; resolves once both are on disk.
+   */
+  async replaceDamaged(path: string, keptAs: string, file: StoredFile): Promise<void> {
+    const db = await this.open();
+    const transaction = db.transaction([FILES, VERSIONS], 'readwrite', { durability: 'strict' });
+    const done = completed(transaction);
+    const files = transaction.objectStore(FILES);
+    const damaged = files.get(path);
+    damaged.onsuccess = () => {
+      files.put(damaged.result, keptAs);
+      files.put(file, path);
+      transaction.objectStore(VERSIONS).put(file.version, path);
+    };
     await done;
   }
 }

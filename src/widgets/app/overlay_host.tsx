@@ -4,16 +4,16 @@ import { argbToCss } from '../../utils/colors';
 
 /** The toast and loading overlay drawn above every screen. */
 export const OverlayView = forwardRef<OverlayHost>(function OverlayView(_props, ref) {
-  const [loading, setLoading] = useState(false);
+  const [loading, setLoading] = useState<{ status?: string } | null>(null);
   const [toast, setToast] = useState<ToastRequest | null>(null);
 
   useImperativeHandle(ref, () => ({
-    showLoading: () =>
+    showLoading: (status) =>
       new Promise<void>((resolve) => {
-        setLoading(true);
+        setLoading({ status });
         requestAnimationFrame(() => resolve());
       }),
-    dismissLoading: () => setLoading(false),
+    dismissLoading: () => setLoading(null),
     showToast: (request) => setToast({ ...request }),
   }));
 
@@ -28,6 +28,11 @@ export const OverlayView = forwardRef<OverlayHost>(function OverlayView(_props, 
       {loading && (
         <div className="loading-overlay" data-testid="loading-overlay">
           <div className="loading-spinner" />
+          {loading.status && (
+            <div className="loading-status" dir="rtl">
+              {loading.status}
+            </div>
+          )}
         </div>
       )}
       {toast && (

@@ -1,0 +1,158 @@
+import { expect, type Page, test } from '@playwright/test';
+import { feedRequests, pullDown, returningApp, scrollToEnd } from './support';
+
+const SHOTS = process.env.SCREENS_DIR ?? 'test-results/screens';
+const LIST = '.home-body ion-content';
+
+/** Opens the daily jobs from the drawer of the home screen. */
+async function openDailyJobs(page: Page, { dark = false } = {}): Promise<void> {
+  await returningApp(page, './?ads=fail');
+  if (dark) {
+    await page.evaluate(() =>
+      localStorage.setItem('prefs:darkMode', JSON.stringify({ type: 'bool', value: true })),
+    );
+    await page.reload();
+  }
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('drawer-menu-button').click();
+  await page.getByTestId('drawer-entry-6').click();
+  await expect(page.getByTestId('short-screen')).toBeVisible();
+  await expect(page.getByTestId('day-header').first()).toBeVisible();
+}
+
+const shortCount = (page: Page) =>
+  page.evaluate(() => window.__app.container.read(window.__app.accessors.getDataFuture).shortList.length);
+
+/** The header texts met while scrolling the whole list from the top, in order, each once. */
+async function headersWhileScrolling(page: Page): Promise<string[]> {
+  return page.evaluate(async (selector) => {
+    const content = document.querySelector(selector) as HTMLIonContentElement;
+    const el = await content.getScrollElement();
+    const seen: string[] = [];
+    for (let top = 0; ; top += el.clientHeight / 2) {
+      el.scrollTop = top;
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      for (const h of document.querySelectorAll('[data-testid="day-header-text"]')) {
+        const text = h.textContent ?? '';
+        if (!seen.includes(text)) seen.push(text);
+      }
+      if (top >= el.scrollHeight) return seen;
+    }
+  }, LIST);
+}
+
+const WEEKDAYS = ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
+const HIJRI_MONTH =
+  '(محرم|صفر|ربيع الاول|ربيع الثاني|جمادى الأول|جمادى الثاني|رجب|شعبان|رمضان|شوال|ذو القعدة|ذو الحجة)';
+
+/**
+ * The header of the local day `daysAgo` days before today, as a pattern: its weekday and any Hijri
+ * date in the header's shape (the conversion itself is checked in Node).
+ */
+function dayHeader(daysAgo: number): RegExp {
+  const d = new Date();
+  d.setDate(d.getDate() - daysAgo);
+  return new RegExp(`^يوم ${WEEKDAYS[d.getDay()]} بتاريخ (\\d{1,2}) ${HIJRI_MONTH} (\\d{4})هـ$`);
+}
+
+/** Consecutive days back from today: each header's Hijri day is one less than the one before, or a month ended. */
+function expectDaysBackFromToday(headers: string[]): void {
+  for (const [d, text] of headers.entries()) expect(text, `day ${d}`).toMatch(dayHeader(d));
+  const hDays = headers.map((text) => Number(/بتاريخ (\d+) /.exec(text)?.[1]));
+  for (let i = 1; i < hDays.length; i++)
+    expect(hDays[i] === hDays[i - 1] - 1 || hDays[i - 1] === 1).toBe(true);
+}
+
+test('the daily jobs load page by page to their end, grouped under each Hijri day, and pull down starts over', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openDailyJobs(page);
+  await expect(page.getByTestId('menu-home')).toContainText('وظائف يومية');
+  await expect(page.getByTestId('search-button')).toHaveCount(0);
+  await expect(page.getByTestId('day-header-text').first()).toHaveText(dayHeader(0));
+  await expect(page.getByTestId('cell-short').first()).toBeVisible();
+  // Cards are built as they come near the screen, not all at once.
+  expect(await page.getByTestId('cell-short').count()).toBeLessThan(await shortCount(page));
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `${SHOTS}/daily-light.png` });
+
+  const total = await page.evaluate(async () => {
+    const api = window.__app.container.read(window.__app.accessors.getDataFuture);
+    const answer = await fetch(`${api.baseUrl}/short/?page=1`, { headers: { Accept: 'application/json' } });
+    return (await answer.json()).jobs.total as number;
+  });
+  for (let tries = 0; tries < 20; tries++) {
+    const before = await shortCount(page);
+    await scrollToEnd(page, LIST);
+    const footer = page.getByTestId('load-more-footer');
+    if ((await footer.getAttribute('data-state').catch(() => null)) === 'noMore') break;
+    await expect
+      .poll(
+        async () =>
+          (await shortCount(page)) > before || (await footer.getAttribute('data-state')) === 'noMore',
+      )
+      .toBe(true);
+    await page.waitForTimeout(400);
+  }
+  await expect(page.getByTestId('load-more-footer')).toHaveText('لا توجد بيانات أخرى');
+  expect(await shortCount(page)).toBe(total);
+  await page.screenshot({ path: `${SHOTS}/daily-end.png` });
+
+  const headers = await headersWhileScrolling(page);
+  expect(headers).toHaveLength(10);
+  expectDaysBackFromToday(headers);
+
+  // Rebuilds while the screen stays report nothing more.
+  const events = await page.evaluate(() => window.__app.platform.analytics.eventNames());
+  expect(events.filter((name) => name === 'الوظائف اليومية')).toHaveLength(1);
+
+  await page.evaluate(async (selector) => {
+    const content = document.querySelector(selector) as HTMLIonContentElement;
+    (await content.getScrollElement()).scrollTop = 0;
+  }, LIST);
+  const since = Date.now();
+  await pullDown(page, 200, 560);
+  await expect.poll(() => feedRequests(page, since)).toContain('/short/?page=1');
+  await expect.poll(() => shortCount(page)).toBe(15);
+  await expect(page.getByTestId('load-more-footer')).toHaveCount(0);
+  await expect(page.getByTestId('refresh-header')).toHaveAttribute('data-state', 'idle');
+
+  // Back on a top-level screen does not leave it.
+  await page.goBack();
+  await expect(page.getByTestId('short-screen')).toBeVisible();
+});
+
+test('records whose creation time is no date, or outside the calendar, get a plain header each', async ({
+  page,
+}) => {
+  await openDailyJobs(page);
+  const reports = () => page.evaluate(() => window.__app.platform.crashReports.reports.length);
+  const before = await reports();
+  const odd = ['قبل يومين', '1900-01-01 10:00:00', '2090-06-01 10:00:00', ''];
+  await page.evaluate((createdTexts) => {
+    const api = window.__app.container.read(window.__app.accessors.getDataFuture);
+    const model = api.shortList[0];
+    const copies = createdTexts.map((created) =>
+      Object.assign(Object.create(Object.getPrototypeOf(model)), model, { created }),
+    );
+    api.shortList.unshift(...copies);
+    api.notifyListeners();
+  }, odd);
+
+  await expect(page.getByTestId('day-header-text').nth(0)).toHaveText('قبل يومين');
+  await expect(page.getByTestId('day-header-text').nth(1)).toHaveText('1900-01-01 10:00:00');
+  await expect(page.getByTestId('day-header-text').nth(2)).toHaveText('2090-06-01 10:00:00');
+  await expect(page.getByTestId('day-header-text').nth(3)).toHaveText('بدون تاريخ');
+  await expect(page.getByTestId('day-header-text').nth(4)).toHaveText(dayHeader(0));
+  await expect(page.getByTestId('cell-short').nth(4)).toBeVisible();
+  expect(await reports()).toBe(before);
+});
+
+test('the daily jobs in dark mode', async ({ page }) => {
+  await openDailyJobs(page, { dark: true });
+  await expect(page.locator('.home-body').first()).toHaveCSS('background-color', 'rgb(30, 35, 49)');
+  await expect(page.locator('.day-header-panel').first()).toHaveCSS('background-color', 'rgb(32, 38, 53)');
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `${SHOTS}/daily-dark.png` });
+});

@@ -1,0 +1,98 @@
+import { expect, type Page, test } from '@playwright/test';
+import { feedRequests, returningApp } from './support';
+
+const SHOTS = process.env.SCREENS_DIR ?? 'test-results/screens';
+const SEEDED_NEWEST_FIRST = ['وظائف', 'وظيفة', 'وظائف موسمية', 'جدة', 'الرياض'];
+
+async function homeShown(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('news-cell').first()).toBeVisible();
+}
+
+async function openSearch(page: Page): Promise<void> {
+  await page.getByTestId('search-button').click();
+  await expect(page.getByTestId('search-screen')).toBeVisible();
+}
+
+const history = (page: Page) => page.getByTestId('search-history-text').allTextContents();
+
+/** The search page has closed and the home list shows the results under the searched words. */
+async function resultsShown(page: Page, words: string): Promise<void> {
+  await expect(page.getByTestId('search-screen')).toHaveCount(0);
+  await expect(page.getByTestId('menu-home')).toContainText(words);
+  await expect(page.getByTestId('news-cell').first()).toBeVisible();
+}
+
+test('a search from the field, one from the history, short and unknown words', async ({ page }) => {
+  await returningApp(page, './?ads=fail');
+  await homeShown(page);
+  await openSearch(page);
+  await expect.poll(() => history(page)).toEqual(SEEDED_NEWEST_FIRST);
+  await expect(page.getByTestId('search-field')).toHaveAttribute('placeholder', 'ابحث');
+  await expect(page.getByTestId('search-clear')).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `${SHOTS}/search-light.png` });
+
+  // Two letters: remembered, refused with a toast, the page stays.
+  await page.getByTestId('search-field').fill('جد');
+  await expect(page.getByTestId('search-clear')).toBeVisible();
+  await page.getByTestId('search-field').press('Enter');
+  await expect(page.getByRole('alert')).toHaveText('يجب أن تكون الكلمة أطول من ٣ أحرف');
+  await expect.poll(() => history(page)).toEqual(['جد', ...SEEDED_NEWEST_FIRST]);
+  await expect(page.getByTestId('search-screen')).toBeVisible();
+  await page.getByTestId('search-clear').click();
+  await expect(page.getByTestId('search-field')).toHaveValue('');
+
+  // From the field: the search goes out and the page closes onto the results.
+  const since = Date.now();
+  await page.getByTestId('search-field').fill('وظائف موسمية');
+  await page.getByTestId('search-field').press('Enter');
+  await resultsShown(page, 'وظائف موسمية');
+  await expect(page.getByTestId('news-cell').first().getByTestId('cell-job-title')).toContainText('موسمية');
+  expect(await feedRequests(page, since)).toContain(`/search/${encodeURI('وظائف موسمية')}?page=1`);
+
+  // It is on top of the history once; a history row searches without moving.
+  await openSearch(page);
+  const moved = ['وظائف موسمية', 'جد', 'وظائف', 'وظيفة', 'جدة', 'الرياض'];
+  await expect.poll(() => history(page)).toEqual(moved);
+  await page.getByTestId('search-history-text').filter({ hasText: /^جدة$/ }).click();
+  await resultsShown(page, 'جدة');
+  await openSearch(page);
+  await expect.poll(() => history(page)).toEqual(moved);
+
+  // A history row's delete button.
+  await page.getByRole('button', { name: 'حذف جد', exact: true }).click();
+  await expect.poll(() => history(page)).toEqual(moved.filter((t) => t !== 'جد'));
+
+  // An unknown word ends in the empty-search view.
+  await page.getByTestId('search-field').fill('زرافة');
+  await page.getByTestId('search-field').press('Enter');
+  await expect(page.getByTestId('search-screen')).toHaveCount(0);
+  await expect(page.getByTestId('empty-search')).toContainText('لا توجد نتيجة لبحثك !');
+  await expect(page.getByTestId('menu-home')).toContainText('زرافة');
+
+  // The seed words come once per installation.
+  await page.reload();
+  await homeShown(page);
+  await openSearch(page);
+  await expect.poll(() => history(page)).toEqual(['زرافة', ...moved.filter((t) => t !== 'جد')]);
+  await page.getByTestId('search-back').click();
+  await expect(page.getByTestId('search-screen')).toHaveCount(0);
+});
+
+test('the search page in dark mode', async ({ page }) => {
+  await returningApp(page, './?ads=fail');
+  await page.evaluate(() =>
+    localStorage.setItem('prefs:darkMode', JSON.stringify({ type: 'bool', value: true })),
+  );
+  await page.reload();
+  await homeShown(page);
+  await openSearch(page);
+  await expect.poll(() => history(page)).toEqual(SEEDED_NEWEST_FIRST);
+  await expect(page.getByTestId('app-bar-search')).toHaveCSS('background-color', 'rgb(58, 68, 95)');
+  await expect(page.getByTestId('search-screen')).toHaveCSS('background-color', 'rgb(38, 45, 64)');
+  await expect(page.getByTestId('search-history-text').first()).toHaveCSS('color', 'rgb(66, 165, 245)');
+  await page.getByTestId('search-field').fill('مهندس');
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `${SHOTS}/search-dark.png` });
+});

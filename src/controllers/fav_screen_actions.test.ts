@@ -1,0 +1,30 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetLocalStores } from '../database/local_stores';
+import { setUpHolder, until } from './api_test_kit';
+import { appGlobals } from './app_globals';
+import { getFavReadFuture } from './container';
+import { FAV_SCREEN_NAME, favBuildSteps, openFavourite } from './fav_screen_actions';
+import { recordingViewPlace } from './recording_hosts';
+
+beforeEach(() => resetLocalStores());
+
+describe('the favourites screen', () => {
+  it('reports itself at every build and becomes the alert place', async () => {
+    const { container, controls } = await setUpHolder();
+    const place = recordingViewPlace();
+    favBuildSteps(container, place);
+    favBuildSteps(container, place);
+    await until(() => controls.analytics.eventNames().length >= 2, 'the events');
+    expect(controls.analytics.eventNames()).toEqual([FAV_SCREEN_NAME, FAV_SCREEN_NAME]);
+    expect(appGlobals.alertContext).toBe(place);
+  });
+
+  it('opens a favourite: read mark, details request, sliding details screen', async () => {
+    const { api, container } = await setUpHolder();
+    const place = recordingViewPlace();
+    openFavourite(container, place, 4821, true);
+    expect([api.detailsId, api.detailsDark]).toEqual([4821, true]);
+    expect(place.navigator.stack).toEqual([{ page: { page: 'DetailsScreen' }, route: 'slide' }]);
+    await until(() => container.read(getFavReadFuture).readIds.includes('4821'), 'the read marker');
+  });
+});

@@ -1,0 +1,118 @@
+import { getAlertFuture, getColorsFuture, getDataFuture, getFavReadFuture } from '../controllers/container';
+import { favBuildSteps, openFavourite, toggleFavourite } from '../controllers/fav_screen_actions';
+import type { ViewPlace } from '../controllers/view_place';
+import type { Fav } from '../database/model/fav';
+import { DrawerMenuButton, ScreenWithDrawer } from '../listview/screen_with_drawer';
+import { accentColor, barColor, pageColor } from '../styles/theme';
+import { pick } from '../utils/colors';
+import { useExitConfirmationBack } from '../widgets/app/exit_back';
+import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
+import { titleBarLook } from '../widgets/app/title_bar_look';
+import { MenuHome } from '../widgets/menu_home';
+import { FaGlyph, MaterialIcon } from '../widgets/others/icons';
+import { CellTableJob } from '../widgets/tables/cell_table_job';
+import '../styles/home.css';
+import '../styles/fav.css';
+
+export const FAV_HEADING = 'المفضلة:';
+export const FAV_EMPTY_TEXT = 'المفضلة فارغة';
+/** Font Awesome's outlined file glyph. */
+const EMPTY_GLYPH = 0xf15b;
+
+function EmptyFavourites({ dark }: { dark: boolean }) {
+  const color = pick(dark, accentColor);
+  return (
+    <div className="fav-empty" dir="rtl" data-testid="fav-empty" style={{ color }}>
+      <FaGlyph code={EMPTY_GLYPH} size={50} color={color} />
+      <div style={{ height: 50 }} />
+      <div className="fav-empty-text">{FAV_EMPTY_TEXT}</div>
+    </div>
+  );
+}
+
+/** One favourite: the job cell, with the bottom-left corner over the heart as its own target. */
+function FavCell({ fav, dark, place }: { fav: Fav; dark: boolean; place: ViewPlace }) {
+  const container = useContainer();
+  const favRead = useWatch(getFavReadFuture);
+  const id = fav.id ?? 0;
+  const readMark = favRead.readIds.includes(String(id)) ? 'Yes' : 'No';
+  return (
+    <div className="home-news-cell" data-testid="fav-cell" data-id={id}>
+      <button
+        type="button"
+        className="home-tap"
+        onClick={() => fav.id !== undefined && openFavourite(container, place, fav.id, dark)}
+      >
+        <CellTableJob
+          title={fav.title ?? ''}
+          logo={fav.logo ?? ''}
+          titleCat={fav.titleLogo ?? ''}
+          readMark={readMark}
+          timeFull={fav.createdAt ?? ''}
+          idJob={id}
+        />
+      </button>
+      <button
+        type="button"
+        className="home-fav-corner"
+        aria-label="إزالة من المفضلة"
+        data-testid="fav-corner"
+        onClick={() => toggleFavourite(container, place, fav, dark)}
+      />
+    </div>
+  );
+}
+
+/** The top-level favourites screen: the stored favourites, then this run's, or the empty state. */
+export function FavScreen() {
+  const container = useContainer();
+  const place = useViewPlace();
+  const data = useWatch(getDataFuture);
+  const colors = useWatch(getColorsFuture);
+  const favRead = useWatch(getFavReadFuture);
+  useWatch(getAlertFuture);
+  const dark = colors.isDarkMode;
+
+  favBuildSteps(container, place);
+  useExitConfirmationBack(place, dark);
+
+  const accent = pick(dark, accentColor);
+  return (
+    <div className="home-screen" data-testid="fav-screen" style={{ background: pick(dark, barColor) }}>
+      <div className="home-safe-area">
+        <ScreenWithDrawer>
+          <div className="home-page" style={{ background: pick(dark, pageColor) }}>
+            <MenuHome
+              title={data.titleCat}
+              place={place}
+              hideSearch={data.hideSearchButton}
+              {...titleBarLook(colors)}
+              menuButton={<DrawerMenuButton />}
+            />
+            <div className="home-body">
+              {favRead.favList.length === 0 ? (
+                <EmptyFavourites dark={dark} />
+              ) : (
+                <div className="fav-page" data-testid="fav-list">
+                  <div className="fav-heading" dir="rtl" style={{ color: accent }}>
+                    <MaterialIcon name="turned_in" size={24} color={accent} />
+                    <span className="fav-heading-text">{FAV_HEADING}</span>
+                  </div>
+                  {favRead.favList.map((fav, index) => (
+                    <FavCell
+                      // biome-ignore lint/suspicious/noArrayIndexKey: a stored favourite may repeat an id
+                      key={`${index}-${fav.id}`}
+                      fav={fav}
+                      dark={dark}
+                      place={place}
+                    />
+                  ))}
+                </div>
+              )}
+            </div>
+          </div>
+        </ScreenWithDrawer>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,110 @@
+import { type FormEvent, useEffect, useState, useSyncExternalStore } from 'react';
+import { getColorsFuture, getDataFuture } from '../controllers/container';
+import { _SearchScreenState, SEARCH_HINT } from '../controllers/search_screen_state';
+import { accentColor, pageColor } from '../styles/theme';
+import { argbToCss, pick } from '../utils/colors';
+import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
+import { titleBarLook } from '../widgets/app/title_bar_look';
+import { AppBarSearch } from '../widgets/app_bar_search';
+import { MaterialIcon } from '../widgets/others/icons';
+import '../styles/search.css';
+
+const CARD: readonly [number, number] = [0xff2f3851, 0xffffffff];
+
+/** The screen's own state, made when it opens and watched like a holder. */
+function useSearchScreenState(): _SearchScreenState {
+  const container = useContainer();
+  const place = useViewPlace();
+  const [state] = useState(() => new _SearchScreenState(container, place.navigator));
+  useSyncExternalStore(
+    (onChange) => {
+      state.addListener(onChange);
+      return () => state.removeListener(onChange);
+    },
+    () => state.changeRevision,
+  );
+  useEffect(() => {
+    state.open().catch(() => undefined);
+  }, [state]);
+  return state;
+}
+
+/** The search page: a field over the search history; a search closes it and the home list shows the results. */
+export function SearchScreen() {
+  const place = useViewPlace();
+  const colors = useWatch(getColorsFuture);
+  useWatch(getDataFuture);
+  const state = useSearchScreenState();
+  const dark = colors.isDarkMode;
+  const accent = pick(dark, accentColor);
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    state.submit(state.fieldText);
+  };
+
+  return (
+    <div className="search-screen" data-testid="search-screen" style={{ background: pick(dark, pageColor) }}>
+      <AppBarSearch barColor={titleBarLook(colors).barColor} onBack={() => place.navigator.pop()} />
+      <form className="search-card" dir="rtl" style={{ background: pick(dark, CARD) }} onSubmit={onSubmit}>
+        <MaterialIcon name="search" size={24} color={accent} />
+        <input
+          className="search-field"
+          data-testid="search-field"
+          type="text"
+          enterKeyHint="search"
+          autoComplete="off"
+          placeholder={SEARCH_HINT}
+          aria-label={SEARCH_HINT}
+          value={state.fieldText}
+          onChange={(event) => state.changeText(event.target.value)}
+          style={{ color: accent }}
+        />
+        {state.typedText !== '' ? (
+          <button
+            type="button"
+            className="search-icon-button"
+            aria-label="مسح"
+            data-testid="search-clear"
+            onClick={() => state.clearText()}
+          >
+            <MaterialIcon name="cancel" size={24} color={accent} />
+          </button>
+        ) : (
+          <div className="search-icon-space" />
+        )}
+      </form>
+      <ul className="search-history" data-testid="search-history">
+        {state.history.map((row) => (
+          <li
+            key={row.id}
+            className="search-history-row"
+            dir="rtl"
+            data-testid="search-history-row"
+            style={{ borderBottomColor: accent }}
+          >
+            <span className="search-history-dot" style={{ background: accent }} />
+            <button
+              type="button"
+              className="search-history-text"
+              data-testid="search-history-text"
+              style={{ color: accent }}
+              onClick={() => state.openHistory(row.search)}
+            >
+              {row.search}
+            </button>
+            <button
+              type="button"
+              className="search-icon-button search-history-delete"
+              aria-label={`حذف ${row.search}`}
+              data-testid="search-history-delete"
+              onClick={() => state.deleteHistory(row.search)}
+            >
+              <MaterialIcon name="close" size={20} color={argbToCss(dark ? 0xffbdbdbd : 0xff757575)} />
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}

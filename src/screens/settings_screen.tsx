@@ -1,0 +1,131 @@
+import { appGlobals } from '../controllers/app_globals';
+import {
+  getAlertFuture,
+  getColorsFuture,
+  getDataFuture,
+  getFavReadFuture,
+  getNotificationsFuture,
+} from '../controllers/container';
+import {
+  runSettingsAction,
+  type SettingsIcon,
+  type SettingsRow,
+  settingsSections,
+} from '../controllers/settings_actions';
+import { DrawerMenuButton, ScreenWithDrawer } from '../listview/screen_with_drawer';
+import { barColor } from '../styles/theme';
+import { pick } from '../utils/colors';
+import { useExitConfirmationBack } from '../widgets/app/exit_back';
+import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
+import { titleBarLook } from '../widgets/app/title_bar_look';
+import { MenuHome } from '../widgets/menu_home';
+import { FaGlyph, MaterialIcon } from '../widgets/others/icons';
+import {
+  SettingsButtonTile,
+  SettingsList,
+  SettingsSection,
+  SettingsSwitchTile,
+} from '../widgets/settings/settings_list';
+import '../styles/home.css';
+
+const SECTION_TITLE: readonly [number, number] = [0xffffffff, 0xff424242];
+const ROW_TEXT: readonly [number, number] = [0xffe0e0e0, 0xff424242];
+const ICON: readonly [number, number] = [0xff42a5f5, 0xff3c61c9];
+
+function RowIcon({ icon, color }: { icon: SettingsIcon; color: string }) {
+  if (!icon) return null;
+  if ('material' in icon) return <MaterialIcon name={icon.material} size={22} color={color} />;
+  return (
+    <FaGlyph
+      code={icon.code}
+      solid={icon.fa === 'solid'}
+      brand={icon.fa === 'brands'}
+      size={20}
+      color={color}
+    />
+  );
+}
+
+/** App settings and the publisher's links, as a grouped list under the top bar and with the drawer. */
+export function SettingsScreen() {
+  const container = useContainer();
+  const place = useViewPlace();
+  const data = useWatch(getDataFuture);
+  const colors = useWatch(getColorsFuture);
+  useWatch(getAlertFuture);
+  useWatch(getFavReadFuture);
+  useWatch(getNotificationsFuture);
+  const dark = colors.isDarkMode;
+
+  appGlobals.alertContext = place;
+  useExitConfirmationBack(place, dark);
+
+  const flags = { isDarkMode: dark, showFeatured: data.showFeatured, seasonalThemes: colors.seasonalThemes };
+  const rowText = { color: pick(dark, ROW_TEXT), fontSize: 14 };
+  const iconColor = pick(dark, ICON);
+  const row = (r: SettingsRow) => {
+    const common = {
+      key: r.action,
+      testId: `settings-${r.action}`,
+      leading: r.icon ? <RowIcon icon={r.icon} color={iconColor} /> : undefined,
+      title: r.title,
+      description: r.description,
+      titleStyle: rowText,
+      descriptionStyle: rowText,
+      centred: r.centred,
+    };
+    return r.switchOf ? (
+      <SettingsSwitchTile
+        {...common}
+        value={flags[r.switchOf]}
+        onToggle={(value) => runSettingsAction(container, place, r.action, value)}
+      />
+    ) : (
+      <SettingsButtonTile {...common} onPress={() => runSettingsAction(container, place, r.action)} />
+    );
+  };
+
+  return (
+    <div className="home-screen" data-testid="settings-screen" style={{ background: pick(dark, barColor) }}>
+      <div className="home-safe-area">
+        <ScreenWithDrawer>
+          <div className="home-page">
+            <MenuHome
+              title={data.titleCat}
+              place={place}
+              hideSearch={data.hideSearchButton}
+              {...titleBarLook(colors)}
+              menuButton={<DrawerMenuButton />}
+            />
+            <div className="home-body">
+              <SettingsList
+                testId="settings-list"
+                look={{
+                  background: dark ? 0xff2f3851 : 0xfff8f8f8,
+                  tile: dark ? 0xff3a445f : 0xffffffff,
+                  divider: dark ? 0xff4a5573 : 0xffeeeeee,
+                }}
+              >
+                {settingsSections(new Date().getFullYear()).map((section, i) => (
+                  <SettingsSection
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the sections are fixed
+                    key={i}
+                    title={
+                      section.title && (
+                        <span style={{ color: pick(dark, SECTION_TITLE), fontSize: 14, fontWeight: 700 }}>
+                          {section.title}
+                        </span>
+                      )
+                    }
+                  >
+                    {section.rows.map(row)}
+                  </SettingsSection>
+                ))}
+              </SettingsList>
+            </div>
+          </div>
+        </ScreenWithDrawer>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,114 @@
+import { IonSpinner } from '@ionic/react';
+import { getAdmobFuture, getAlertFuture, getColorsFuture, getDataFuture } from '../controllers/container';
+import { shortBuildSteps } from '../controllers/short_screen_actions';
+import { DrawerMenuButton, ScreenWithDrawer } from '../listview/screen_with_drawer';
+import type { DatumShort } from '../models/short_models';
+import { barColor } from '../styles/theme';
+import { argbToCss, pick } from '../utils/colors';
+import { dailyGroupKey, dailyHeaderText } from '../utils/grouped_list/daily_groups';
+import { useExitConfirmationBack } from '../widgets/app/exit_back';
+import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
+import { titleBarLook } from '../widgets/app/title_bar_look';
+import { GroupedListView } from '../widgets/grouped_list_view';
+import { MenuHome } from '../widgets/menu_home';
+import { MaterialIcon } from '../widgets/others/icons';
+import { CellTableShortFront } from '../widgets/tables/cell_table_short_front';
+import '../styles/home.css';
+import '../styles/short.css';
+
+const BODY: readonly [number, number] = [0xff1e2331, 0xfff5f5f5];
+const PANEL: readonly [number, number] = [0xff202635, 0xfff3f4f8];
+const HEADER_TEXT: readonly [number, number] = [0xffdbdbdb, 0xff333333];
+const HEADER_LINES: readonly [number, number] = [0xffdbdbdb, 0xff181818];
+/** Heights a slot takes before it is built: the day header, a daily-jobs card. */
+const ESTIMATED_HEIGHTS = { header: 66, cell: 145 };
+
+/** The day header: weekday and Hijri date between two lines and two arrows. */
+function DayHeader({ created, dark }: { created: string; dark: boolean }) {
+  const lines = pick(dark, HEADER_LINES);
+  const line = <div className="day-header-line" style={{ background: lines }} />;
+  const arrow = <MaterialIcon name="arrow_drop_down" size={25} color={lines} />;
+  return (
+    <div className="day-header" data-testid="day-header">
+      <div className="day-header-box">
+        <div className="day-header-panel" style={{ background: pick(dark, PANEL) }}>
+          <div className="day-header-row" dir="rtl">
+            {arrow}
+            {line}
+            <span
+              className="day-header-text"
+              data-testid="day-header-text"
+              style={{ color: pick(dark, HEADER_TEXT) }}
+            >
+              {dailyHeaderText(created)}
+            </span>
+            {line}
+            {arrow}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The top-level daily-jobs screen: whatever `shortList` holds, grouped under its days. */
+export function ShortScreen() {
+  const container = useContainer();
+  const place = useViewPlace();
+  const data = useWatch(getDataFuture);
+  const colors = useWatch(getColorsFuture);
+  useWatch(getAlertFuture);
+  useWatch(getAdmobFuture);
+  const dark = colors.isDarkMode;
+
+  shortBuildSteps(container, place);
+  useExitConfirmationBack(place, dark);
+
+  return (
+    <div className="home-screen" data-testid="short-screen" style={{ background: pick(dark, barColor) }}>
+      <div className="home-safe-area">
+        <ScreenWithDrawer>
+          <div className="home-page">
+            <MenuHome
+              title={data.titleCat}
+              place={place}
+              hideSearch={data.hideSearchButton}
+              {...titleBarLook(colors)}
+              menuButton={<DrawerMenuButton />}
+            />
+            <div className="home-body" style={{ background: pick(dark, BODY) }}>
+              {data.shortList.length === 0 ? (
+                <div className="home-progress" data-testid="short-progress">
+                  <IonSpinner
+                    name="circular"
+                    style={{ color: argbToCss(0xff2196f3), width: 36, height: 36 }}
+                  />
+                </div>
+              ) : (
+                <GroupedListView<DatumShort, string>
+                  elements={data.shortList}
+                  groupKeyOf={(record) => dailyGroupKey(record.created)}
+                  separatorBuilder={(record) => <DayHeader created={record.created} dark={dark} />}
+                  cellBuilder={(record) => (
+                    <CellTableShortFront
+                      title={record.title}
+                      city={record.city}
+                      qualification={record.qualification}
+                      experience={record.experience}
+                      company={record.company}
+                      logo={record.logo}
+                      apply={record.apply}
+                      source={record.source}
+                    />
+                  )}
+                  background={pick(dark, BODY)}
+                  estimatedHeights={ESTIMATED_HEIGHTS}
+                />
+              )}
+            </div>
+          </div>
+        </ScreenWithDrawer>
+      </div>
+    </div>
+  );
+}
