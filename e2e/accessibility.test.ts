@@ -234,19 +234,70 @@ for (const dark of [false, true]) {
     await expect(page.getByRole('dialog', { name: 'وظائف اليوم' })).toBeVisible();
     await expectClean(page, `push alert, ${mode}`);
     await page.getByRole('button', { name: 'إلغاء' }).click();
+  });
+
+  test(`search, daily jobs, favourites, settings, notification choices and their dialogs have no axe violations (${mode})`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await homeWithList(page, dark);
+    const drawerEntry = async (index: number, screen: string) => {
+      await page.getByTestId('drawer-menu-button').click();
+      await page.getByTestId(`drawer-entry-${index}`).click();
+      await expect(page.getByTestId(screen)).toBeVisible();
+      await expect(page.getByTestId('list-drawer')).toHaveCount(0);
+    };
+    const dialog = async (name: string, open: () => Promise<unknown>, close: string) => {
+      await open();
+      const shown = page.getByRole('dialog', { name });
+      await expect(shown).toBeVisible();
+      await expectClean(page, `dialog "${name}", ${mode}`);
+      await shown.getByRole('button', { name: close, exact: true }).click();
+      await expect(shown).toHaveCount(0);
+    };
+    const showDialog = (name: string) =>
+      page.evaluate(
+        ({ name, dark }) =>
+          void window.__app.globals.alertContext?.dialogs.show({ page: name, args: { dark } }),
+        { name, dark },
+      );
 
     await page.getByTestId('search-button').click();
+    await expect(page.getByTestId('search-screen')).toBeVisible();
     await expectClean(page, `search, ${mode}`);
-    await page.goBack();
+    await expect(mains(page)).toHaveCount(1);
+    await page.getByTestId('search-back').click();
 
-    for (const screen of [1, 2, 3]) {
-      await page.evaluate(
-        (value) => window.__app.container.read(window.__app.accessors.getDataFuture).goSceenNew(value),
-        screen,
-      );
-      await expect(mains(page)).toHaveCount(1);
-      await expectClean(page, `top-level screen ${screen}, ${mode}`);
-    }
+    await page.getByTestId('fav-corner').first().click();
+    await drawerEntry(2, 'fav-screen');
+    await expect(page.getByTestId('fav-cell').first()).toBeVisible();
+    await expectClean(page, `favourites, ${mode}`);
+    await expect(mains(page)).toHaveCount(1);
+
+    await drawerEntry(6, 'short-screen');
+    await expect(page.getByTestId('cell-short').first()).toBeVisible({ timeout: 15_000 });
+    await expectClean(page, `daily jobs, ${mode}`);
+    await expect(mains(page)).toHaveCount(1);
+
+    await drawerEntry(13, 'settings-screen');
+    await expectClean(page, `settings, ${mode}`);
+    await expect(mains(page)).toHaveCount(1);
+    await dialog('هل أنت متأكد؟', () => page.getByTestId('settings-clearFav').click(), 'نعم');
+    await page.getByTestId('settings-notificationChoices').click();
+    await expect(page.getByTestId('notifications-screen')).toBeVisible();
+    await expectClean(page, `notification choices, ${mode}`);
+    await expect(mains(page)).toHaveCount(1);
+    await page.goBack();
+    await expect(page.getByTestId('notifications-screen')).toHaveCount(0);
+
+    await drawerEntry(2, 'fav-screen');
+    await expect(page.getByTestId('fav-empty')).toBeVisible();
+    await expectClean(page, `favourites, empty, ${mode}`);
+
+    await dialog('تأكيد ؟', () => page.goBack(), 'لا');
+    await dialog('قيّم التطبيق', () => showDialog('RatingDialog'), 'إلغاء');
+    await dialog('تنويه', () => showDialog('NotificationReminderDialog'), 'إلغاء');
+    await dialog('السّماح للاشعارات', () => showDialog('NotificationPermissionDialog'), 'إلغاء');
   });
 }
 
@@ -422,6 +473,53 @@ test('every control takes taps over at least 48 × 48 (44 where its neighbours l
     }),
   );
   await measure('push alert', '[data-testid="push-alert"] button');
+  await page.getByRole('button', { name: 'إلغاء' }).click();
+
+  // A search done, so the history has a row; then a word typed, so the field has its clear button.
+  await page.getByTestId('search-button').click();
+  await page.getByTestId('search-field').fill('محاسب');
+  await page.getByTestId('search-field').press('Enter');
+  await expect(page.getByTestId('search-screen')).toHaveCount(0);
+  await page.getByTestId('search-button').click();
+  await expect(page.getByTestId('search-history-row').first()).toBeVisible();
+  await page.getByTestId('search-field').fill('مهندس');
+  await measure('search', '[data-testid="search-screen"] button');
+  await page.getByTestId('search-back').click();
+  const drawerEntry = async (index: number, screen: string) => {
+    await page.getByTestId('drawer-menu-button').click();
+    await page.getByTestId(`drawer-entry-${index}`).click();
+    await expect(page.getByTestId(screen)).toBeVisible();
+    await expect(page.getByTestId('list-drawer')).toHaveCount(0);
+  };
+  await page.getByTestId('fav-corner').first().click();
+  await drawerEntry(2, 'fav-screen');
+  await measure('favourites', '.fav-heading + [data-testid="fav-cell"] button');
+  await drawerEntry(6, 'short-screen');
+  await expect(page.getByTestId('cell-short').first()).toBeVisible({ timeout: 15_000 });
+  await measure('daily jobs', '[data-testid="cell-short"] button');
+  await drawerEntry(13, 'settings-screen');
+  await measure('settings', '[data-testid="settings-screen"] main button');
+  await page.getByTestId('settings-clearFav').click();
+  await measure('dialog', '.dialog-frame button');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('settings-notificationChoices').click();
+  await measure('choices', '[data-testid="notifications-screen"] button');
+  await page.goBack();
+  for (const name of [
+    'ExitDialog',
+    'RatingDialog',
+    'NotificationReminderDialog',
+    'NotificationPermissionDialog',
+  ]) {
+    await page.evaluate(
+      (dialog) => void window.__app.globals.alertContext?.dialogs.show({ page: dialog }),
+      name,
+    );
+    await expect(page.locator('.dialog-frame')).toHaveCount(1);
+    await measure('dialog', '.dialog-frame button');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.dialog-frame')).toHaveCount(0);
+  }
 
   const table = rows
     .map(
