@@ -26,12 +26,14 @@ export const OverlayView = forwardRef<OverlayHost>(function OverlayView(_props, 
   return (
     <>
       {loading && (
-        <div className="loading-overlay" data-testid="loading-overlay">
+        <div className="loading-overlay" data-testid="loading-overlay" role="status" data-modal-keep>
           <div className="loading-spinner" />
-          {loading.status && (
+          {loading.status ? (
             <div className="loading-status" dir="rtl">
               {loading.status}
             </div>
+          ) : (
+            <span className="visually-hidden">جار التحميل</span>
           )}
         </div>
       )}
