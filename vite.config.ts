@@ -1,14 +1,64 @@
+import { randomBytes } from 'node:crypto';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { demoAppEnv } from './demo/app_env.mjs';
+
+/**
+ * The app's content security policy: scripts and styles only from its own files, the job page only
+ * in its own frame host, connections and images over https (remote configuration can move the
+ * feed). Development and test builds also reach the local demo server, which speaks plain http.
+ */
+export function appContentSecurityPolicy(styleNonce: string, demoOrigin?: string): string {
+  const local = demoOrigin ? ` ${demoOrigin}` : '';
+  return [
+    "default-src 'self'",
+    // sql.js compiles its WebAssembly module; that allows no JavaScript eval.
+    "script-src 'self' 'wasm-unsafe-eval'",
+    // Ionic's components add their own style elements, each marked with the build's nonce.
+    `style-src 'self' 'nonce-${styleNonce}'`,
+    `img-src 'self' https: data: blob:${local}`,
+    "font-src 'self' data:",
+    `connect-src 'self' https:${local}`,
+    "frame-src 'self'",
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/**
+ * Puts the policy in the built index.html. The dev server is left without one: it injects its own
+ * inline scripts and styles for hot reloading.
+ */
+function contentSecurityPolicy(demoOrigin?: string): Plugin {
+  const styleNonce = randomBytes(16).toString('base64');
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: {
+          'http-equiv': 'Content-Security-Policy',
+          content: appContentSecurityPolicy(styleNonce, demoOrigin),
+        },
+        injectTo: 'head-prepend',
+      },
+      { tag: 'meta', attrs: { name: 'csp-nonce', content: styleNonce }, injectTo: 'head-prepend' },
+    ],
+  };
+}
 
 // Development and test builds talk to the local demo feed and site; a production
 // build takes its values from VITE_* variables or the publisher's defaults.
 export default defineConfig(({ mode }) => {
-  const demoEnv = mode === 'development' || mode === 'test' ? demoAppEnv(mode) : {};
+  const demoEnv: Record<string, string> =
+    mode === 'development' || mode === 'test' ? demoAppEnv(mode) : {};
   return {
     base: './',
-    plugins: [react()],
+    plugins: [react(), contentSecurityPolicy(demoEnv.VITE_DEMO_SITE_ORIGIN)],
     define: Object.fromEntries(
       Object.entries(demoEnv)
         .filter(([name]) => process.env[name] === undefined)

@@ -61,8 +61,16 @@ async function openFirstJob(page: Page, details: string, extra: Record<string, s
 }
 
 const frameOf = (page: Page) => page.frameLocator('[data-testid="details-page"] iframe');
-/** The address the frame shows the page from: each load of the page gets a new one. */
-const frameSrc = (page: Page) => page.locator('[data-testid="details-page"] iframe').getAttribute('src');
+/** Marks the frame now showing the page; each load of the page comes in a new frame. */
+const markFrame = (page: Page) =>
+  page.locator('[data-testid="details-page"] iframe').evaluate((frame) => {
+    frame.dataset.seen = 'yes';
+  });
+const frameIsNew = (page: Page) =>
+  page
+    .locator('[data-testid="details-page"] iframe:not([data-seen])')
+    .count()
+    .then((n) => n === 1);
 
 async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
@@ -115,11 +123,11 @@ test.describe('reading a job', () => {
     // The page's unit-less size takes effect, as in a phone's web view.
     await expect(frame.locator('body')).toHaveCSS('font-size', '19px');
 
-    const before = await frameSrc(page);
+    await markFrame(page);
     await page.getByTestId('font-type-2').click();
     await expect(page.getByTestId('font-type-2')).toHaveAttribute('data-current', 'yes');
     await expect(page.getByTestId('font-type-1')).toHaveAttribute('data-current', 'no');
-    await expect.poll(async () => (await frameSrc(page)) !== before).toBe(true);
+    await expect.poll(() => frameIsNew(page)).toBe(true);
 
     await page.getByTestId('font-align-center').click();
     await expect(page.getByTestId('font-align-center')).toHaveAttribute('data-current', 'yes');
@@ -177,6 +185,36 @@ try { top.location.href = '${DEMO}/taken-over'; } catch (e) {}
     await expect(page.getByTestId('details-screen')).toBeVisible();
   });
 
+  test('a mail link reaches the mail composer encoded once, with only its subject and body', async ({
+    page,
+  }) => {
+    await openApp(page);
+    // The app's own link launcher, with a window that records what it would open.
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      Object.assign(window, { __mail: opened });
+      Object.assign(window.__app.platform.linkLauncher, {
+        win: { open: () => null, location: { assign: (url: string) => opened.push(url) } },
+      });
+    });
+    const link =
+      'mailto:jobs@example.com?subject=طلب وظيفة&cc=evil@example.com&bcc=spy@example.com&body=سطر%0D%0ABcc: x@example.com';
+    await openFirstJob(page, `${PAGE_TEXT}<p><a id="mail" href="${link}">راسلنا</a></p>`, {
+      url_reg: 'وظائف@example.com',
+    });
+    const frame = frameOf(page);
+    await frame.locator('#regEmail button').click();
+    await page.waitForTimeout(600);
+    await frame.locator('#mail').click();
+    const mail = () => page.evaluate(() => (window as unknown as { __mail: string[] }).__mail);
+    await expect
+      .poll(mail)
+      .toEqual([
+        `mailto:${encodeURIComponent('وظائف')}@example.com`,
+        `mailto:jobs@example.com?subject=${encodeURIComponent('طلب وظيفة')}&body=${encodeURIComponent('سطر\r\nBcc: x@example.com')}`,
+      ]);
+  });
+
   test('share panel: missing apps are named, the share sheet falls back to the clipboard', async ({
     page,
     context,
@@ -208,6 +246,8 @@ try { top.location.href = '${DEMO}/taken-over'; } catch (e) {}
     await openFirstJob(page, `${PAGE_TEXT}<p><a id="poster" href="${image}">الإعلان</a></p>`);
     await expect(page.getByTestId('details-screen')).toHaveAttribute('data-dark', 'true');
     await expect(frameOf(page).locator('#poster')).toBeVisible();
+    // Table cells are as light as the paragraphs on the dark page.
+    await expect(frameOf(page).locator('td').first()).toHaveCSS('color', 'rgb(216, 216, 216)');
     await expect(page.getByTestId('details-header').getByTestId('banner-slot')).toBeVisible();
     await screenshot(page, 'details-dark');
 
@@ -240,6 +280,23 @@ try { top.location.href = '${DEMO}/taken-over'; } catch (e) {}
     await page.goBack();
     await page.waitForTimeout(300);
     await expect(screen).toBeVisible();
+  });
+
+  test('the system back leaves the job in one press after three size changes', async ({ page }) => {
+    await openApp(page);
+    await openFirstJob(page, PAGE_TEXT);
+    const frame = frameOf(page);
+    await expect(frame.locator('strong')).toHaveText('وظيفة شاغرة');
+    await page.getByTestId('details-font-action').click();
+    for (const size of ['19', '20', '21']) {
+      await page.getByTestId('font-size-up').click();
+      await expect(frame.locator('body')).toHaveAttribute('style', `font-size: ${size};`);
+    }
+    await page.getByTestId('font-panel-close').click();
+    await expect(page.getByTestId('font-panel')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('details-screen')).toHaveCount(0);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 
   test('the system back closes the font panel first, then the job page', async ({ page }) => {

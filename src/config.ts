@@ -34,6 +34,10 @@ export const appConfig = {
   pressAgencyUrl: value('VITE_PRESS_AGENCY_URL', 'https://www.spa.gov.sa'),
   /** Development and test builds only: the local origin that stands in for the publisher's site. */
   demoSiteOrigin: value('VITE_DEMO_SITE_ORIGIN', ''),
+  /** Development and test builds only: a launch message can be given in the address (`?push_url=`). */
+  launchAddressHooks: env.MODE === 'development' || env.MODE === 'test',
+  /** Development builds only: lets a desktop inspector attach to the job page's web views. */
+  webContentsDebugging: env.MODE === 'development',
   /** Development and test builds only: exposes `window.__app` for the browser tests. */
   testHooks: env.VITE_TEST_HOOKS === 'true' || env.DEV === true,
 } as const;

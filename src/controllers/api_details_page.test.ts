@@ -57,7 +57,8 @@ describe('JobPageLoader.viewHTMLReg', () => {
       const controller = controls.webView.last;
       expect(holder.webController).toBe(controller);
       expect(controller?.params).toEqual({ mediaPlaybackRequiresUserGesture: false });
-      expect(controls.webView.debuggingEnabled).toBe(true);
+      // Web-contents debugging is for development builds; tests run a test build.
+      expect(controls.webView.debuggingEnabled).toBe(false);
       expect(controller?.backgroundColor).toBe(colour);
       expect(controller?.javaScriptMode).toBe('unrestricted');
       expect(controller?.zoomEnabled).toBe(true);

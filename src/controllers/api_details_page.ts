@@ -1,3 +1,4 @@
+import { appConfig } from '../config';
 import type { Platform } from '../platform/platform';
 import type { WebViewController } from '../platform/web_view';
 import { OpenUrl } from '../utils/open_url';
@@ -47,7 +48,7 @@ export class JobPageLoader {
     const html = buildJobPageDocument(holder, { regular, bold });
     holder.detailsHtml = html;
     if (newController) {
-      this.platform.webView.setWebContentsDebuggingEnabled(true);
+      this.platform.webView.setWebContentsDebuggingEnabled(appConfig.webContentsDebugging);
       holder.webController = this.platform.webView.createController({
         mediaPlaybackRequiresUserGesture: false,
       });
@@ -70,7 +71,7 @@ export class JobPageLoader {
         return holder.detailsContext;
       },
       openTwiiterStatus: (id, place) => holder.openTwiiterStatus(id, place),
-      launchEmail: (address) => new OpenUrl(launcher).launchEmail(address),
+      launchEmail: (address, fields) => new OpenUrl(launcher).launchEmail(address, fields),
       launchURLNew: (link) => holder.launch(holder.launchURLNew(link)),
     };
   }

@@ -156,6 +156,18 @@ describe('fetchJobsPosition', () => {
     expect(paths()).toEqual(Array(3).fill('/position/5,7,8,9,10,11?page=1'));
     expect(api.featuredList.map((r) => r.idJob).sort()).toEqual([1, 2, 3, 4, 5, 6]);
   });
+
+  it('shuffles the featured jobs: the same answer comes in more than one order', async () => {
+    const api = await holder();
+    server.answer(() => categoryPage([1, 2, 3, 4, 5, 6]));
+    const orders = new Set<string>();
+    // Six jobs in one order eight times running would happen once in 720^7 runs.
+    for (let run = 0; run < 8; run++) {
+      await api.fetchJobsPosition();
+      orders.add(api.featuredList.map((r) => r.idJob).join(','));
+    }
+    expect(orders.size).toBeGreaterThan(1);
+  });
 });
 
 describe('fetchJobsSearch', () => {

@@ -52,6 +52,18 @@ describe('launchURLNew', () => {
     },
   );
 
+  it('sends a mail link out encoded once, with its subject and body and no other header field', async () => {
+    const { platform, tab, launcher } = setup();
+    await launchURLNew(platform, 'mailto:وظائف@example.com?cc=a@x.com&bcc=b@x.com&body=سطر\r\nBcc: c@x.com');
+    expect(tab.opened).toEqual([]);
+    expect(launcher.launched).toEqual([
+      {
+        url: `mailto:${encodeURIComponent('وظائف')}@example.com?body=${encodeURIComponent('سطر\r\nBcc: c@x.com')}`,
+        mode: 'externalApplication',
+      },
+    ]);
+  });
+
   it.each([
     ['an app link nothing opens', 'twitter://status?id=5'],
     ['text that is no link', 'apply at the office'],
@@ -86,6 +98,7 @@ describe('openTwiiterStatus', () => {
     text: 'لا يوجد لديك تطبيق تويتر',
     fontFamily: 'SkyFont',
     fontSize: 16,
+    minFontSize: 12,
     textAlign: 'right',
     durationMs: 500,
   };

@@ -47,6 +47,7 @@ export async function openTwiiterStatus(ports: LinkPorts, id: string, place: Vie
       text: NO_TWITTER_APP,
       fontFamily: 'SkyFont',
       fontSize: 16,
+      minFontSize: 12,
       textAlign: 'right',
       durationMs: 500,
     });

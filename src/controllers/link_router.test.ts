@@ -15,7 +15,7 @@ function setup(withPlace = true) {
   const targets: LinkRouterTargets = {
     detailsContext: withPlace ? place : null,
     openTwiiterStatus: (id, at) => openTwiiterStatus(platform, id, at),
-    launchEmail: (address) => new OpenUrl(platform.linkLauncher).launchEmail(address),
+    launchEmail: (address, fields) => new OpenUrl(platform.linkLauncher).launchEmail(address, fields),
     launchURLNew: (link) => {
       started.push(launchURLNew(platform, link));
     },
@@ -58,6 +58,17 @@ describe('routeJobPageLink', () => {
     // Mail: the address is what follows the last "mailto:".
     ['mailto:jobs@example.com', 'prevent', [app('mailto:jobs@example.com')]],
     ['mailto:a@example.com?cc=mailto:b@example.com', 'prevent', [app('mailto:b@example.com')]],
+    // The page hands links over as URLs: escapes are read once and written once; only subject and body stay.
+    [
+      'mailto:%D9%88%D8%B8@example.com?subject=%D8%B7%D9%84%D8%A8&cc=evil@example.com&bcc=spy@example.com&body=a%0D%0Ab',
+      'prevent',
+      [app('mailto:%D9%88%D8%B8@example.com?subject=%D8%B7%D9%84%D8%A8&body=a%0D%0Ab')],
+    ],
+    [
+      'mailto:jobs@example.com%0D%0ABcc:spy@example.com?SUBJECT=Hi\r\nBcc: x@y.z&to=other@example.com',
+      'prevent',
+      [app('mailto:jobs@example.comBcc:spy@example.com?subject=Hi%20Bcc%3A%20x%40y.z')],
+    ],
     // Not web links: the web view follows them itself ("http" is tested as written).
     ['tel:+966500000000', 'navigate', []],
     ['about:blank', 'navigate', []],

@@ -1,6 +1,7 @@
 import { appConfig } from '../config';
 import type { NavigationDecision } from '../platform/web_view';
 import { isImageLink } from '../utils/image_link';
+import { type MailFields, readMailLink } from '../utils/mail_link';
 import type { ViewPlace } from './view_place';
 
 /** Status pages of the publisher's Twitter account, on Twitter's main and mobile web hosts. */
@@ -13,7 +14,7 @@ export interface LinkRouterTargets {
   /** The details screen's place in the view tree; none before a details screen has been shown. */
   readonly detailsContext: ViewPlace | null;
   openTwiiterStatus(id: string, place: ViewPlace): Promise<void>;
-  launchEmail(address: string): Promise<void>;
+  launchEmail(address: string, fields: MailFields): Promise<void>;
   /** Started, not waited for. */
   launchURLNew(link: string): void;
 }
@@ -24,7 +25,7 @@ function after(link: string, prefix: string): string {
 
 /**
  * Decides a link the job page is about to open: the publisher's tweets go to the Twitter app, mail
- * to the composer, image links to the full-screen viewer and other web links to an in-app browser
+ * to the composer (with its subject and body, no other header field), image links to the full-screen viewer and other web links to an in-app browser
  * tab; only links that are not web links are left to the web view itself.
  */
 export async function routeJobPageLink(
@@ -38,7 +39,9 @@ export async function routeJobPageLink(
     return 'prevent';
   }
   if (link.startsWith('mailto:')) {
-    await targets.launchEmail(after(link, 'mailto:'));
+    // The page's link comes as a URL, already percent-encoded: read once, encoded once again on the way out.
+    const { address, ...fields } = readMailLink(after(link, 'mailto:'));
+    await targets.launchEmail(address, fields);
     return 'prevent';
   }
   if (!link.startsWith('http')) return 'navigate';

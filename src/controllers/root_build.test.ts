@@ -71,7 +71,8 @@ describe('rootBuild', () => {
     const { container, controls } = await launchedFor('123');
     rootBuild(container, recordingViewPlace());
     const bannerRequests = controls.ads.requests.filter((r) => r.kind === 'banner').length;
-    expect(bannerRequests).toBeGreaterThan(0);
+    // Both banners twice: once for the first build, once for the start from a job notification.
+    expect(bannerRequests).toBe(4);
     expect([appGlobals.rootFirstBuild, appGlobals.alertDarkMode]).toEqual([false, false]);
     rootBuild(container, recordingViewPlace());
     expect(controls.ads.requests.filter((r) => r.kind === 'banner').length).toBe(bannerRequests);

@@ -11,6 +11,7 @@ import {
 import { topLevelBack } from '../widgets/app/app_navigator';
 import { useModalLayer } from '../widgets/app/modal_layer';
 import { MaterialIcon } from '../widgets/others/icons';
+import { useDrawerSwipe } from './drawer_swipe';
 import { ListDrawer } from './list_drawer';
 
 /** Opens and closes the drawer of the screen it belongs to. */
@@ -36,7 +37,8 @@ type Phase = 'closed' | 'open' | 'closing';
 
 /**
  * A top-level screen with the app's drawer at its end side: it slides in from
- * the right over a scrim. A tap on the scrim or the system back closes it.
+ * the right over a scrim, also with a swipe from the right edge. A tap on the
+ * scrim, a swipe to the right or the system back closes it.
  */
 export function ScreenWithDrawer({ children }: { children: ReactNode }) {
   const [phase, setPhase] = useState<Phase>('closed');
@@ -81,13 +83,14 @@ export function ScreenWithDrawer({ children }: { children: ReactNode }) {
     () => ({ isOpen: phase === 'open', open, close }),
     [phase, open, close],
   );
+  const swipe = useDrawerSwipe(handle);
 
   return (
     <DrawerContext.Provider value={handle}>
-      <div className="screen-with-drawer">
+      <div className="screen-with-drawer" {...swipe.screen}>
         {children}
         {phase !== 'closed' && (
-          <div ref={layer} className={`drawer-layer drawer-${phase}`}>
+          <div ref={layer} className={`drawer-layer drawer-${phase}`} {...swipe.drawer}>
             <div className="drawer-scrim" data-testid="drawer-scrim" onClick={close} aria-hidden="true" />
             <div className="drawer-panel" role="dialog" aria-modal="true" aria-label={DRAWER_LABEL}>
               <ListDrawer onClose={close} />

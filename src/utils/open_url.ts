@@ -1,5 +1,6 @@
 import { appConfig } from '../config';
-import type { LinkLauncherPort } from '../platform/link_launcher';
+import { type LinkLauncherPort, linkScheme } from '../platform/link_launcher';
+import { type MailFields, mailtoUri, safeMailtoUri } from './mail_link';
 
 /** Where a short message can be shown; every view place is one. */
 export interface MessagePlace {
@@ -8,9 +9,9 @@ export interface MessagePlace {
 
 export const NO_TWITTER_APP = 'لا يوجد لديك تطبيق تويتر';
 
-/** "mailto:" and the address encoded as a URI path ("a b@x.com" gives "mailto:a%20b@x.com"). */
-export function mailtoUri(address: string): string {
-  return `mailto:${encodeURI(address).replace(/[?#]/g, encodeURIComponent)}`;
+/** Mail links go out rebuilt: encoded once, with no header fields but subject and body. */
+function outgoing(url: string): string {
+  return linkScheme(url) === 'mailto' ? safeMailtoUri(url) : url;
 }
 
 /** Opens outward links through the platform's link launcher; make one per use. */
@@ -18,21 +19,23 @@ export class OpenUrl {
   constructor(private readonly launcher: LinkLauncherPort) {}
 
   /** Opens the link as the platform prefers; rejects with "Could not launch <link>" when nothing opens it. */
-  async launchInBrowser(url: string): Promise<void> {
+  async launchInBrowser(link: string): Promise<void> {
+    const url = outgoing(link);
     await this.ensureLaunchable(url);
     await this.launcher.launch(url, 'platformDefault');
   }
 
   /** Opens the link in an application outside the app, failing as `launchInBrowser` does. */
-  async launchInBrowserOut(url: string): Promise<void> {
+  async launchInBrowserOut(link: string): Promise<void> {
+    const url = outgoing(link);
     await this.ensureLaunchable(url);
     await this.launcher.launch(url, 'externalApplication');
   }
 
-  /** Opens the mail composer for the address; when that is impossible nothing happens. */
-  async launchEmail(address: string): Promise<void> {
+  /** Opens the mail composer for the address (and a subject and body); when that is impossible nothing happens. */
+  async launchEmail(address: string, fields: MailFields = {}): Promise<void> {
     try {
-      const uri = mailtoUri(address);
+      const uri = mailtoUri(address, fields);
       if (await this.launcher.canLaunch(uri)) await this.launcher.launch(uri, 'platformDefault');
     } catch {
       // No composer, or an address that cannot be written as a URI: nothing to show.

@@ -2,6 +2,7 @@ import { IonContent, IonInfiniteScroll, IonRefresher, IonSpinner } from '@ionic/
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { RefreshController } from '../controllers/refresh_controller';
 import type { ScrollController } from '../controllers/scroll_controller';
+import { AutoSizeText } from './others/auto_size_text';
 import { MaterialIcon } from './others/icons';
 import '../styles/refreshable_list.css';
 
@@ -29,12 +30,17 @@ function useIndicatorStates(controller: RefreshController) {
   return { header: controller.headerState, footer: controller.footerState };
 }
 
-/** Indicator texts are short; on a narrow screen they end with an ellipsis. */
+/** Indicator texts are short; on a narrow screen they shrink to fit. */
 function IndicatorText({ text, color }: { text: string; color: string }) {
   return (
-    <span className="refresh-text" dir="rtl" style={{ color }}>
-      {text}
-    </span>
+    <AutoSizeText
+      text={text}
+      fontSize={15}
+      maxLines={1}
+      className="refresh-text"
+      dir="rtl"
+      style={{ color }}
+    />
   );
 }
 

@@ -53,7 +53,8 @@ export class MemoryWebViewController implements WebViewController {
 }
 
 export class MemoryWebView implements WebViewPort {
-  debuggingEnabled = false;
+  /** What the last call asked for; undefined before any. */
+  debuggingEnabled: boolean | undefined;
   readonly controllers: MemoryWebViewController[] = [];
 
   createController(params: WebViewCreationParams) {

@@ -1,3 +1,4 @@
+import { appConfig } from '../../config';
 import { MemoryPushMessaging } from '../memory/push_messaging';
 import type { PermissionAnswer, PushMessage, PushMessagingPort, Unsubscribe } from '../push_messaging';
 
@@ -6,6 +7,11 @@ export async function requestBrowserPermission(): Promise<PermissionAnswer> {
   if (typeof Notification === 'undefined') throw new Error('notifications are not supported here');
   const answer = await Notification.requestPermission();
   return answer === 'default' ? 'prompt' : answer;
+}
+
+/** The address's query, where development and test builds take a launch message from; "" in any other mode. */
+function launchQuery(): string {
+  return appConfig.launchAddressHooks ? window.location.search : '';
 }
 
 /**
@@ -78,7 +84,7 @@ export class DemoPushMessaging extends MemoryPushMessaging {
 
   constructor(
     private readonly origin: string,
-    search: string = window.location.search,
+    search: string = launchQuery(),
   ) {
     super();
     this.client = clientId();

@@ -77,9 +77,15 @@ export function CellTableJob({ title, logo, titleCat, readMark, timeFull, idJob 
               <IconFavTable idJob={idJob} />
             </div>
             <div style={{ width: 5, flex: 'none' }} />
-            <span className="cell-job-time" style={{ color: meta }}>
-              {timeAgoText(timeFull)}
-            </span>
+            <AutoSizeText
+              text={timeAgoText(timeFull)}
+              fontSize={10}
+              minFontSize={3}
+              maxLines={1}
+              className="cell-job-time"
+              testId="cell-job-time"
+              style={{ color: meta }}
+            />
             <FaGlyph code={CLOCK} size={10} color={meta} style={{ margin: '0 3px' }} />
             <AutoSizeText
               text={titleCat}
