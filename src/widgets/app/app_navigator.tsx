@@ -101,7 +101,7 @@ export function AppNavigator({ pages, observer, home, wrapPage, onHandle }: Prop
       },
       canPop: () => stackRef.current.length > 0,
     }),
-    [observer],
+    [observer, focus.remember],
   );
 
   useEffect(() => onHandle(handle), [handle, onHandle]);

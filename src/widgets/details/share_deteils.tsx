@@ -37,8 +37,6 @@ export function ShareDeteils() {
     >
       {/* Listed right to left, in reading order: the label, Telegram, WhatsApp, Twitter, the share sheet. */}
       <div
-        role="group"
-        aria-label="شارك عبر"
         className="share-deteils-frame"
         style={{ borderColor: dark ? 'rgba(255, 255, 255, 0.75)' : 'rgba(0, 0, 0, 0.35)' }}
       >
