@@ -68,6 +68,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
       rolldownOptions: {
+        // The Firebase plugins' browser halves import the Firebase web SDK, which the app does not
+        // install: the apps use the plugins' native halves, and the web build never loads them.
+        external: [/^firebase(\/|$)/],
         // Ionic's packages declare no side-effect info, so without this every one of its
         // components lands in the bundle; the app defines only the ones it renders.
         treeshake: {

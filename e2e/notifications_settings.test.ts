@@ -163,6 +163,28 @@ test.describe('with notifications permitted', () => {
       .toBe(false);
   });
 
+  test('a browser subscribed before the demo server restarted is subscribed again when it connects', async ({
+    page,
+  }) => {
+    // As left by an earlier run: this browser's id and topics, unknown to the server now running.
+    const client = `restarted-${Date.now().toString(36)}`;
+    await page.goto('./?ads=fail');
+    await page.evaluate((id) => {
+      localStorage.clear();
+      localStorage.setItem('prefs:StartNewsNew', JSON.stringify({ type: 'bool', value: false }));
+      localStorage.setItem('push:client', id);
+      localStorage.setItem('push:topics', JSON.stringify(['Civil', 'Other']));
+    }, client);
+    await page.reload();
+    await page.waitForFunction(() => window.__app !== undefined);
+    expect(await pushClient(page)).toBe(client);
+    await expect.poll(async () => (await topicsOf(page)).sort()).toEqual(['Civil', 'Other']);
+    await expect
+      .poll(() => sendPush(page, { topic: 'Other', data: { title: 'بعد إعادة التشغيل' } }))
+      .toBe(true);
+    await expect(page.getByTestId('push-alert')).toContainText('بعد إعادة التشغيل');
+  });
+
   test('settings rows act: dark mode, the featured strip (kept after a reload), clearing favourites', async ({
     page,
   }) => {

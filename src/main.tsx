@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { Suspense, useMemo, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -147,7 +148,14 @@ export function MyApp({ container }: { container: HolderContainer }) {
   );
 }
 
-function pickPlatform(): { platform: Platform; devControls: unknown } {
+/** The device's plugins in the Android and iOS apps, what the browser offers elsewhere. */
+async function pickPlatform(): Promise<{ platform: Platform; devControls: unknown }> {
+  if (Capacitor.isNativePlatform()) {
+    // Loaded only in the apps, so the web build's first screen carries no plugin code.
+    const { createNativePlatform } = await import('./platform/native');
+    const platform = createNativePlatform();
+    return { platform, devControls: platform };
+  }
   const { platform, adapters } = createWebPlatform();
   return { platform, devControls: adapters };
 }
@@ -155,7 +163,7 @@ function pickPlatform(): { platform: Platform; devControls: unknown } {
 export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   await installDemoSite();
-  const { platform, devControls } = pickPlatform();
+  const { platform, devControls } = await pickPlatform();
   const container = await startApp(platform, windowErrors, showAlert);
   if (appConfig.testHooks) {
     Object.assign(window, { __app: { container, platform: devControls, globals: appGlobals, accessors } });

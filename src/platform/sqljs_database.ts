@@ -1,5 +1,6 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import type { SqlCondition, SqlDatabase, SqlOpenOptions, SqlQuery, SqlRow, SqlValue } from './sql';
+import { bound, deleteStatement, insertStatement, selectStatement } from './sql_statements';
 
 /**
  * How a handle reaches its sql.js database. Reads and writes run in call order, each to its end
@@ -16,18 +17,6 @@ export function directAccess(db: Database): SqlJsAccess {
     read: async (work) => work(db),
     write: async (work) => work(db),
   };
-}
-
-function quoteName(name: string): string {
-  return `"${name.replaceAll('"', '""')}"`;
-}
-
-function whereClause(condition: SqlCondition | undefined): string {
-  return condition?.where ? ` WHERE ${condition.where}` : '';
-}
-
-function bound(args: readonly (SqlValue | undefined)[] | undefined): SqlValue[] {
-  return (args ?? []).map((value) => value ?? null);
 }
 
 function allRows(db: Database, sql: string, args: SqlValue[]): SqlRow[] {
@@ -59,27 +48,27 @@ export class SqlJsDatabase implements SqlDatabase {
     });
   }
 
-  query(table: string, query: SqlQuery = {}): Promise<SqlRow[]> {
-    const columns = query.columns?.length ? query.columns.map(quoteName).join(', ') : '*';
-    const sql = `SELECT ${columns} FROM ${quoteName(table)}${whereClause(query)}`;
-    return this.access.read((db) => allRows(db, sql, bound(query.whereArgs)));
+  query(table: string, query?: SqlQuery): Promise<SqlRow[]> {
+    const { sql, args } = selectStatement(table, query);
+    return this.access.read((db) => allRows(db, sql, args));
   }
 
   insert(table: string, values: Record<string, SqlValue>): Promise<number> {
-    const columns = Object.keys(values);
-    if (columns.length === 0) return Promise.reject(new Error(`an insert into ${table} names no column`));
-    const sql =
-      `INSERT INTO ${quoteName(table)} (${columns.map(quoteName).join(', ')}) ` +
-      `VALUES (${columns.map(() => '?').join(', ')})`;
-    const args = bound(columns.map((column) => values[column]));
+    let statement: ReturnType<typeof insertStatement>;
+    try {
+      statement = insertStatement(table, values);
+    } catch (error) {
+      return Promise.reject(error);
+    }
     return this.access.write((db) => {
-      db.run(sql, args);
+      db.run(statement.sql, statement.args);
       return lastInsertRowId(db);
     });
   }
 
   delete(table: string, condition?: SqlCondition): Promise<number> {
-    return this.rawDelete(`DELETE FROM ${quoteName(table)}${whereClause(condition)}`, condition?.whereArgs);
+    const { sql, args } = deleteStatement(table, condition);
+    return this.rawDelete(sql, args);
   }
 
   rawQuery(sql: string, args?: SqlValue[]): Promise<SqlRow[]> {

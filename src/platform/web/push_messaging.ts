@@ -60,6 +60,17 @@ interface DemoDelivery {
 }
 
 const CLIENT_KEY = 'push:client';
+/** The topics this browser subscribed to, kept as a push service keeps them across its restarts. */
+const TOPICS_KEY = 'push:topics';
+
+function storedTopics(): string[] {
+  try {
+    const topics: unknown = JSON.parse(localStorage.getItem(TOPICS_KEY) ?? '[]');
+    return Array.isArray(topics) ? topics.filter((t): t is string => typeof t === 'string') : [];
+  } catch {
+    return [];
+  }
+}
 
 function clientId(): string {
   let id = localStorage.getItem(CLIENT_KEY);
@@ -74,7 +85,9 @@ function clientId(): string {
  * Development and test builds: the demo server stands in for the push service. This browser is
  * one client (its id, kept across reloads, is the token); topic subscriptions are sent to the
  * server, which delivers messages for the subscribed topics over a Server-Sent Events stream,
- * as foreground or as "opened" messages. A launch message can be given in the address
+ * as foreground or as "opened" messages. The subscriptions are also kept in this browser and sent
+ * again whenever the live connection opens, so a restarted demo server (which forgets them) still
+ * reaches a browser that subscribed before. A launch message can be given in the address
  * (`?push_idjob=123` or `?push_url=...`), and the dev tools can still deliver one directly
  * (`window.__app.platform.push.deliverForeground({data:{...}, notification:{}})`).
  */
@@ -89,6 +102,7 @@ export class DemoPushMessaging extends MemoryPushMessaging {
     super();
     this.client = clientId();
     this.token = this.client;
+    for (const topic of storedTopics()) this.topics.add(topic);
     const params = new URLSearchParams(search);
     if (params.has('push_idjob') || params.has('push_url')) {
       this.initialMessage = {
@@ -118,17 +132,27 @@ export class DemoPushMessaging extends MemoryPushMessaging {
     this.calls.push({ op: 'subscribe', topic });
     await this.post('subscribe', topic);
     this.topics.add(topic);
+    this.keepTopics();
   }
   override async unsubscribeFromTopic(topic: string) {
     this.calls.push({ op: 'unsubscribe', topic });
     await this.post('unsubscribe', topic);
     this.topics.delete(topic);
+    this.keepTopics();
+  }
+
+  private keepTopics() {
+    localStorage.setItem(TOPICS_KEY, JSON.stringify([...this.topics]));
   }
 
   private connect() {
     if (typeof EventSource === 'undefined') return;
     // EventSource reconnects by itself when the server restarts.
     this.stream = new EventSource(`${this.origin}/__push/events?client=${encodeURIComponent(this.client)}`);
+    // The server may have restarted since: it hears this browser's topics again.
+    this.stream.addEventListener('open', () => {
+      for (const topic of this.topics) void this.post('subscribe', topic).catch(() => undefined);
+    });
     this.stream.addEventListener('message', (event) => {
       let delivery: DemoDelivery;
       try {

@@ -1,0 +1,5 @@
+package com.qorvel.jobs;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,107 @@
+import type {
+  AdLoadInfo,
+  AdMobError,
+  AdMobInitializationOptions,
+  AdMobPlugin,
+  AdOptions,
+  AppOpenAdOptions,
+  BannerAdOptions,
+} from '@capacitor-community/admob';
+import { FakeListeners } from './listeners';
+
+type Used =
+  | 'initialize'
+  | 'showBanner'
+  | 'removeBanner'
+  | 'prepareInterstitial'
+  | 'showInterstitial'
+  | 'loadAppOpen'
+  | 'showAppOpen'
+  | 'addListener';
+
+/** One pending load of the fake SDK, answered by the test. */
+interface PendingLoad {
+  kind: 'interstitial' | 'appOpen';
+  adId: string;
+  succeed(): void;
+  fail(error: AdMobError): void;
+}
+
+/**
+ * The AdMob plugin as its types and native sides behave: one banner view that a new
+ * `showBanner` replaces; `prepareInterstitial` / `loadAppOpen` resolve when the ad has loaded
+ * and reject with the SDK's error when it has not; showing sends the plugin's events.
+ */
+export class FakeAdMobPlugin implements Pick<AdMobPlugin, Used> {
+  readonly listeners = new FakeListeners();
+  readonly banners: BannerAdOptions[] = [];
+  readonly pending: PendingLoad[] = [];
+  initialized: AdMobInitializationOptions | undefined;
+  removed = 0;
+  /** What the next full-screen show does. */
+  showOutcome: 'shows' | 'fails' = 'shows';
+  private loaded = { interstitial: false, appOpen: false };
+
+  async initialize(options?: AdMobInitializationOptions) {
+    this.initialized = options ?? {};
+  }
+  async showBanner(options: BannerAdOptions) {
+    this.banners.push(options);
+  }
+  async removeBanner() {
+    this.removed++;
+  }
+  /** The SDK answers the shown banner. */
+  bannerLoaded() {
+    this.listeners.emit('bannerAdLoaded');
+  }
+  bannerFailed(error: AdMobError) {
+    this.listeners.emit('bannerAdFailedToLoad', error);
+  }
+
+  private load(kind: PendingLoad['kind'], adId: string): Promise<AdLoadInfo> {
+    return new Promise((resolve, reject) => {
+      this.pending.push({
+        kind,
+        adId,
+        succeed: () => {
+          this.loaded[kind] = true;
+          resolve({ adUnitId: adId });
+        },
+        fail: (error) => reject(Object.assign(new Error(error.message), { code: error.code })),
+      });
+    });
+  }
+  prepareInterstitial(options: AdOptions) {
+    return this.load('interstitial', options.adId);
+  }
+  loadAppOpen(options: AppOpenAdOptions) {
+    return this.load('appOpen', options.adId);
+  }
+
+  private async show(kind: PendingLoad['kind'], events: [string, string, string]) {
+    if (!this.loaded[kind]) throw new Error(`${kind} ad not loaded`);
+    this.loaded[kind] = false;
+    const [showed, , failed] = events;
+    if (this.showOutcome === 'fails') this.listeners.emit(failed, { code: 1, message: 'Ad failed to show.' });
+    else this.listeners.emit(showed);
+  }
+  showInterstitial() {
+    return this.show('interstitial', [
+      'interstitialAdShowed',
+      'interstitialAdDismissed',
+      'interstitialAdFailedToShow',
+    ]);
+  }
+  showAppOpen() {
+    return this.show('appOpen', ['appOpenAdOpened', 'appOpenAdClosed', 'appOpenAdFailedToShow']);
+  }
+  /** The user closes the full-screen ad on screen. */
+  close(kind: PendingLoad['kind']) {
+    this.listeners.emit(kind === 'appOpen' ? 'appOpenAdClosed' : 'interstitialAdDismissed');
+  }
+
+  addListener(event: string, handler: (info: never) => void) {
+    return this.listeners.add(event, handler as (info: unknown) => void);
+  }
+}
