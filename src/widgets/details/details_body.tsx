@@ -19,7 +19,7 @@ const HEADER: readonly [number, number] = [0xff2f3851, 0xffffffff];
 const PAGE_AREA: readonly [number, number] = [0xff2f3851, 0xfffafafa];
 const SPINNER: readonly [number, number] = [0xff42a5f5, 0xff3c61c9];
 
-const OFFLINE_TEXT: readonly [number, number] = [0xffb0b7c9, 0xff757575];
+const OFFLINE_TEXT: readonly [number, number] = [0xffb0b7c9, 0xff616161];
 export const DETAILS_OFFLINE_LINE = 'لا يوجد اتصال بالإنترنت، تتم إعادة المحاولة تلقائياً…';
 
 /**
@@ -59,7 +59,7 @@ export function DetailsBody() {
   const controller = data.webController;
 
   return (
-    <>
+    <main className="details-main">
       <div
         className="details-header"
         data-testid="details-header"
@@ -91,6 +91,6 @@ export function DetailsBody() {
         )}
       </div>
       <ShareDeteils />
-    </>
+    </main>
   );
 }

@@ -21,7 +21,7 @@ interface Props {
 const TITLE_DARK = 0xfff3f3f3;
 const TITLE_LIGHT = 0xff000000;
 const META_DARK = 0xffe4e4e4;
-const META_LIGHT = 0xff9e9e9e;
+const META_LIGHT = 0xff767676;
 /** The title is drawn at 1.2 times its size. */
 const TEXT_SCALE = 1.2;
 
@@ -44,6 +44,7 @@ export function TopDeteils({ title, logo, time, titleCat, keptLogo }: Props) {
             lineHeight={1.35}
             dir="rtl"
             testId="details-title"
+            headingLevel={2}
             boxStyle={{ width: '100%' }}
             style={{
               fontFamily: 'DINNextLTArabic',
