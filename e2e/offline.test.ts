@@ -115,6 +115,8 @@ test('a job page that cannot load says so under the spinner until it arrives', a
   await expect(details.getByTestId('details-offline')).toHaveText(
     'لا يوجد اتصال بالإنترنت، تتم إعادة المحاولة تلقائياً…',
   );
+  // The page has slid in.
+  await expect.poll(async () => Math.round((await details.boundingBox())?.x ?? -1)).toBe(0);
   await page.screenshot({ path: 'test-results/screens/details_offline.png' });
 
   await context.setOffline(false);

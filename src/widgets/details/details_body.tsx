@@ -29,23 +29,26 @@ export const DETAILS_OFFLINE_LINE = 'لا يوجد اتصال بالإنترنت
 function LoadingView({ dark, offline }: { dark: boolean; offline: boolean }) {
   const color = pick(dark, SPINNER);
   return (
-    <div
-      className="details-loading"
-      data-testid="details-loading"
-      role="progressbar"
-      aria-label="جار التحميل"
-    >
-      <div className="details-spinner" style={{ borderTopColor: color, borderRightColor: color }} />
-      {offline && (
-        <p
-          className="details-offline"
-          dir="rtl"
-          data-testid="details-offline"
-          style={{ color: pick(dark, OFFLINE_TEXT) }}
-        >
-          {DETAILS_OFFLINE_LINE}
-        </p>
-      )}
+    <div className="details-loading" data-testid="details-loading">
+      <div
+        className="details-spinner"
+        role="progressbar"
+        aria-label="جار التحميل"
+        style={{ borderTopColor: color, borderRightColor: color }}
+      />
+      {/* A live region that is there before its words, so screen readers announce them. */}
+      <div aria-live="polite" className="details-offline-region">
+        {offline && (
+          <p
+            className="details-offline"
+            dir="rtl"
+            data-testid="details-offline"
+            style={{ color: pick(dark, OFFLINE_TEXT) }}
+          >
+            {DETAILS_OFFLINE_LINE}
+          </p>
+        )}
+      </div>
     </div>
   );
 }
