@@ -23,6 +23,18 @@ function safeAreaInsets(doc: Document): { top: number; bottom: number } {
   return { top: rect.top, bottom: Math.max(0, (doc.defaultView?.innerHeight ?? 0) - rect.bottom) };
 }
 
+/** The box's ancestors across shadow roots and slots: scroll events do not leave a shadow root (Ionic's lists). */
+function composedAncestors(box: HTMLElement): Element[] {
+  const found: Element[] = [];
+  let node: Node | null = box;
+  while (node) {
+    const next: Node | null = (node as Element).assignedSlot ?? node.parentNode;
+    node = next instanceof ShadowRoot ? next.host : next;
+    if (node instanceof Element) found.push(node);
+  }
+  return found;
+}
+
 /** Whether the page draws something over the banner's area: the topmost element at a few points is not the box. */
 function isCovered(box: HTMLElement, size: AdSize, rect: DOMRect): boolean {
   const doc = box.ownerDocument;
@@ -30,10 +42,10 @@ function isCovered(box: HTMLElement, size: AdSize, rect: DOMRect): boolean {
   const top = rect.top + (rect.height - size.height) / 2;
   const points: [number, number][] = [
     [0.5, 0.5],
-    [0.05, 0.1],
-    [0.95, 0.1],
-    [0.05, 0.9],
-    [0.95, 0.9],
+    [0.01, 0.02],
+    [0.99, 0.02],
+    [0.01, 0.98],
+    [0.99, 0.98],
   ];
   return points.some(([x, y]) => {
     const hit = doc.elementFromPoint(left + size.width * x, top + size.height * y);
@@ -104,6 +116,7 @@ export const watchBannerBox: WatchBox = (box, size, onChange) => {
     [doc, 'pause', onPause],
     [doc, 'resume', onResume],
   ];
+  for (const ancestor of composedAncestors(box)) events.push([ancestor, 'scroll', changed]);
   for (const [target, type, handler] of events) target.addEventListener(type, handler, options);
   changed();
 
