@@ -158,14 +158,15 @@ describe('NativeAds banners', () => {
     see(boxView(-200));
     await advance(5000);
     see(boxView(60));
-    await advance(300);
+    await advance(320);
     expect(plugin.bannerCalls.slice(7)).toEqual([
       'hide',
       'remove',
       'show home-unit MEDIUM_RECTANGLE TOP_CENTER 36',
     ]);
+    expect(plugin.view).toMatchObject({ margin: 36, visible: true });
     see(boxView(50));
-    await advance(300);
+    await advance(280);
     expect(plugin.bannerCalls.slice(10)).toEqual(['hide']);
     await advance(BANNER_RELOAD_GAP_MS);
     expect(plugin.bannerCalls.slice(11)).toEqual(['remove', 'show home-unit MEDIUM_RECTANGLE TOP_CENTER 26']);
@@ -180,11 +181,14 @@ describe('NativeAds banners', () => {
 
     // A details page is pushed over the home screen, its strip near the top.
     boxes.watched[0].see(boxView(100, { covered: true }));
+    // iOS puts the view up when its ad comes, even after a hide: it is hidden again.
+    plugin.bannerLoaded();
     const detachDetails = detailsBanner.attach?.(element);
     boxes.watched[1].see(boxView(80, { width: 390, height: 50 }));
     await advance(BANNER_RELOAD_GAP_MS);
     expect(plugin.bannerCalls).toEqual([
       'show home-unit MEDIUM_RECTANGLE BOTTOM_CENTER 478',
+      'hide',
       'hide',
       'remove',
       'show details-unit BANNER BOTTOM_CENTER 698',
@@ -195,7 +199,7 @@ describe('NativeAds banners', () => {
     expect(boxes.watched[1].stopped).toBe(true);
     boxes.watched[0].see(boxView(100));
     await advance(BANNER_RELOAD_GAP_MS);
-    expect(plugin.bannerCalls.slice(4)).toEqual([
+    expect(plugin.bannerCalls.slice(5)).toEqual([
       'hide',
       'remove',
       'show home-unit MEDIUM_RECTANGLE BOTTOM_CENTER 478',
@@ -203,7 +207,7 @@ describe('NativeAds banners', () => {
 
     detachHome?.();
     await advance(BANNER_RELOAD_GAP_MS);
-    expect(plugin.bannerCalls.slice(7)).toEqual(['hide']);
+    expect(plugin.bannerCalls.slice(8)).toEqual(['hide']);
     expect(plugin.view?.visible).toBe(false);
   });
 
@@ -242,6 +246,7 @@ describe('NativeAds banners', () => {
     await detailsBanner.dispose();
     expect(plugin.bannerCalls).toEqual(['show home-unit MEDIUM_RECTANGLE TOP_CENTER 76']);
     await homeBanner.dispose();
+    await advance(20);
     expect(plugin.bannerCalls.slice(1)).toEqual(['remove']);
     expect(boxes.watched[0].stopped).toBe(true);
     expect(plugin.view).toBeNull();

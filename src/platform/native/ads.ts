@@ -1,4 +1,5 @@
 import {
+  type AdMobBannerSize,
   type AdMobError,
   type AdMobPlugin,
   AppOpenAdPluginEvents,
@@ -95,6 +96,7 @@ interface AttachedBox {
 export const BANNER_SETTLE_MS = 300;
 /** The shortest time between two loads of the banner view. */
 export const BANNER_RELOAD_GAP_MS = 2000;
+const VIEW_GONE_WAIT_MS = 300;
 
 /** The plugin's interstitial or app-open ad; the plugin holds one of each, the last loaded. */
 class NativeFullScreenAd implements FullScreenAd {
@@ -124,6 +126,8 @@ export class NativeAds implements AdsPort {
   private hidden = false;
   private reshowTimer: ReturnType<typeof setTimeout> | null = null;
   private lastShowAt = Number.NEGATIVE_INFINITY;
+  /** Waiters for the plugin's view to be gone after a removal. */
+  private viewGone: (() => void)[] = [];
   /** Plugin calls on the banner view, one after another. */
   private calls: Promise<unknown> = Promise.resolve();
   private readonly showing: Record<'interstitial' | 'appOpen', NativeFullScreenAd | null> = {
@@ -264,7 +268,7 @@ export class NativeAds implements AdsPort {
     this.hidden = false;
     this.lastShowAt = Date.now();
     const { banner, placement } = target;
-    if (previous) this.call(() => this.plugin.removeBanner());
+    if (previous) this.call(() => this.removeView());
     this.call(() =>
       this.plugin
         .showBanner({ adId: banner.adUnitId, adSize: bannerAdSize(banner.size), ...placement })
@@ -272,6 +276,31 @@ export class NativeAds implements AdsPort {
           if (this.shown?.banner === banner) this.failShown(error);
         }),
     );
+  }
+
+  /**
+   * Removes the view and, on Android, waits until it is gone: the plugin answers before its UI
+   * thread drops the view, and a show that comes sooner only reloads the old view where it was.
+   * The view's size dropping to 0 × 0 tells; 300 ms at most.
+   */
+  private async removeView(): Promise<void> {
+    if (this.platform === 'ios') {
+      await this.plugin.removeBanner();
+      return;
+    }
+    let done: () => void = () => {};
+    const gone = new Promise<void>((resolve) => {
+      done = resolve;
+      this.viewGone.push(resolve);
+    });
+    const timer = setTimeout(done, VIEW_GONE_WAIT_MS);
+    try {
+      await this.plugin.removeBanner();
+      await gone;
+    } finally {
+      clearTimeout(timer);
+      this.viewGone = this.viewGone.filter((waiter) => waiter !== done);
+    }
   }
 
   /** The banner in the view could not load: it is gone from the plugin and reported to its listener. */
@@ -320,6 +349,16 @@ export class NativeAds implements AdsPort {
       ).catch(() => undefined);
     };
     on(BannerAdPluginEvents.FailedToLoad, (error: AdMobError) => this.failShown(error));
+    // iOS adds the view only when its ad has come, visible: a hide sent before then is undone.
+    on(BannerAdPluginEvents.Loaded, () => {
+      if (this.shown && this.hidden) this.call(() => this.plugin.hideBanner());
+    });
+    on(BannerAdPluginEvents.SizeChanged, (size: AdMobBannerSize) => {
+      if (size.width || size.height) return;
+      const waiters = this.viewGone;
+      this.viewGone = [];
+      for (const waiter of waiters) waiter();
+    });
     const fullScreen = (
       kind: 'interstitial' | 'appOpen',
       showed: string,

@@ -66,12 +66,18 @@ export class FakeAdMobPlugin implements Pick<AdMobPlugin, Used> {
     if (!this.view) throw new Error('AdMob: not find subView for resumeBanner');
     this.view.visible = true;
   }
+  /** The view is dropped later, as Android's UI thread does, then its size reads 0 × 0. */
   async removeBanner() {
     this.bannerCalls.push('remove');
-    this.view = null;
+    if (!this.view) return;
+    setTimeout(() => {
+      this.view = null;
+      this.listeners.emit('bannerAdSizeChanged', { width: 0, height: 0 });
+    }, 10);
   }
   /** The SDK answers the shown banner. */
   bannerLoaded() {
+    if (this.view) this.listeners.emit('bannerAdSizeChanged', { width: 320, height: 50 });
     this.listeners.emit('bannerAdLoaded');
   }
   bannerFailed(error: AdMobError) {
