@@ -55,7 +55,8 @@ function FavCell({ fav, dark, place }: { fav: Fav; dark: boolean; place: ViewPla
       <button
         type="button"
         className="home-fav-corner"
-        aria-label="إزالة من المفضلة"
+        aria-label="المفضلة"
+        aria-pressed={favRead.favIds.includes(id)}
         data-testid="fav-corner"
         onClick={() => toggleFavourite(container, place, fav, dark)}
       />
@@ -89,7 +90,7 @@ export function FavScreen() {
               {...titleBarLook(colors)}
               menuButton={<DrawerMenuButton />}
             />
-            <div className="home-body">
+            <main className="home-body">
               {favRead.favList.length === 0 ? (
                 <EmptyFavourites dark={dark} />
               ) : (
@@ -109,7 +110,7 @@ export function FavScreen() {
                   ))}
                 </div>
               )}
-            </div>
+            </main>
           </div>
         </ScreenWithDrawer>
       </div>

@@ -22,6 +22,7 @@ export const FEATURED_HEADING = 'مختارات مهمة:';
 export const LATEST_HEADING = 'أحدث الأخبار:';
 export const EMPTY_SEARCH_TEXT = 'لا توجد نتيجة لبحثك !';
 export const AD_LABEL = 'Advertisement';
+const LOADING_LABEL = 'جار التحميل';
 
 const HEADING: readonly [number, number] = [0xff42a5f5, 0xff424242];
 const DIVIDER: readonly [number, number] = [0xff607d8b, 0xffbdbdbd];
@@ -98,6 +99,7 @@ function NewsCell({
         type="button"
         className="home-fav-corner"
         aria-label="المفضلة"
+        aria-pressed={favRead.favIds.includes(record.idJob)}
         data-testid="fav-corner"
         onClick={() =>
           void favRead
@@ -144,6 +146,8 @@ export function HomeScreen() {
   const body = homeBody(state);
   const slots = homeSlots(state);
   const open = (idJob: number) => openJob(container, place, idJob, dark);
+  // The list's scrolling area is the screen's main landmark; the other bodies are one themselves.
+  const Body = body === 'content' ? 'div' : 'main';
 
   return (
     <div className="home-screen" data-testid="home-screen" style={{ background: pick(dark, barColor) }}>
@@ -157,10 +161,15 @@ export function HomeScreen() {
               {...titleBarLook(colors)}
               menuButton={<DrawerMenuButton />}
             />
-            <div className="home-body">
+            <Body className="home-body">
               {body === 'emptySearch' && <EmptySearch dark={dark} />}
               {body === 'progress' && (
-                <div className="home-progress" data-testid="home-progress">
+                <div
+                  className="home-progress"
+                  data-testid="home-progress"
+                  role="progressbar"
+                  aria-label={LOADING_LABEL}
+                >
                   <IonSpinner
                     name="circular"
                     style={{ color: argbToCss(0xff2196f3), width: 36, height: 36 }}
@@ -228,7 +237,7 @@ export function HomeScreen() {
                   </div>
                 </RefreshableList>
               )}
-            </div>
+            </Body>
           </div>
         </ScreenWithDrawer>
       </div>

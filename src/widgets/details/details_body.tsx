@@ -37,7 +37,7 @@ export function DetailsBody() {
   const controller = data.webController;
 
   return (
-    <>
+    <main className="details-main">
       <div
         className="details-header"
         data-testid="details-header"
@@ -64,6 +64,6 @@ export function DetailsBody() {
         {controller ? <WebViewFrame controller={controller} /> : <LoadingView dark={dark} />}
       </div>
       <ShareDeteils />
-    </>
+    </main>
   );
 }

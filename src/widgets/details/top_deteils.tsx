@@ -19,7 +19,7 @@ interface Props {
 const TITLE_DARK = 0xfff3f3f3;
 const TITLE_LIGHT = 0xff000000;
 const META_DARK = 0xffe4e4e4;
-const META_LIGHT = 0xff9e9e9e;
+const META_LIGHT = 0xff767676;
 /** The title is drawn at 1.2 times its size. */
 const TEXT_SCALE = 1.2;
 
@@ -42,6 +42,7 @@ export function TopDeteils({ title, logo, time, titleCat }: Props) {
             lineHeight={1.35}
             dir="rtl"
             testId="details-title"
+            headingLevel={2}
             boxStyle={{ width: '100%' }}
             style={{
               fontFamily: 'DINNextLTArabic',

@@ -22,11 +22,14 @@ interface Props {
 }
 
 const CLOCK = 0xf017;
+/** What the read dot says to a screen reader. */
+const READ_TEXT = 'مقروء';
+const UNREAD_TEXT = 'غير مقروء';
 
 // [dark read, dark unread, light read, light unread]
 const DOT = [0xff292d41, 0xffbdc9ca, 0xffeeeeee, 0xff2196f3];
 const TITLE = [0xffcccccc, 0xffe4e4e4, 0xff272727, 0xff000000];
-const META = [0xffb1b1b1, 0xffe4e4e4, 0xff929292, 0xff636363];
+const META = [0xffb1b1b1, 0xffe4e4e4, 0xff767676, 0xff636363];
 const FRAME = [0x80ffffff, 0x80ffffff, 0x1a000000, 0x33000000];
 
 /** The relative publication time; a time that does not read as a date-time shows nothing. */
@@ -54,6 +57,7 @@ export function CellTableJob({ title, logo, titleCat, readMark, timeFull, idJob 
                 data-testid="read-dot"
                 style={{ background: argbToCss(DOT[shade]) }}
               />
+              <span className="visually-hidden">{read ? READ_TEXT : UNREAD_TEXT}</span>
             </div>
             <div className="cell-job-title-box">
               <AutoSizeText
