@@ -35,7 +35,10 @@ function composedAncestors(box: HTMLElement): Element[] {
   return found;
 }
 
-/** Whether the page draws something over the banner's area: the topmost element at a few points is not the box. */
+/**
+ * Whether the page draws something over the banner's area: the topmost element at a few points is
+ * not the box. A box made inert by an open drawer or dialog is skipped by hit testing, so it counts as covered.
+ */
 function isCovered(box: HTMLElement, size: AdSize, rect: DOMRect): boolean {
   const doc = box.ownerDocument;
   const left = rect.left + (rect.width - size.width) / 2;
@@ -102,7 +105,7 @@ export const watchBannerBox: WatchBox = (box, size, onChange) => {
     subtree: true,
     childList: true,
     attributes: true,
-    attributeFilter: ['class', 'style', 'hidden', 'open'],
+    attributeFilter: ['class', 'style', 'hidden', 'open', 'inert'],
   });
   const options = { capture: true, passive: true } as const;
   const events: [EventTarget, string, () => void][] = [
