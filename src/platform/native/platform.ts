@@ -76,7 +76,7 @@ export function nativePlatform(
     notificationChannels: new NativeNotificationChannels(plugins.messaging),
     notificationPermission: new NativeNotificationPermission(plugins.messaging),
     appSettings: new NativeAppSettings(plugins.nativeSettings),
-    ads: new NativeAds(plugins.admob),
+    ads: new NativeAds(plugins.admob, device.platform),
     dateSymbols: new WebDateSymbols(),
     assets: new WebAssets(),
     systemBars: new NativeSystemBars(plugins.statusBar, plugins.systemBars, device.paintBarStrips),
