@@ -155,4 +155,23 @@ test('the daily jobs in dark mode', async ({ page }) => {
   await expect(page.locator('.day-header-panel').first()).toHaveCSS('background-color', 'rgb(32, 38, 53)');
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: `${SHOTS}/daily-dark.png` });
+
+  // A finger pulling down a little, held: the water drop shows above the list, not hidden under it.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 200 }] });
+  for (let y = 205; y <= 250; y += 5) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
+    await page.waitForTimeout(16);
+  }
+  const header = page.getByTestId('refresh-header');
+  await expect(header).toHaveAttribute('data-state', 'idle');
+  const area = await header.boundingBox();
+  if (!area) throw new Error('no refresh header');
+  const withDrop = await page.screenshot({ clip: area });
+  await header.evaluate((el) => {
+    el.style.visibility = 'hidden';
+  });
+  expect(withDrop.equals(await page.screenshot({ clip: area }))).toBe(false);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 });

@@ -92,7 +92,8 @@ test('the favourites screen in dark mode, with a read favourite', async ({ page 
   );
   await page.reload();
   await homeShown(page);
-  const cell = page.getByTestId('news-cell').nth(0);
+  // Not the first job: the job-reading tests script its details, and browser tests run side by side.
+  const cell = page.getByTestId('news-cell').nth(5);
   await cell.getByTestId('fav-corner').click();
   await expect(cell.getByTestId('icon-fav')).toHaveAttribute('data-favourite', 'yes');
   await cell.getByTestId('cell-job').click();

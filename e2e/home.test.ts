@@ -113,12 +113,15 @@ test('a category from the drawer loads more to its end, then says so', async ({ 
   await expect.poll(() => newsCount(page)).toBe(41);
   await expect(page.getByTestId('news-cell')).toHaveCount(41);
 
-  const since = Date.now();
+  // Other tests share the demo feed (one may open this category too), so this page's own requests count.
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/cats/9?')) asked.push(request.url());
+  });
   await page.waitForTimeout(400);
   await scrollToEnd(page);
   await expect(page.getByRole('alert')).toHaveText('لا توجد أخبار أخرى - لقد وصلت نهاية القسم.');
-  // Other tests share the demo feed, so only this category's requests count.
-  expect((await feedRequests(page, since)).filter((path) => path.startsWith('/cats/9?'))).toEqual([]);
+  expect(asked).toEqual([]);
   expect(await newsCount(page)).toBe(41);
 });
 

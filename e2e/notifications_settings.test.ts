@@ -190,10 +190,12 @@ test.describe('with notifications permitted', () => {
   }) => {
     await returningApp(page, './?ads=fail');
     await expect(page.getByTestId('featured-strip')).toBeVisible({ timeout: 15_000 });
+    // Not the first jobs: the job-reading tests script the first one's details, and saving a
+    // favourite fetches its page; browser tests run side by side on one demo feed.
     for (const corner of await page
       .getByTestId('fav-corner')
       .all()
-      .then((all) => all.slice(0, 3)))
+      .then((all) => all.slice(3, 6)))
       await corner.click();
     const favCount = () =>
       page.evaluate(() => window.__app.container.read(window.__app.accessors.getFavReadFuture).favIds.length);

@@ -21,13 +21,13 @@ import {
   type SnackBarHost,
   type ViewPlace,
 } from './controllers/view_place';
-import { installDemoSite } from './dev_site';
 import { isNativeShell } from './platform/native_shell';
 import type { Platform } from './platform/platform';
 import { createWebPlatform } from './platform/web';
 import { markFirstScreenPainted } from './platform/web/first_paint';
 import { dialogPages, pushedPages } from './screens/pages';
 import { ErrorScreen, topLevelScreens } from './screens/top_level_screens';
+import { startServiceWorker } from './service_worker';
 import { AnalyticsService } from './services/analytics_service';
 import { reportFatal } from './services/crash_report';
 import { type ErrorSource, startApp } from './startup';
@@ -168,7 +168,8 @@ async function pickPlatform(): Promise<{ platform: Platform; devControls: unknow
 }
 
 export async function main(): Promise<void> {
-  await installDemoSite();
+  // The apps load their files from the device; only the web app needs a worker to start offline.
+  if (!isNativeShell()) await startServiceWorker();
   const { platform, devControls } = await pickPlatform();
   const container = await startApp(platform, windowErrors, showAlert);
   if (appConfig.testHooks) {

@@ -53,4 +53,11 @@ describe('start-up', () => {
     expect(controls.push.listenerCounts).toEqual({ foreground: 1, opened: 1 });
     expect(controls.dateSymbols.loaded).toBe(true);
   });
+
+  it('opens the job of a tapped saved-job reminder as a job notification would', async () => {
+    const { platform, controls } = createMemoryPlatform();
+    await startApp(platform, manualErrors().source, () => true);
+    controls.reminders.open(4821);
+    expect([appGlobals.launchAction, appGlobals.launchJobId]).toEqual([3, '4821']);
+  });
 });

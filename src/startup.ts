@@ -26,6 +26,10 @@ export function voidFirebaseMessaging(platform: Platform, errors: ErrorSource, s
   swallow(platform.push.getInitialMessage().then(handleLaunchMessage));
   platform.push.onMessage((message) => handleForegroundMessage(message, showAlert));
   platform.push.onMessageOpenedApp(handleOpenedMessage);
+  // A tapped reminder of a saved job opens it as a job notification would.
+  platform.reminders.onOpened((id) =>
+    handleOpenedMessage({ data: { idjob: String(id), url: '' }, notification: {} }),
+  );
 }
 
 /** The second half of start-up: services, the process-wide stores and the preference store. */

@@ -1,4 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseSaved } from '../database/database_saved';
+import { initLocalStores, resetLocalStores } from '../database/local_stores';
 import { DEFAULT_DETAILS_LOGO } from '../models/job_details';
 import {
   type FeedTestServer,
@@ -411,6 +413,37 @@ describe('fetchJobDetails', () => {
     await settle();
     expect(paths()).toEqual(['/job/1', '/job/4821']);
     expect([api.detailsId, api.detailsTitle]).toEqual([4821, 'محاسب']);
+  });
+
+  it('without a connection shows the page kept for a saved job, and for another job says so until its page arrives', async () => {
+    const api = await holder();
+    resetLocalStores();
+    initLocalStores(h.controls.sql);
+    const keptAnswer = { jobs: { ...details, id: 77, title: 'محفوظة' } };
+    await DatabaseSaved.instance.save(
+      { id: 77, title: 'محفوظة', expiryDate: '', logo: null },
+      new TextEncoder().encode(JSON.stringify(keptAnswer)),
+    );
+    api.detailsContext = recordingViewPlace();
+    server.answer(() => 'reset');
+
+    await api.fetchJobDetails(77, false);
+    expect([api.detailsTitle, api.detailsOffline]).toEqual(['محفوظة', false]);
+    expect(api.webController).not.toBeNull();
+
+    void api.fetchJobDetails(4821, false);
+    await until(() => api.detailsOffline, 'the offline line');
+    expect(api.webController).toBeNull();
+    server.answer(() => ({ json: { jobs: details } }));
+    await vi.advanceTimersByTimeAsync(5000);
+    await until(() => api.webController !== null, 'the page');
+    expect([api.detailsTitle, api.detailsOffline]).toEqual(['محاسب', false]);
+
+    // A bad status is an answer: the kept page is not used for it.
+    server.answer(() => ({ status: 503 }));
+    await api.fetchJobDetails(77, false);
+    await until(() => api.webController !== null, 'the emptied page');
+    expect(api.detailsTitle).toBe('');
   });
 });
 

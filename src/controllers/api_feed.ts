@@ -1,3 +1,4 @@
+import { DatabaseSaved } from '../database/database_saved';
 import { decodeJsonBody, FeedFormatError } from '../models/feed_body';
 import {
   type EndingPage,
@@ -17,7 +18,7 @@ import type { GetDataFromApi } from './controller_api';
 import type { ListRequests, ListTicket } from './list_requests';
 
 /** Exactly these two headers go with every feed request. */
-const FEED_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+export const FEED_HEADERS: Readonly<Record<string, string>> = Object.freeze({
   'Content-Type': 'application/json',
   Accept: 'application/json',
 });
@@ -239,6 +240,16 @@ function resetDetails(api: GetDataFromApi, id: number, dark: boolean): void {
   api.detailsId = id;
 }
 
+/** The details answer kept for a saved job, decoded, or null when there is none to be had. */
+async function keptDetails(id: number): Promise<unknown> {
+  try {
+    const kept = await DatabaseSaved.instance.answerFor(id);
+    return kept === null ? null : decodeJsonBody(kept);
+  } catch {
+    return null;
+  }
+}
+
 class NoDetailsScreenError extends Error {
   override name = 'NoDetailsScreenError';
   constructor() {
@@ -269,6 +280,7 @@ export async function fetchJobDetails(
   }
   const request = api.detailsRequests;
   const retry = () => api.launch(fetchJobDetails(api, id, dark, request));
+  if (retryOf === undefined) api.detailsOffline = false;
   resetDetails(api, id, dark);
   const address = `${api.baseUrl}/job/${id}`;
   try {
@@ -276,14 +288,26 @@ export async function fetchJobDetails(
     try {
       answer = await getFeedJson(api, address);
     } catch (error) {
-      if (!(error instanceof FeedStatusError) || !api.detailsContext) throw error;
-      void delay(RETRY_MS).then(retry);
-      api.launch(api.onDetailsLoaded());
-      return;
+      // Without a connection a saved job shows the page kept when it was saved.
+      const kept = error instanceof HttpError ? await keptDetails(id) : null;
+      if (kept === null) {
+        if (!(error instanceof FeedStatusError) || !api.detailsContext) throw error;
+        void delay(RETRY_MS).then(retry);
+        api.detailsOffline = false;
+        api.launch(api.onDetailsLoaded());
+        return;
+      }
+      answer = kept;
     }
     fillJobDetails(api, answer);
+    api.detailsOffline = false;
     await api.onDetailsLoaded();
-  } catch {
+  } catch (error) {
+    if (error instanceof HttpError && !api.detailsOffline) {
+      // The details screen says, under its spinner, that the connection is missing and it retries.
+      api.detailsOffline = true;
+      api.notifyListeners();
+    }
     await delay(RETRY_MS);
     if (!api.detailsContext) throw new NoDetailsScreenError();
     retry();

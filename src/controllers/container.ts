@@ -5,6 +5,7 @@ import { GetDataFromApi } from './controller_api';
 import { ControllerColors } from './controller_colors';
 import { FavReadProvider } from './controller_fav_read';
 import { ControllerNotifications } from './controller_notifications';
+import { ControllerSavedJobs } from './controller_saved_jobs';
 
 /** Names a holder and says how to make it; the container makes it at most once. */
 export interface Accessor<T> {
@@ -54,4 +55,9 @@ export const getAdmobFuture: Accessor<ControllerAdmob> = {
 export const getAlertFuture: Accessor<ControllerAlert> = {
   name: 'getAlertFuture',
   create: (c) => new ControllerAlert(c),
+};
+/** The favourites' job pages kept for reading offline, and their closing reminders. */
+export const getSavedJobsFuture: Accessor<ControllerSavedJobs> = {
+  name: 'getSavedJobsFuture',
+  create: (c) => new ControllerSavedJobs(c),
 };

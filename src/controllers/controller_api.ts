@@ -96,6 +96,8 @@ export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
   detailsContext: ViewPlace | null = null;
   /** Details requests started so far; a retry goes on only while its request is the latest. */
   detailsRequests = 0;
+  /** The job asked for could not be fetched for want of a connection; cleared when its page arrives. */
+  detailsOffline = false;
 
   // Addresses, first run, remote values and connectivity.
   /** Feed API base address; every request starts with it. */

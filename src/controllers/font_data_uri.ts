@@ -1,14 +1,9 @@
 import type { AssetsPort } from '../platform/assets';
-
-const CHUNK = 0x8000;
+import { dataUri } from '../utils/data_uri';
 
 /** A font file's bytes as a data URI: "data:application/octet-stream;base64," and the bytes in base64. */
 export function getFontUri(bytes: Uint8Array): string {
-  let binary = '';
-  for (let at = 0; at < bytes.length; at += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(at, at + CHUNK));
-  }
-  return `data:application/octet-stream;base64,${btoa(binary)}`;
+  return dataUri('application/octet-stream', bytes);
 }
 
 /**

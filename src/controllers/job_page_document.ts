@@ -29,7 +29,7 @@ export interface JobPageFonts {
 }
 
 /** Dark / light. */
-const LINK_COLOUR = ['#7CC2FF', '#177FDA'] as const;
+const LINK_COLOUR = ['#7CC2FF', '#1575C9'] as const;
 const PARAGRAPH_COLOUR = ['#D8D8D8', '#171717'] as const;
 const BOLD_COLOUR = ['#FDFDFD', '#000000'] as const;
 const PAGE_BACKGROUND = ['#2F3851', '#fafafa'] as const;
@@ -38,9 +38,12 @@ const PAGE_BACKGROUND = ['#2F3851', '#fafafa'] as const;
 const TABLE_RULE =
   ';\n}\ntable, th, td, tbody {\n  border: 1px solid black;\n  border-collapse:collapse;\n  text-align:right;\n';
 
-/** The rest of the table rule, the button rules and the head, up to the page background. */
+/**
+ * The rest of the table rule, the button rules and the head, up to the page background. The
+ * buttons take taps 3 px beyond their drawn edges, so each is 48 high to a finger.
+ */
 const BUTTON_STYLES_AND_HEAD =
-  '}\n.button1 {\n  padding: 5px 8px;\n  font-size: 18px;\n  text-align: center;\n  cursor: pointer;\n  outline: none;\n  color: #fff;\n  background-color: #7c5cc6;\n  border: none;\n  border-radius: 15px;\n  box-shadow: 0 2px #9e92b7;\n  width: 100%;\n}\n.button1:hover {background-color: #7c5cc2}\n.button1:active {\n  background-color: #7c5cc0;\n  box-shadow: 1 2px #9e92b7;\n  transform: translateY(4px);\n}\n.button2 {\n  padding: 5px 8px;\n  font-size: 18px;\n  text-align: center;\n  cursor: pointer;\n  outline: none;\n  color: #fff;\n  background-color: #576574;\n  border: none;\n  border-radius: 15px;\n  box-shadow: 0 2px #576570;\n  width: 100%;\n}\n.button2:hover {background-color: #576565}\n.button2:active {\n  background-color: #576560;\n  box-shadow: 1 2px #576570;\n  transform: translateY(4px);\n}\n.button3 {\n  padding: 5px 8px;\n  font-size: 18px;\n  text-align: center;\n  cursor: pointer;\n  outline: none;\n  color: #fff;\n  background-color: #51abd5;\n  border: none;\n  border-radius: 15px;\n  box-shadow: 0 2px #51abd3;\n  width: 100%;\n}\n.button3:hover {background-color: #51abd2}\n.button3:active {\n  background-color: #51abd0;\n  box-shadow: 1 2px #9e92b7;\n  transform: translateY(4px);\n}\n</style>               \n<head><html dir="rtl" lang="ar" style="padding: 10px; background-color: ';
+  '}\n.button1 {\n  padding: 5px 8px;\n  font-size: 18px;\n  text-align: center;\n  cursor: pointer;\n  outline: none;\n  color: #fff;\n  background-color: #7c5cc6;\n  border: none;\n  border-radius: 15px;\n  box-shadow: 0 2px #9e92b7;\n  width: 100%;\n}\n.button1:hover {background-color: #7c5cc2}\n.button1:active {\n  background-color: #7c5cc0;\n  box-shadow: 1 2px #9e92b7;\n  transform: translateY(4px);\n}\n.button2 {\n  padding: 5px 8px;\n  font-size: 18px;\n  text-align: center;\n  cursor: pointer;\n  outline: none;\n  color: #fff;\n  background-color: #576574;\n  border: none;\n  border-radius: 15px;\n  box-shadow: 0 2px #576570;\n  width: 100%;\n}\n.button2:hover {background-color: #576565}\n.button2:active {\n  background-color: #576560;\n  box-shadow: 1 2px #576570;\n  transform: translateY(4px);\n}\n.button3 {\n  padding: 5px 8px;\n  font-size: 18px;\n  text-align: center;\n  cursor: pointer;\n  outline: none;\n  color: #fff;\n  background-color: #287ea7;\n  border: none;\n  border-radius: 15px;\n  box-shadow: 0 2px #51abd3;\n  width: 100%;\n}\n.button3:hover {background-color: #2a7fa3}\n.button3:active {\n  background-color: #2c7fa2;\n  box-shadow: 1 2px #9e92b7;\n  transform: translateY(4px);\n}\nbutton {position: relative;}\nbutton::after {content: ""; position: absolute; left: 0; right: 0; top: -3px; bottom: -3px;}\n</style>               \n<head><html dir="rtl" lang="ar" style="padding: 10px; background-color: ';
 
 const RULE_LINE = '<hr style="height:0px;border-width:0;color:gray;background-color:#f2f2f2">';
 
@@ -97,6 +100,8 @@ export function buildJobPageDocument(fields: JobPageFields, fonts: JobPageFonts)
     `  color: ${PARAGRAPH_COLOUR[mode]};\n`,
     BUTTON_STYLES_AND_HEAD,
     PAGE_BACKGROUND[mode],
+    // Text outside paragraphs and tables takes their colour too, rather than black on the dark page.
+    `; color: ${PARAGRAPH_COLOUR[mode]}`,
     ';"><meta name="viewport" content="width=device-width, initial-scale=1.0"></head><body align="',
     fields.fontAlign,
     '" style="font-size: ',

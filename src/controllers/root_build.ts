@@ -7,6 +7,7 @@ import {
   getColorsFuture,
   getDataFuture,
   getFavReadFuture,
+  getSavedJobsFuture,
   type HolderContainer,
 } from './container';
 import type { ControllerAdmob } from './controller_admob';
@@ -47,6 +48,10 @@ export function rootBuild(container: HolderContainer, place: ViewPlace): void {
     appGlobals.alertDarkMode = colors.isDarkMode;
     appGlobals.rootFirstBuild = false;
     startloadBannerAll(admob);
+    void container
+      .read(getSavedJobsFuture)
+      .start()
+      .catch(() => undefined);
   }
 
   if (appGlobals.launchAction === 3) {

@@ -91,6 +91,7 @@ describe('submitting and tapping', () => {
   ])('%s', async (_name, act, history, searched, toast) => {
     const { h, screen, navigator, overlay } = await openScreen();
     h.api.titleCat = 'الرئيسية';
+    h.api.newsPage = 4;
 
     act(screen);
 
@@ -107,6 +108,7 @@ describe('submitting and tapping', () => {
         searchPending: true,
         titleCat: searched,
         searchTerm: encodeURI(searched),
+        newsPage: 1,
       });
       await server.received(1);
       expect(server.requests.map((r) => r.path)).toEqual([`/search/${encodeURI(searched)}?page=1`]);

@@ -24,6 +24,8 @@ export function startSearch(container: HolderContainer, text: string): void {
   api.changeStartSearch();
   api.searchTerm = encodeURI(text);
   api.titleCat = text;
+  // Paging the results starts after their first page, whatever page the list before had reached.
+  api.newsPage = 1;
   api.launch(api.fetchJobsSearch(api.searchTerm, 1));
 }
 

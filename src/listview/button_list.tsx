@@ -20,12 +20,13 @@ function EntryBar(props: {
   onTap: () => void;
   selected?: boolean;
   testId?: string;
+  className?: string;
 }) {
   return (
     <button
       type="button"
       dir="rtl"
-      className="drawer-entry"
+      className={`drawer-entry hit-area${props.className ? ` ${props.className}` : ''}`}
       data-testid={props.testId}
       data-selected={props.selected}
       aria-current={props.selected ? 'page' : undefined}
@@ -114,6 +115,7 @@ export function ButtonListShare(props: {
       labelSize={16}
       onTap={props.onTap}
       testId="drawer-share"
+      className="drawer-share-entry"
     />
   );
 }

@@ -4,6 +4,7 @@ import { useContainer } from '../widgets/app/holder_hooks';
 import { FaGlyph } from '../widgets/others/icons';
 
 const BOX = {
+  position: 'relative',
   width: 35,
   height: 35,
   flex: 'none',
@@ -35,6 +36,7 @@ export function ButtonShare({ link, color, glyph, label, testId = 'button-share'
   return (
     <button
       type="button"
+      className="button-share hit-area"
       style={BOX}
       aria-label={label}
       data-testid={testId}

@@ -20,7 +20,7 @@ import { drawerEntryLooks, ENTRY_LABEL, ENTRY_PLAIN, ENTRY_SELECTED, MOON_ICON }
 import '../styles/drawer.css';
 
 const STRIP_TEXT: readonly [number, number] = [0xffdbdbdb, 0xffdfdfdf];
-const GREY = 0xff9e9e9e;
+const GREY = 0xffb1b1b1;
 const WHITE = 0xffffffff;
 const SHARE_BACKGROUND: readonly [number, number] = [0xff546dad, WHITE];
 const SHARE_COLOR: readonly [number, number] = [WHITE, 0xff616161];
@@ -113,8 +113,9 @@ export function ListDrawer({ onClose }: { onClose: () => void }) {
               onChange={(reported) => switchDayNight(container, reported)}
             />
           </div>
+          {/* Listed right to left, in reading order, and drawn from the right. */}
           <div className="drawer-social" dir="ltr">
-            {SOCIAL_ACCOUNTS.map((account) => (
+            {SOCIAL_ACCOUNTS.toReversed().map((account) => (
               <ButtonShare
                 key={account.name}
                 link={account.url}

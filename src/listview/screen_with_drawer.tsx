@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { topLevelBack } from '../widgets/app/app_navigator';
+import { useModalLayer } from '../widgets/app/modal_layer';
 import { MaterialIcon } from '../widgets/others/icons';
 import { useDrawerSwipe } from './drawer_swipe';
 import { ListDrawer } from './list_drawer';
@@ -30,6 +31,8 @@ export function useDrawer(): DrawerHandle {
 }
 
 const SLIDE_MS = 250;
+/** The drawer's name for assistive technology, as its menu button is named. */
+const DRAWER_LABEL = 'القائمة';
 type Phase = 'closed' | 'open' | 'closing';
 
 /**
@@ -72,6 +75,10 @@ export function ScreenWithDrawer({ children }: { children: ReactNode }) {
     };
   }, [phase, close]);
 
+  // While open, the drawer is modal; Escape closes it as the system back does.
+  const layer = useRef<HTMLDivElement>(null);
+  useModalLayer(layer, phase === 'open', close);
+
   const handle = useMemo<DrawerHandle>(
     () => ({ isOpen: phase === 'open', open, close }),
     [phase, open, close],
@@ -83,9 +90,9 @@ export function ScreenWithDrawer({ children }: { children: ReactNode }) {
       <div className="screen-with-drawer" {...swipe.screen}>
         {children}
         {phase !== 'closed' && (
-          <div className={`drawer-layer drawer-${phase}`} {...swipe.drawer}>
+          <div ref={layer} className={`drawer-layer drawer-${phase}`} {...swipe.drawer}>
             <div className="drawer-scrim" data-testid="drawer-scrim" onClick={close} aria-hidden="true" />
-            <div className="drawer-panel">
+            <div className="drawer-panel" role="dialog" aria-modal="true" aria-label={DRAWER_LABEL}>
               <ListDrawer onClose={close} />
             </div>
           </div>
@@ -102,7 +109,8 @@ export function DrawerMenuButton({ color = '#fff', size = 24 }: { color?: string
     <button
       type="button"
       className="drawer-menu-button"
-      aria-label="القائمة"
+      aria-label={DRAWER_LABEL}
+      aria-haspopup="dialog"
       data-testid="drawer-menu-button"
       onClick={drawer.open}
     >

@@ -23,6 +23,11 @@ export interface BannerAd {
   /** Sends the load request; rejects when the request itself cannot be made. */
   load(): Promise<void>;
   dispose(): Promise<void>;
+  /**
+   * Native banners only: the view layer hands over the box it reserves, so the SDK's view can be
+   * laid over it while it is on screen. Returns the detach call for when the box goes away.
+   */
+  attach?(box: HTMLElement): () => void;
 }
 
 export interface BannerAdListener {

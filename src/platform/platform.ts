@@ -12,6 +12,7 @@ import type { HttpPort } from './http';
 import type { ImageDownloadPort } from './image_download';
 import type { InstallCounterPort } from './install_counter';
 import type { LinkLauncherPort } from './link_launcher';
+import type { LocalRemindersPort } from './local_reminders';
 import type { NotificationChannelsPort } from './notification_channels';
 import type { NotificationPermissionPort } from './notification_permission';
 import type { PreferencesPort } from './preferences';
@@ -47,4 +48,5 @@ export interface Platform {
   share: SharePort;
   webView: WebViewPort;
   imageDownload: ImageDownloadPort;
+  reminders: LocalRemindersPort;
 }

@@ -23,8 +23,8 @@ export interface WebViewController {
   setNavigationDelegate(delegate: NavigationDelegate): void;
   /** Shows `html` as a whole new page, with no base address. Resolves once handed over, not when drawn. */
   loadHtmlString(html: string): Promise<void>;
-  /** Shows the web view inside `host` until the returned function is called. */
-  attach(host: HTMLElement): () => void;
+  /** Shows the web view inside `host`, named `title` for assistive technology, until the returned function is called. */
+  attach(host: HTMLElement, title?: string): () => void;
 }
 
 export interface WebViewPort {

@@ -1,5 +1,11 @@
 import { memo } from 'react';
-import { getAlertFuture, getColorsFuture, getDataFuture, getFavReadFuture } from '../controllers/container';
+import {
+  getAlertFuture,
+  getColorsFuture,
+  getDataFuture,
+  getFavReadFuture,
+  getSavedJobsFuture,
+} from '../controllers/container';
 import { favBuildSteps, openFavourite, toggleFavourite } from '../controllers/fav_screen_actions';
 import type { ViewPlace } from '../controllers/view_place';
 import type { Fav } from '../database/model/fav';
@@ -42,31 +48,46 @@ function EmptyFavourites({ dark }: { dark: boolean }) {
  */
 const FavCell = memo(function FavCell({ fav, dark, place }: { fav: Fav; dark: boolean; place: ViewPlace }) {
   const container = useContainer();
+  const saved = useWatch(getSavedJobsFuture);
   const id = fav.id ?? 0;
-  const readMark = useFavState(id).read ? 'Yes' : 'No';
+  const state = useFavState(id);
+  const readMark = state.read ? 'Yes' : 'No';
+  const closing = saved.badgeFor(id);
   return (
     <div className="home-news-cell" data-testid="fav-cell" data-id={id}>
-      <button
-        type="button"
-        className="home-tap"
-        onClick={() => fav.id !== undefined && openFavourite(container, place, fav.id, dark)}
-      >
-        <CellTableJob
-          title={fav.title ?? ''}
-          logo={fav.logo ?? ''}
-          titleCat={fav.titleLogo ?? ''}
-          readMark={readMark}
-          timeFull={fav.createdAt ?? ''}
-          idJob={id}
+      {/* The corner lies over the card's heart, whatever follows the card. */}
+      <div className="fav-cell-card">
+        <button
+          type="button"
+          className="home-tap"
+          onClick={() => fav.id !== undefined && openFavourite(container, place, fav.id, dark)}
+        >
+          <CellTableJob
+            title={fav.title ?? ''}
+            logo={fav.logo ?? ''}
+            titleCat={fav.titleLogo ?? ''}
+            readMark={readMark}
+            timeFull={fav.createdAt ?? ''}
+            idJob={id}
+            keptLogo={saved.logoFor(id)}
+          />
+        </button>
+        <button
+          type="button"
+          className="home-fav-corner"
+          aria-label="المفضلة"
+          aria-pressed={state.favourite}
+          data-testid="fav-corner"
+          onClick={() => toggleFavourite(container, place, fav, dark)}
         />
-      </button>
-      <button
-        type="button"
-        className="home-fav-corner"
-        aria-label="إزالة من المفضلة"
-        data-testid="fav-corner"
-        onClick={() => toggleFavourite(container, place, fav, dark)}
-      />
+      </div>
+      {closing && (
+        <div className="fav-closing" dir="rtl">
+          <span className="fav-closing-text" data-testid="fav-closing">
+            {closing}
+          </span>
+        </div>
+      )}
     </div>
   );
 });
@@ -97,7 +118,7 @@ export function FavScreen() {
               {...titleBarLook(colors)}
               menuButton={<DrawerMenuButton />}
             />
-            <div className="home-body">
+            <main className="home-body">
               {favRead.favList.length === 0 ? (
                 <EmptyFavourites dark={dark} />
               ) : (
@@ -121,7 +142,7 @@ export function FavScreen() {
                   />
                 </div>
               )}
-            </div>
+            </main>
           </div>
         </ScreenWithDrawer>
       </div>

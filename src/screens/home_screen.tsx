@@ -26,6 +26,7 @@ export const FEATURED_HEADING = 'مختارات مهمة:';
 export const LATEST_HEADING = 'أحدث الأخبار:';
 export const EMPTY_SEARCH_TEXT = 'لا توجد نتيجة لبحثك !';
 export const AD_LABEL = 'Advertisement';
+const LOADING_LABEL = 'جار التحميل';
 
 /** A news row: the 102-high card with 4 above and below. */
 const NEWS_ROW_HEIGHT = 110;
@@ -91,7 +92,8 @@ const NewsCell = memo(function NewsCell({
 }) {
   const favRead = useContainer().read(getFavReadFuture);
   const title = record.title === '' ? record.titleAr : record.title;
-  const readMark = useFavState(record.idJob).read ? 'Yes' : 'No';
+  const state = useFavState(record.idJob);
+  const readMark = state.read ? 'Yes' : 'No';
   return (
     <div className="home-news-cell" data-testid="news-cell" data-id={record.idJob}>
       <button type="button" className="home-tap" onClick={() => onOpen(record.idJob)}>
@@ -108,6 +110,7 @@ const NewsCell = memo(function NewsCell({
         type="button"
         className="home-fav-corner"
         aria-label="المفضلة"
+        aria-pressed={state.favourite}
         data-testid="fav-corner"
         onClick={() =>
           void favRead
@@ -182,6 +185,8 @@ export function HomeScreen() {
     ),
     [dataRevision, newsLength, dark, place, open],
   );
+  // The list's scrolling area is the screen's main landmark; the other bodies are one themselves.
+  const Body = body === 'content' ? 'div' : 'main';
 
   return (
     <div className="home-screen" data-testid="home-screen" style={{ background: pick(dark, barColor) }}>
@@ -195,10 +200,15 @@ export function HomeScreen() {
               {...titleBarLook(colors)}
               menuButton={<DrawerMenuButton />}
             />
-            <div className="home-body">
+            <Body className="home-body">
               {body === 'emptySearch' && <EmptySearch dark={dark} />}
               {body === 'progress' && (
-                <div className="home-progress" data-testid="home-progress">
+                <div
+                  className="home-progress"
+                  data-testid="home-progress"
+                  role="progressbar"
+                  aria-label={LOADING_LABEL}
+                >
                   <IonSpinner
                     name="circular"
                     style={{ color: argbToCss(0xff2196f3), width: 36, height: 36 }}
@@ -253,7 +263,7 @@ export function HomeScreen() {
                   </div>
                 </RefreshableList>
               )}
-            </div>
+            </Body>
           </div>
         </ScreenWithDrawer>
       </div>

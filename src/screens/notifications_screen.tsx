@@ -44,18 +44,23 @@ export function NotificationsScreen() {
       <div className="home-safe-area">
         <div className="home-page">
           <AppBarSearch barColor={bar} onBack={() => place.navigator.pop()} />
-          <div className="home-body" style={{ background: pick(dark, barColor) }}>
+          <main className="home-body" style={{ background: pick(dark, barColor) }}>
             <SettingsList
               look={{ background: dark ? 0xff2f3851 : 0xfff8f8f8, tile: dark ? 0xff3a445f : 0xffffffff }}
             >
               <SettingsSection
                 title={
-                  <div
-                    style={{ textAlign: 'center', fontSize: 20, color: pick(dark, HEADING) }}
+                  <span
+                    style={{
+                      display: 'block',
+                      textAlign: 'center',
+                      fontSize: 20,
+                      color: pick(dark, HEADING),
+                    }}
                     data-testid="notifications-heading"
                   >
                     تخصيص الاشعارات على جهازك:
-                  </div>
+                  </span>
                 }
               >
                 {notificationChoices.map((choice) => {
@@ -92,7 +97,7 @@ export function NotificationsScreen() {
                 />
               </SettingsSection>
             </SettingsList>
-          </div>
+          </main>
         </div>
       </div>
     </div>

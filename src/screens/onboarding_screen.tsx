@@ -59,6 +59,8 @@ function TextCell(props: {
   lineHeight: number;
   style: CSSProperties;
   children: ReactNode;
+  /** The page's title, exposed as its heading. */
+  heading?: boolean;
 }) {
   return (
     <AutoSizeText
@@ -69,6 +71,7 @@ function TextCell(props: {
       lineHeight={props.lineHeight}
       style={props.style}
       boxStyle={{ flex: props.flex ?? 2 }}
+      headingLevel={props.heading ? 1 : undefined}
     >
       {props.children}
     </AutoSizeText>
@@ -81,7 +84,13 @@ function DisclaimerPage({ onPrivacy }: { onPrivacy: () => void }) {
     <div className="onboarding-page" dir="rtl" data-testid="onboarding-page-0">
       <ImageCell src="assets/images/icon_qorvel.png" flex={2} width={250} />
       <Gap height={10} />
-      <TextCell size={22} lines={1} lineHeight={2} style={sky(0xfff44336, 700, { textAlign: 'center' })}>
+      <TextCell
+        heading
+        size={22}
+        lines={1}
+        lineHeight={2}
+        style={sky(0xfff44336, 700, { textAlign: 'center' })}
+      >
         إخلاء مسؤولية - Disclaimer
       </TextCell>
       <Gap height={10} />
@@ -93,7 +102,12 @@ function DisclaimerPage({ onPrivacy }: { onPrivacy: () => void }) {
         {`${ENGLISH_NOTICE} ${appConfig.pressAgencyUrl}.`}
       </TextCell>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <button type="button" className="onboarding-privacy" onClick={onPrivacy} data-testid="privacy-button">
+        <button
+          type="button"
+          className="onboarding-privacy hit-area"
+          onClick={onPrivacy}
+          data-testid="privacy-button"
+        >
           اطلع على سياسة الخصوصية
           <br />
           View the Privacy Policy
@@ -108,7 +122,7 @@ function AppPage() {
     <div className="onboarding-page" dir="rtl" data-testid="onboarding-page-1">
       <ImageCell src="assets/images/icon_qorvel.png" flex={2} width={250} />
       <Gap height={10} />
-      <TextCell size={22} lines={1} lineHeight={2} style={sky(GREY_TITLE, 700)}>
+      <TextCell heading size={22} lines={1} lineHeight={2} style={sky(GREY_TITLE, 700)}>
         تطبيق (Norvand):
       </TextCell>
       <Gap height={10} />
@@ -130,7 +144,13 @@ function UpdatesPage() {
     <div className="onboarding-page" dir="rtl" data-testid="onboarding-page-2">
       <ImageCell src="assets/images/refresh.png" flex={4} width={300} />
       <Gap height={5} />
-      <TextCell size={22} lines={1} lineHeight={2} style={sky(GREY_TITLE, 700, { textAlign: 'justify' })}>
+      <TextCell
+        heading
+        size={22}
+        lines={1}
+        lineHeight={2}
+        style={sky(GREY_TITLE, 700, { textAlign: 'justify' })}
+      >
         تحديث فوري:
       </TextCell>
       <Gap height={5} />
@@ -152,7 +172,13 @@ function SourcesPage() {
     <div className="onboarding-page" dir="rtl" data-testid="onboarding-page-3">
       <ImageCell src="assets/images/names.png" flex={4} />
       <Gap height={10} />
-      <TextCell size={20} lines={1} lineHeight={2} style={sky(GREY_TITLE, 700, { textAlign: 'justify' })}>
+      <TextCell
+        heading
+        size={20}
+        lines={1}
+        lineHeight={2}
+        style={sky(GREY_TITLE, 700, { textAlign: 'justify' })}
+      >
         مصادر موثوقة:
       </TextCell>
       <Gap height={5} />
@@ -164,7 +190,7 @@ function SourcesPage() {
         style={sky(GREY_TEXT, 400, { textAlign: 'justify', letterSpacing: 0.5 })}
       >
         {'يتم جلب أخبار الوظائف والبرامج والدورات من '}
-        <span style={{ color: argbToCss(0xff4e7ddc) }}>{' المصادر الموثوقة '}</span>
+        <span style={{ color: argbToCss(0xff376cd8) }}>{' المصادر الموثوقة '}</span>
         <CachedNetworkImage src="assets/images/verified_user.png" className="onboarding-inline-icon" />{' '}
         للوزارات والجهات الحكومية والخاصة مع وضع رابط المصدر لكل خبر.
       </TextCell>
@@ -179,11 +205,13 @@ export function OnboardingView() {
   useWatch(getColorsFuture);
   useWatch(getNotificationsFuture);
   const [pager, setPager] = useState<SwiperInstance | null>(null);
+  // Only the page in view is exposed to screen readers and the keyboard.
+  const [shown, setShown] = useState(data.onboardingPage);
   const page = data.onboardingPage;
   const last = page === LAST_ONBOARDING_PAGE;
 
   return (
-    <div className="onboarding" dir="rtl" data-testid="onboarding-screen" data-page={page}>
+    <main className="onboarding" dir="rtl" data-testid="onboarding-screen" data-page={page}>
       <div className="onboarding-body">
         <Swiper
           className="onboarding-pager"
@@ -192,22 +220,30 @@ export function OnboardingView() {
           resistanceRatio={0}
           speed={NEXT_PAGE_MS}
           onSwiper={setPager}
-          onSlideChange={(swiper) => onboardingPageChanged(container, swiper.activeIndex)}
+          onSlideChange={(swiper) => {
+            setShown(swiper.activeIndex);
+            onboardingPageChanged(container, swiper.activeIndex);
+          }}
         >
-          <SwiperSlide>
+          <SwiperSlide inert={shown !== 0}>
             <DisclaimerPage onPrivacy={() => void openPrivacyPolicy(container.platform)} />
           </SwiperSlide>
-          <SwiperSlide>
+          <SwiperSlide inert={shown !== 1}>
             <AppPage />
           </SwiperSlide>
-          <SwiperSlide>
+          <SwiperSlide inert={shown !== 2}>
             <UpdatesPage />
           </SwiperSlide>
-          <SwiperSlide>
+          <SwiperSlide inert={shown !== 3}>
             <SourcesPage />
           </SwiperSlide>
         </Swiper>
-        <div className="onboarding-indicator" data-testid="page-indicator">
+        <div
+          className="onboarding-indicator"
+          data-testid="page-indicator"
+          role="img"
+          aria-label={`الصفحة ${page + 1} من ${LAST_ONBOARDING_PAGE + 1}`}
+        >
           {data.buildPageIndicator().map((mark, index) => (
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: the four marks never reorder
@@ -228,7 +264,7 @@ export function OnboardingView() {
           {!last && (
             <button
               type="button"
-              className="onboarding-next"
+              className="onboarding-next hit-area"
               dir="rtl"
               data-testid="onboarding-next"
               onClick={() => pager?.slideNext(NEXT_PAGE_MS)}
@@ -259,6 +295,6 @@ export function OnboardingView() {
           </button>
         )}
       </div>
-    </div>
+    </main>
   );
 }

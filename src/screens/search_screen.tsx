@@ -1,4 +1,4 @@
-import { type FormEvent, useEffect, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, type FormEvent, useEffect, useState, useSyncExternalStore } from 'react';
 import { getColorsFuture, getDataFuture } from '../controllers/container';
 import { _SearchScreenState, SEARCH_HINT } from '../controllers/search_screen_state';
 import { accentColor, pageColor } from '../styles/theme';
@@ -10,6 +10,13 @@ import { MaterialIcon } from '../widgets/others/icons';
 import '../styles/search.css';
 
 const CARD: readonly [number, number] = [0xff2f3851, 0xffffffff];
+/**
+ * The field's text: the accent colour, except in dark mode, where the accent 0xFF42A5F5 gives
+ * 4.39:1 on the card and the next lighter shade of its hue reads at 4.5:1.
+ */
+const FIELD_TEXT: readonly [number, number] = [0xff47a8f5, accentColor[1]];
+/** The hint, readable on the card in either mode. */
+const HINT: readonly [number, number] = [0xffa1a1a1, 0xff767676];
 
 /** The screen's own state, made when it opens and watched like a holder. */
 function useSearchScreenState(): _SearchScreenState {
@@ -46,65 +53,67 @@ export function SearchScreen() {
   return (
     <div className="search-screen" data-testid="search-screen" style={{ background: pick(dark, pageColor) }}>
       <AppBarSearch barColor={titleBarLook(colors).barColor} onBack={() => place.navigator.pop()} />
-      <form className="search-card" dir="rtl" style={{ background: pick(dark, CARD) }} onSubmit={onSubmit}>
-        <MaterialIcon name="search" size={24} color={accent} />
-        <input
-          className="search-field"
-          data-testid="search-field"
-          type="text"
-          enterKeyHint="search"
-          autoComplete="off"
-          placeholder={SEARCH_HINT}
-          aria-label={SEARCH_HINT}
-          value={state.fieldText}
-          onChange={(event) => state.changeText(event.target.value)}
-          style={{ color: accent }}
-        />
-        {state.typedText !== '' ? (
-          <button
-            type="button"
-            className="search-icon-button"
-            aria-label="مسح"
-            data-testid="search-clear"
-            onClick={() => state.clearText()}
-          >
-            <MaterialIcon name="cancel" size={24} color={accent} />
-          </button>
-        ) : (
-          <div className="search-icon-space" />
-        )}
-      </form>
-      <ul className="search-history" data-testid="search-history">
-        {state.history.map((row) => (
-          <li
-            key={row.id}
-            className="search-history-row"
-            dir="rtl"
-            data-testid="search-history-row"
-            style={{ borderBottomColor: accent }}
-          >
-            <span className="search-history-dot" style={{ background: accent }} />
+      <main className="search-main">
+        <form className="search-card" dir="rtl" style={{ background: pick(dark, CARD) }} onSubmit={onSubmit}>
+          <MaterialIcon name="search" size={24} color={accent} />
+          <input
+            className="search-field"
+            data-testid="search-field"
+            type="text"
+            enterKeyHint="search"
+            autoComplete="off"
+            placeholder={SEARCH_HINT}
+            aria-label={SEARCH_HINT}
+            value={state.fieldText}
+            onChange={(event) => state.changeText(event.target.value)}
+            style={{ color: pick(dark, FIELD_TEXT), '--hint-colour': pick(dark, HINT) } as CSSProperties}
+          />
+          {state.typedText !== '' ? (
             <button
               type="button"
-              className="search-history-text"
-              data-testid="search-history-text"
-              style={{ color: accent }}
-              onClick={() => state.openHistory(row.search)}
+              className="search-icon-button search-clear hit-area"
+              aria-label="مسح"
+              data-testid="search-clear"
+              onClick={() => state.clearText()}
             >
-              {row.search}
+              <MaterialIcon name="cancel" size={24} color={accent} />
             </button>
-            <button
-              type="button"
-              className="search-icon-button search-history-delete"
-              aria-label={`حذف ${row.search}`}
-              data-testid="search-history-delete"
-              onClick={() => state.deleteHistory(row.search)}
+          ) : (
+            <div className="search-icon-space" />
+          )}
+        </form>
+        <ul className="search-history" data-testid="search-history">
+          {state.history.map((row) => (
+            <li
+              key={row.id}
+              className="search-history-row"
+              dir="rtl"
+              data-testid="search-history-row"
+              style={{ borderBottomColor: accent }}
             >
-              <MaterialIcon name="close" size={20} color={argbToCss(dark ? 0xffbdbdbd : 0xff757575)} />
-            </button>
-          </li>
-        ))}
-      </ul>
+              <span className="search-history-dot" style={{ background: accent }} />
+              <button
+                type="button"
+                className="search-history-text"
+                data-testid="search-history-text"
+                style={{ color: accent }}
+                onClick={() => state.openHistory(row.search)}
+              >
+                {row.search}
+              </button>
+              <button
+                type="button"
+                className="search-icon-button search-history-delete hit-area"
+                aria-label={`حذف ${row.search}`}
+                data-testid="search-history-delete"
+                onClick={() => state.deleteHistory(row.search)}
+              >
+                <MaterialIcon name="close" size={20} color={argbToCss(dark ? 0xffbdbdbd : 0xff757575)} />
+              </button>
+            </li>
+          ))}
+        </ul>
+      </main>
     </div>
   );
 }

@@ -97,7 +97,7 @@ export function SettingsScreen() {
               {...titleBarLook(colors)}
               menuButton={<DrawerMenuButton />}
             />
-            <div className="home-body">
+            <main className="home-body">
               <SettingsList
                 testId="settings-list"
                 look={{
@@ -122,7 +122,7 @@ export function SettingsScreen() {
                   </SettingsSection>
                 ))}
               </SettingsList>
-            </div>
+            </main>
           </div>
         </ScreenWithDrawer>
       </div>

@@ -7,6 +7,8 @@ import { useContainer, useWatch } from '../widgets/app/holder_hooks';
 import { CachedNetworkImage } from '../widgets/others/cached_network_image';
 
 const BACKGROUND: readonly [number, number] = [0xff2f3851, 0xffffffff];
+/** The splash's title for screen readers: the logo says it to everyone else. */
+const APP_NAME = 'تطبيق (Norvand)';
 
 /** The first screen of every run: the logo, while the app-open ad step and the splash wait run. */
 export function SplashScreen() {
@@ -22,7 +24,7 @@ export function SplashScreen() {
   const logo = appLogo(colors);
 
   return (
-    <div
+    <main
       data-testid="splash-screen"
       data-dark={dark}
       style={{
@@ -34,7 +36,8 @@ export function SplashScreen() {
         background: pick(dark, BACKGROUND),
       }}
     >
+      <h1 className="visually-hidden">{APP_NAME}</h1>
       <CachedNetworkImage key={logo} src={logo} style={{ height: 100, width: 'auto' }} />
-    </div>
+    </main>
   );
 }

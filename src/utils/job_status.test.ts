@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { jobStatus, wallClockInstant } from './job_status';
+import {
+  jobStatus,
+  STATUS_ENDED,
+  STATUS_IMPORTANT,
+  STATUS_OPEN,
+  STATUS_SOON,
+  wallClockInstant,
+} from './job_status';
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
   new Date(y, mo - 1, d, h, mi, s, ms);
@@ -79,10 +86,24 @@ describe('jobStatus at the current local time', () => {
       ].map((s) => [s.label, s.color.toString(16)]),
     ).toEqual([
       ['هام', 'ffc2185b'],
-      ['منتهي', 'ffed4c67'],
-      ['متاح حالياً', 'ff10ac84'],
+      ['منتهي', 'ffe81b3e'],
+      ['متاح حالياً', 'ff0c8667'],
       ['قريباً', 'ff757575'],
     ]);
+  });
+
+  // The labels are drawn white, turned a quarter turn, where automated checkers do not measure them.
+  it('keeps every white label readable on its strip (WCAG AA, 4.5:1)', () => {
+    const luminance = (argb: number) => {
+      const [r, g, b] = [16, 8, 0].map((shift) => {
+        const c = ((argb >> shift) & 0xff) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    for (const status of [STATUS_IMPORTANT, STATUS_ENDED, STATUS_OPEN, STATUS_SOON]) {
+      expect((1 + 0.05) / (luminance(status.color) + 0.05), status.label).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });
 

@@ -7,8 +7,8 @@ export interface JobStatus {
 }
 
 export const STATUS_IMPORTANT: JobStatus = { label: 'هام', color: 0xffc2185b };
-export const STATUS_ENDED: JobStatus = { label: 'منتهي', color: 0xffed4c67 };
-export const STATUS_OPEN: JobStatus = { label: 'متاح حالياً', color: 0xff10ac84 };
+export const STATUS_ENDED: JobStatus = { label: 'منتهي', color: 0xffe81b3e };
+export const STATUS_OPEN: JobStatus = { label: 'متاح حالياً', color: 0xff0c8667 };
 export const STATUS_SOON: JobStatus = { label: 'قريباً', color: 0xff757575 };
 
 const START_WHEN_EMPTY = '2015-11-10 00:00:00';

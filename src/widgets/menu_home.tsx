@@ -37,7 +37,12 @@ export function MenuHome({ title, place, hideSearch, barColor, artwork, artworkO
           draggable={false}
         />
       )}
-      <div className="title-bar-row">
+      {/* In reading order, right to left: the menu, the title, then search on the left. */}
+      <div className="title-bar-row reading-rtl">
+        <div className="menu-home-side menu-home-end">{menuButton}</div>
+        <h1 className="title-bar-title menu-home-title" dir="rtl">
+          {title}
+        </h1>
         <div className="menu-home-side">
           {!hideSearch && (
             <button
@@ -51,10 +56,6 @@ export function MenuHome({ title, place, hideSearch, barColor, artwork, artworkO
             </button>
           )}
         </div>
-        <h1 className="title-bar-title menu-home-title" dir="rtl">
-          {title}
-        </h1>
-        <div className="menu-home-side menu-home-end">{menuButton}</div>
       </div>
     </header>
   );

@@ -8,6 +8,7 @@ import { MemoryHttp } from './http';
 import { MemoryImageDownload } from './image_download';
 import { MemoryInstallCounter } from './install_counter';
 import { MemoryLinkLauncher } from './link_launcher';
+import { MemoryLocalReminders } from './local_reminders';
 import { MemoryAppSettings, MemoryNotificationChannels, MemoryNotificationPermission } from './notifications';
 import { MemoryPreferences } from './preferences';
 import { MemoryPushMessaging } from './push_messaging';
@@ -49,6 +50,7 @@ export function createMemoryAdapters() {
     webView: new MemoryWebView(),
     share: new MemoryShare(),
     imageDownload: new MemoryImageDownload(),
+    reminders: new MemoryLocalReminders(),
   };
 }
 

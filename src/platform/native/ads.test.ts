@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import type { AdError, FullScreenAd } from '../ads';
-import { NativeAds } from './ads';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AdError, AdSize, FullScreenAd } from '../ads';
+import { BANNER_RELOAD_GAP_MS, NativeAds } from './ads';
+import type { WatchBox } from './banner_box_watch';
+import { type BoxView, bannerPlacement } from './banner_placement';
 import { FakeAdMobPlugin } from './fakes/admob_plugin';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -17,29 +19,237 @@ function bannerEvents() {
   };
 }
 
+const VIEWPORT = { width: 390, height: 844 };
+const INSETS = { top: 24, bottom: 16 };
+
+/** A box centred on the screen, with the page's look of it. */
+function boxView(
+  top: number,
+  overrides: Partial<BoxView> & { width?: number; height?: number } = {},
+): BoxView {
+  const { width = 300, height = 250, ...rest } = overrides;
+  return {
+    rect: { top, left: (VIEWPORT.width - width) / 2, width, height },
+    viewport: VIEWPORT,
+    insets: INSETS,
+    covered: false,
+    live: true,
+    ...rest,
+  };
+}
+
+describe('bannerPlacement', () => {
+  const rectangle = { width: 300, height: 250 };
+  const strip = { width: 320, height: 50 };
+  it.each([
+    ['android, box in the upper half: top edge', 'android', boxView(100), rectangle, 'TOP_CENTER 76'],
+    ['android, fractions rounded to whole dp', 'android', boxView(100.6), rectangle, 'TOP_CENTER 77'],
+    [
+      'android, box in the lower half: bottom edge',
+      'android',
+      boxView(600, { width: 390, height: 50 }),
+      strip,
+      'BOTTOM_CENTER 178',
+    ],
+    ['ios always from the bottom', 'ios', boxView(100), rectangle, 'BOTTOM_CENTER 478'],
+    [
+      'banner centred in a taller box',
+      'android',
+      boxView(100, { width: 390, height: 60 }),
+      strip,
+      'TOP_CENTER 81',
+    ],
+    ['box under the status bar', 'android', boxView(10), rectangle, null],
+    ['box running off the bottom', 'ios', boxView(700), rectangle, null],
+    ['box covered by a page, drawer or dialog', 'android', boxView(100, { covered: true }), rectangle, null],
+    ['app in the background', 'ios', boxView(100, { live: false }), rectangle, null],
+    [
+      'box off the centre line',
+      'android',
+      { ...boxView(100), rect: { top: 100, left: 0, width: 300, height: 250 } },
+      rectangle,
+      null,
+    ],
+    ['box not laid out', 'android', boxView(0, { width: 0, height: 0 }), rectangle, null],
+  ])('%s', (_name, platform, view, size, expected) => {
+    const placement = bannerPlacement(view, size, platform);
+    expect(placement && `${placement.position} ${placement.margin}`).toBe(expected);
+  });
+});
+
+/** Boxes the view layer attached; the test says what the page shows of each. */
+function fakeBoxes() {
+  const watched: { size: AdSize; see: (view: BoxView) => void; stopped: boolean }[] = [];
+  const watch: WatchBox = (_box, size, onChange) => {
+    const entry = { size, see: onChange, stopped: false };
+    watched.push(entry);
+    return () => {
+      entry.stopped = true;
+    };
+  };
+  return { watched, watch };
+}
+
+const element = {} as HTMLElement;
+
 describe('NativeAds banners', () => {
-  it('requests each banner at its SDK size, anchored at the bottom, the newest replacing the older', async () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function setUp(platform = 'android') {
     const plugin = new FakeAdMobPlugin();
-    const ads = new NativeAds(plugin);
+    const boxes = fakeBoxes();
+    const ads = new NativeAds(plugin, platform, boxes.watch);
     const home = bannerEvents();
     const details = bannerEvents();
     const homeBanner = ads.createBanner('home-unit', { width: 300, height: 250 }, home.listener);
-    expect(homeBanner.kind).toBe('native');
+    const detailsBanner = ads.createBanner('details-unit', { width: 320, height: 50 }, details.listener);
     await homeBanner.load();
-    plugin.bannerLoaded();
-    await ads.createBanner('details-unit', { width: 320, height: 50 }, details.listener).load();
-    plugin.bannerFailed({ code: 3, message: 'No fill.' });
+    await detailsBanner.load();
+    await vi.advanceTimersByTimeAsync(0);
+    return { plugin, boxes, ads, home, details, homeBanner, detailsBanner };
+  }
+  const advance = async (ms: number) => {
+    await vi.advanceTimersByTimeAsync(ms);
+  };
 
-    expect(plugin.banners).toEqual([
-      { adId: 'home-unit', adSize: 'MEDIUM_RECTANGLE', position: 'BOTTOM_CENTER', margin: 0 },
-      { adId: 'details-unit', adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 0 },
-    ]);
-    expect(plugin.removed).toBe(1);
+  it('reports both banners ready without touching the view, then lays the SDK view over the box on screen', async () => {
+    const { plugin, boxes, home, details, homeBanner } = await setUp();
+    expect(homeBanner.kind).toBe('native');
     expect(home.events).toEqual(['loaded home-unit']);
-    expect(details.events).toEqual(['failed details-unit 3 No fill.']);
+    expect(details.events).toEqual(['loaded details-unit']);
+    expect(plugin.bannerCalls).toEqual([]);
 
+    homeBanner.attach?.(element);
+    boxes.watched[0].see(boxView(100));
+    await advance(299);
+    expect(plugin.bannerCalls).toEqual([]);
+    await advance(1);
+    expect(plugin.bannerCalls).toEqual(['show home-unit MEDIUM_RECTANGLE TOP_CENTER 76']);
+    expect(plugin.view).toMatchObject({
+      adId: 'home-unit',
+      position: 'TOP_CENTER',
+      margin: 76,
+      visible: true,
+    });
+  });
+
+  it('hides while the box scrolls, covered or in the background; resumes in place and reloads elsewhere only when settled', async () => {
+    const { plugin, boxes, homeBanner } = await setUp();
+    homeBanner.attach?.(element);
+    const see = (view: BoxView) => boxes.watched[0].see(view);
+    see(boxView(100));
+    await advance(300);
+
+    for (const top of [95, 90, 80]) see(boxView(top));
+    see(boxView(100));
+    see(boxView(100, { covered: true }));
+    see(boxView(100));
+    see(boxView(100, { live: false }));
+    see(boxView(100));
+    await advance(0);
+    expect(plugin.bannerCalls.slice(1)).toEqual(['hide', 'resume', 'hide', 'resume', 'hide', 'resume']);
+
+    // Scrolled off and back, then left a little higher: one reload, after the reload gap.
+    see(boxView(-200));
+    await advance(5000);
+    see(boxView(60));
+    await advance(320);
+    expect(plugin.bannerCalls.slice(7)).toEqual([
+      'hide',
+      'remove',
+      'show home-unit MEDIUM_RECTANGLE TOP_CENTER 36',
+    ]);
+    expect(plugin.view).toMatchObject({ margin: 36, visible: true });
+    see(boxView(50));
+    await advance(280);
+    expect(plugin.bannerCalls.slice(10)).toEqual(['hide']);
+    await advance(BANNER_RELOAD_GAP_MS);
+    expect(plugin.bannerCalls.slice(11)).toEqual(['remove', 'show home-unit MEDIUM_RECTANGLE TOP_CENTER 26']);
+    expect(plugin.view).toMatchObject({ margin: 26, visible: true });
+  });
+
+  it('gives the one view to the newest box that can show it, and back when that box goes', async () => {
+    const { plugin, boxes, homeBanner, detailsBanner } = await setUp('ios');
+    const detachHome = homeBanner.attach?.(element);
+    boxes.watched[0].see(boxView(100));
+    await advance(300);
+
+    // A details page is pushed over the home screen, its strip near the top.
+    boxes.watched[0].see(boxView(100, { covered: true }));
+    // iOS puts the view up when its ad comes, even after a hide: it is hidden again.
+    plugin.bannerLoaded();
+    const detachDetails = detailsBanner.attach?.(element);
+    boxes.watched[1].see(boxView(80, { width: 390, height: 50 }));
+    await advance(BANNER_RELOAD_GAP_MS);
+    expect(plugin.bannerCalls).toEqual([
+      'show home-unit MEDIUM_RECTANGLE BOTTOM_CENTER 478',
+      'hide',
+      'hide',
+      'remove',
+      'show details-unit BANNER BOTTOM_CENTER 698',
+    ]);
+
+    // Popped: the details box is gone and the home box is seen again.
+    detachDetails?.();
+    expect(boxes.watched[1].stopped).toBe(true);
+    boxes.watched[0].see(boxView(100));
+    await advance(BANNER_RELOAD_GAP_MS);
+    expect(plugin.bannerCalls.slice(5)).toEqual([
+      'hide',
+      'remove',
+      'show home-unit MEDIUM_RECTANGLE BOTTOM_CENTER 478',
+    ]);
+
+    detachHome?.();
+    await advance(BANNER_RELOAD_GAP_MS);
+    expect(plugin.bannerCalls.slice(8)).toEqual(['hide']);
+    expect(plugin.view?.visible).toBe(false);
+  });
+
+  it('reports a load failure to the banner in the view only, and drops failures of hide, resume and show', async () => {
+    const { plugin, boxes, home, details, homeBanner, detailsBanner } = await setUp();
+    homeBanner.attach?.(element);
+    detailsBanner.attach?.(element);
+    boxes.watched[0].see(boxView(100));
+    boxes.watched[1].see(boxView(-100, { width: 390, height: 50 }));
+    await advance(300);
+    plugin.bannerFailed({ code: 3, message: 'No fill.' });
+    expect(home.events).toEqual(['loaded home-unit', 'failed home-unit 3 No fill.']);
+    expect(details.events).toEqual(['loaded details-unit']);
+
+    // The failed banner is not shown again; the view is gone, so nothing is hidden.
+    boxes.watched[0].see(boxView(90));
+    await advance(BANNER_RELOAD_GAP_MS);
+    expect(plugin.bannerCalls).toEqual(['show home-unit MEDIUM_RECTANGLE TOP_CENTER 76']);
+
+    // A show the plugin refuses is that banner's failure; a refused hide is dropped.
+    plugin.showBanner = () => Promise.reject(Object.assign(new Error('Ad unit id is invalid.'), { code: 1 }));
+    plugin.hideBanner = () => Promise.reject(new Error('You tried to hide a banner that was never shown'));
+    boxes.watched[1].see(boxView(300, { width: 390, height: 50 }));
+    await advance(BANNER_RELOAD_GAP_MS);
+    expect(details.events).toEqual(['loaded details-unit', 'failed details-unit 1 Ad unit id is invalid.']);
+    boxes.watched[1].see(boxView(310, { width: 390, height: 50 }));
+    await advance(BANNER_RELOAD_GAP_MS);
+    expect(details.events).toHaveLength(2);
+  });
+
+  it('removes the view when the banner in it is disposed, and nothing for another banner', async () => {
+    const { plugin, boxes, homeBanner, detailsBanner } = await setUp();
+    homeBanner.attach?.(element);
+    boxes.watched[0].see(boxView(100));
+    await advance(300);
+    await detailsBanner.dispose();
+    expect(plugin.bannerCalls).toEqual(['show home-unit MEDIUM_RECTANGLE TOP_CENTER 76']);
     await homeBanner.dispose();
-    expect(plugin.removed).toBe(1);
+    await advance(20);
+    expect(plugin.bannerCalls.slice(1)).toEqual(['remove']);
+    expect(boxes.watched[0].stopped).toBe(true);
+    expect(plugin.view).toBeNull();
   });
 });
 

@@ -1,9 +1,9 @@
 import {
+  type AdMobBannerSize,
   type AdMobError,
   type AdMobPlugin,
   AppOpenAdPluginEvents,
   BannerAdPluginEvents,
-  BannerAdPosition,
   BannerAdSize,
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
@@ -18,11 +18,15 @@ import type {
   FullScreenAdLoadCallback,
   FullScreenContentCallback,
 } from '../ads';
+import { type WatchBox, watchBannerBox } from './banner_box_watch';
+import { type BoxView, bannerPlacement, type Placement, samePlacement } from './banner_placement';
 
 type Plugin = Pick<
   AdMobPlugin,
   | 'initialize'
   | 'showBanner'
+  | 'hideBanner'
+  | 'resumeBanner'
   | 'removeBanner'
   | 'prepareInterstitial'
   | 'showInterstitial'
@@ -49,13 +53,14 @@ export function adError(error: unknown): AdError {
 }
 
 /**
- * A banner of the plugin. The plugin has one banner view, anchored to the bottom of the screen
- * over the app, and loads a banner by showing it: so a newer banner replaces an older one, and
- * only the newest hears its load events.
+ * A banner of the plugin. It is ready to be placed as soon as it is asked to load: the plugin
+ * loads a banner by showing it, and the view layer only reserves a box for a loaded banner, so
+ * the SDK's load runs once the box is on screen, and a failure then is this banner's failure.
  */
 class NativeBannerAd implements BannerAd {
   readonly kind = 'native';
   readonly label = '';
+  state: 'new' | 'ready' | 'failed' | 'disposed' = 'new';
 
   constructor(
     private readonly ads: NativeAds,
@@ -64,13 +69,34 @@ class NativeBannerAd implements BannerAd {
     readonly listener: BannerAdListener,
   ) {}
 
-  load(): Promise<void> {
-    return this.ads.showBanner(this);
+  async load(): Promise<void> {
+    if (this.state === 'disposed') return;
+    this.state = 'ready';
+    queueMicrotask(() => {
+      if (this.state === 'ready') this.listener.onAdLoaded(this);
+    });
+    this.ads.placeBanner();
   }
   dispose(): Promise<void> {
-    return this.ads.removeBanner(this);
+    return this.ads.disposeBanner(this);
+  }
+  attach(box: HTMLElement): () => void {
+    return this.ads.attachBox(this, box);
   }
 }
+
+/** A box on screen for a banner, with what was last seen of it. */
+interface AttachedBox {
+  readonly banner: NativeBannerAd;
+  view: BoxView | null;
+  stop(): void;
+}
+
+/** How long a moved box must stay put before the banner is shown there again (each show reloads the ad). */
+export const BANNER_SETTLE_MS = 300;
+/** The shortest time between two loads of the banner view. */
+export const BANNER_RELOAD_GAP_MS = 2000;
+const VIEW_GONE_WAIT_MS = 300;
 
 /** The plugin's interstitial or app-open ad; the plugin holds one of each, the last loaded. */
 class NativeFullScreenAd implements FullScreenAd {
@@ -93,14 +119,28 @@ class NativeFullScreenAd implements FullScreenAd {
 
 /** AdMob through @capacitor-community/admob. Requests are default requests: no targeting, no test flag. */
 export class NativeAds implements AdsPort {
-  private banner: NativeBannerAd | null = null;
+  /** Boxes on screen, the newest last: the newest one that can show the banner gets the plugin's one view. */
+  private readonly boxes: AttachedBox[] = [];
+  /** The banner in the plugin's view and where it was put; null while there is no view. */
+  private shown: { banner: NativeBannerAd; placement: Placement } | null = null;
+  private hidden = false;
+  private reshowTimer: ReturnType<typeof setTimeout> | null = null;
+  private lastShowAt = Number.NEGATIVE_INFINITY;
+  /** Waiters for the plugin's view to be gone after a removal. */
+  private viewGone: (() => void)[] = [];
+  /** Plugin calls on the banner view, one after another. */
+  private calls: Promise<unknown> = Promise.resolve();
   private readonly showing: Record<'interstitial' | 'appOpen', NativeFullScreenAd | null> = {
     interstitial: null,
     appOpen: null,
   };
   private listening = false;
 
-  constructor(private readonly plugin: Plugin) {}
+  constructor(
+    private readonly plugin: Plugin,
+    private readonly platform = 'android',
+    private readonly watchBox: WatchBox = watchBannerBox,
+  ) {}
 
   initialize(): Promise<void> {
     this.listen();
@@ -138,22 +178,153 @@ export class NativeAds implements AdsPort {
   }
 
   /** @internal */
-  async showBanner(banner: NativeBannerAd): Promise<void> {
-    if (this.banner && this.banner !== banner) await this.plugin.removeBanner().catch(() => undefined);
-    this.banner = banner;
-    await this.plugin.showBanner({
-      adId: banner.adUnitId,
-      adSize: bannerAdSize(banner.size),
-      position: BannerAdPosition.BOTTOM_CENTER,
-      margin: 0,
+  attachBox(banner: NativeBannerAd, box: HTMLElement): () => void {
+    let stopped = false;
+    const entry: AttachedBox = { banner, view: null, stop: () => undefined };
+    this.boxes.push(entry);
+    entry.stop = this.watchBox(box, banner.size, (view) => {
+      entry.view = view;
+      this.placeBanner();
     });
+    return () => {
+      if (stopped) return;
+      stopped = true;
+      entry.stop();
+      this.boxes.splice(this.boxes.indexOf(entry), 1);
+      this.placeBanner();
+    };
   }
 
   /** @internal */
-  async removeBanner(banner: NativeBannerAd): Promise<void> {
-    if (this.banner !== banner) return;
-    this.banner = null;
-    await this.plugin.removeBanner();
+  async disposeBanner(banner: NativeBannerAd): Promise<void> {
+    banner.state = 'disposed';
+    for (const entry of this.boxes.filter((b) => b.banner === banner)) {
+      entry.stop();
+      this.boxes.splice(this.boxes.indexOf(entry), 1);
+    }
+    if (this.shown?.banner === banner) {
+      this.shown = null;
+      this.hidden = false;
+      await this.call(() => this.plugin.removeBanner());
+    }
+    this.placeBanner();
+  }
+
+  /** The newest box whose banner is ready and can be shown over it now, and where. */
+  private target(): { banner: NativeBannerAd; placement: Placement } | null {
+    for (let i = this.boxes.length - 1; i >= 0; i--) {
+      const { banner, view } = this.boxes[i];
+      if (banner.state !== 'ready' || !view) continue;
+      const placement = bannerPlacement(view, banner.size, this.platform);
+      if (placement) return { banner, placement };
+    }
+    return null;
+  }
+
+  /**
+   * Brings the plugin's view in line with the boxes: hidden at once when its box is gone, covered
+   * or moving; shown again unchanged when the box is back where it was; put over a box elsewhere
+   * only once that box has settled, and not more often than the reload gap allows.
+   * @internal
+   */
+  placeBanner(): void {
+    const target = this.target();
+    const shown = this.shown;
+    if (
+      shown &&
+      target &&
+      shown.banner === target.banner &&
+      samePlacement(shown.placement, target.placement)
+    ) {
+      this.cancelReshow();
+      if (this.hidden) {
+        this.hidden = false;
+        this.call(() => this.plugin.resumeBanner());
+      }
+      return;
+    }
+    if (shown && !this.hidden) {
+      this.hidden = true;
+      this.call(() => this.plugin.hideBanner());
+    }
+    this.cancelReshow();
+    if (!target) return;
+    const wait = Math.max(BANNER_SETTLE_MS, this.lastShowAt + BANNER_RELOAD_GAP_MS - Date.now());
+    this.reshowTimer = setTimeout(() => {
+      this.reshowTimer = null;
+      this.showAtTarget();
+    }, wait);
+  }
+
+  private showAtTarget(): void {
+    const target = this.target();
+    if (!target) return;
+    const previous = this.shown;
+    if (previous?.banner === target.banner && samePlacement(previous.placement, target.placement)) {
+      this.placeBanner();
+      return;
+    }
+    this.shown = target;
+    this.hidden = false;
+    this.lastShowAt = Date.now();
+    const { banner, placement } = target;
+    if (previous) this.call(() => this.removeView());
+    this.call(() =>
+      this.plugin
+        .showBanner({ adId: banner.adUnitId, adSize: bannerAdSize(banner.size), ...placement })
+        .catch((error) => {
+          if (this.shown?.banner === banner) this.failShown(error);
+        }),
+    );
+  }
+
+  /**
+   * Removes the view and, on Android, waits until it is gone: the plugin answers before its UI
+   * thread drops the view, and a show that comes sooner only reloads the old view where it was.
+   * The view's size dropping to 0 × 0 tells; 300 ms at most.
+   */
+  private async removeView(): Promise<void> {
+    if (this.platform === 'ios') {
+      await this.plugin.removeBanner();
+      return;
+    }
+    let done: () => void = () => {};
+    const gone = new Promise<void>((resolve) => {
+      done = resolve;
+      this.viewGone.push(resolve);
+    });
+    const timer = setTimeout(done, VIEW_GONE_WAIT_MS);
+    try {
+      await this.plugin.removeBanner();
+      await gone;
+    } finally {
+      clearTimeout(timer);
+      this.viewGone = this.viewGone.filter((waiter) => waiter !== done);
+    }
+  }
+
+  /** The banner in the view could not load: it is gone from the plugin and reported to its listener. */
+  private failShown(error: unknown): void {
+    const banner = this.shown?.banner;
+    if (!banner) return;
+    this.shown = null;
+    this.hidden = false;
+    if (banner.state === 'ready') {
+      banner.state = 'failed';
+      banner.listener.onAdFailedToLoad(banner, adError(error));
+    }
+    this.placeBanner();
+  }
+
+  private cancelReshow(): void {
+    if (this.reshowTimer) clearTimeout(this.reshowTimer);
+    this.reshowTimer = null;
+  }
+
+  /** Queues a call on the banner view; its failure is dropped (a view that is gone cannot be hidden). */
+  private call(run: () => Promise<unknown>): Promise<unknown> {
+    this.calls = this.calls.then(run).catch(() => undefined);
+    return this.calls;
   }
 
   /** @internal */
@@ -177,14 +348,16 @@ export class NativeAds implements AdsPort {
         handler,
       ).catch(() => undefined);
     };
+    on(BannerAdPluginEvents.FailedToLoad, (error: AdMobError) => this.failShown(error));
+    // iOS adds the view only when its ad has come, visible: a hide sent before then is undone.
     on(BannerAdPluginEvents.Loaded, () => {
-      if (this.banner) this.banner.listener.onAdLoaded(this.banner);
+      if (this.shown && this.hidden) this.call(() => this.plugin.hideBanner());
     });
-    on(BannerAdPluginEvents.FailedToLoad, (error: AdMobError) => {
-      const banner = this.banner;
-      if (!banner) return;
-      this.banner = null;
-      banner.listener.onAdFailedToLoad(banner, adError(error));
+    on(BannerAdPluginEvents.SizeChanged, (size: AdMobBannerSize) => {
+      if (size.width || size.height) return;
+      const waiters = this.viewGone;
+      this.viewGone = [];
+      for (const waiter of waiters) waiter();
     });
     const fullScreen = (
       kind: 'interstitial' | 'appOpen',

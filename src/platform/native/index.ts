@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { Capacitor, CapacitorHttp, SystemBars } from '@capacitor/core';
+import { LocalNotifications } from '@capacitor/local-notifications';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
@@ -38,6 +39,7 @@ export function createNativePlatform(): Platform {
       network: Network,
       preferences: Preferences,
       share: Share,
+      localNotifications: LocalNotifications,
       statusBar: StatusBar,
       systemBars: SystemBars,
     },

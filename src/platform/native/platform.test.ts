@@ -13,6 +13,7 @@ import {
   FakeCrashlyticsPlugin,
   FakeFirestorePlugin,
   FakeHttpPlugin,
+  FakeLocalNotificationsPlugin,
   FakeNativeSettingsPlugin,
   FakeNetworkPlugin,
   FakePreferencesPlugin,
@@ -48,6 +49,7 @@ function fakePlugins() {
     network: new FakeNetworkPlugin(),
     preferences: new FakePreferencesPlugin(),
     share: new FakeSharePlugin(),
+    localNotifications: new FakeLocalNotificationsPlugin(),
     statusBar: new FakeStatusBarPlugin(),
     systemBars: new FakeSystemBarsPlugin(),
   };

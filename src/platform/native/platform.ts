@@ -13,6 +13,7 @@ import { NativeFirebaseCore } from './firebase_core';
 import { NativeHttp } from './http';
 import { type IncrementMarker, NativeInstallCounter } from './install_counter';
 import { NativeLinkLauncher } from './link_launcher';
+import { NativeLocalReminders } from './local_reminders';
 import { NativeNotificationChannels } from './notification_channels';
 import { NativeNotificationPermission } from './notification_permission';
 import { NativePreferences } from './preferences';
@@ -44,6 +45,7 @@ export interface NativePlugins {
   network: First<typeof NativeConnectivity>;
   preferences: First<typeof NativePreferences>;
   share: First<typeof NativeShare>;
+  localNotifications: First<typeof NativeLocalReminders>;
   statusBar: ConstructorParameters<typeof NativeSystemBars>[0];
   systemBars: ConstructorParameters<typeof NativeSystemBars>[1];
 }
@@ -74,7 +76,7 @@ export function nativePlatform(
     notificationChannels: new NativeNotificationChannels(plugins.messaging),
     notificationPermission: new NativeNotificationPermission(plugins.messaging),
     appSettings: new NativeAppSettings(plugins.nativeSettings),
-    ads: new NativeAds(plugins.admob),
+    ads: new NativeAds(plugins.admob, device.platform),
     dateSymbols: new WebDateSymbols(),
     assets: new WebAssets(),
     systemBars: new NativeSystemBars(plugins.statusBar, plugins.systemBars, device.paintBarStrips),
@@ -88,5 +90,6 @@ export function nativePlatform(
     share: new NativeShare(plugins.share),
     webView: new WebWebView(),
     imageDownload: new WebImageDownload(),
+    reminders: new NativeLocalReminders(plugins.localNotifications),
   };
 }

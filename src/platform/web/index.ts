@@ -9,6 +9,7 @@ import { FetchHttp } from './http';
 import { WebImageDownload } from './image_download';
 import { WebInstallCounter } from './install_counter';
 import { WebLinkLauncher } from './link_launcher';
+import { WebLocalReminders } from './local_reminders';
 import { WebAppSettings, WebNotificationChannels, WebNotificationPermission } from './notifications';
 import { WebPreferences } from './preferences';
 import { DemoPushMessaging, NoPushMessaging } from './push_messaging';
@@ -46,6 +47,7 @@ export function createWebAdapters() {
     webView: new WebWebView(),
     share: new WebShare(),
     imageDownload: new WebImageDownload(),
+    reminders: new WebLocalReminders(),
   };
 }
 

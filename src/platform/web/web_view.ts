@@ -50,6 +50,8 @@ export class FrameWebViewController implements WebViewController {
   private zoom = false;
   private delegate: NavigationDelegate | undefined;
   private host: HTMLElement | undefined;
+  /** What assistive technology calls the frame. */
+  private title = 'page';
   private current: PageFrame | undefined;
   private lastRequest = Number.NEGATIVE_INFINITY;
 
@@ -83,8 +85,9 @@ export class FrameWebViewController implements WebViewController {
     if (this.host) this.render();
   }
 
-  attach(host: HTMLElement) {
+  attach(host: HTMLElement, title?: string) {
     this.host = host;
+    if (title !== undefined) this.title = title;
     this.render();
     return () => {
       if (this.host !== host) return;
@@ -111,7 +114,7 @@ export class FrameWebViewController implements WebViewController {
     const old = this.drop();
     const frame = document.createElement('iframe');
     frame.setAttribute('sandbox', 'allow-scripts');
-    frame.title = 'page';
+    frame.title = this.title;
     Object.assign(frame.style, { display: 'block', width: '100%', height: '100%', border: '0' });
     const channel = new MessageChannel();
     const page: PageFrame = { frame, port: channel.port1, ping: '', check: undefined };

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import type { BannerSlot } from '../../controllers/controller_admob';
 import type { BannerAd } from '../../platform/ads';
 import { argbToCss } from '../../platform/argb';
@@ -8,8 +9,7 @@ import { argbToCss } from '../../platform/argb';
  */
 export function BannerAdView({ banner }: { banner: BannerAd }) {
   const { width, height } = banner.size;
-  if (banner.kind === 'native')
-    return <div style={{ width, height, flex: 'none' }} data-ad-unit={banner.adUnitId} />;
+  if (banner.kind === 'native') return <NativeBannerBox banner={banner} />;
   return (
     <div
       data-testid="test-ad-banner"
@@ -35,6 +35,16 @@ export function BannerAdView({ banner }: { banner: BannerAd }) {
       {banner.label}
     </div>
   );
+}
+
+/** The space a native banner is laid over; the banner follows it while it is on screen. */
+function NativeBannerBox({ banner }: { banner: BannerAd }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (box.current && banner.attach) return banner.attach(box.current);
+  }, [banner]);
+  const { width, height } = banner.size;
+  return <div ref={box} style={{ width, height, flex: 'none' }} data-ad-unit={banner.adUnitId} />;
 }
 
 /** The box a screen reserves for a banner, with the banner centred in it; nothing when the slot is empty. */

@@ -16,6 +16,47 @@ export const topLevelBack: { handler: (() => void) | null } = { handler: null };
 /** Closes the top dialog on the system back; answers whether there was one. */
 export const dialogBack: { handler: (() => boolean) | null } = { handler: null };
 
+/**
+ * Focus follows the page stack: a pushed page takes focus (unless it has placed it itself),
+ * and when it goes, focus returns to the control that was focused when it came.
+ */
+function usePageFocus(stack: StackEntry[]) {
+  const openers = useRef(new Map<number, Element | null>());
+  const elements = useRef(new Map<number, HTMLElement>());
+  const shownTop = useRef<number | undefined>(undefined);
+  const helpers = useMemo(
+    () => ({
+      remember(id: number) {
+        openers.current.set(id, document.activeElement);
+      },
+      register(id: number, element: HTMLElement | null) {
+        if (element) elements.current.set(id, element);
+        else elements.current.delete(id);
+      },
+    }),
+    [],
+  );
+  useEffect(() => {
+    const top = stack.at(-1)?.id;
+    const before = shownTop.current;
+    shownTop.current = top;
+    if (top === before) return;
+    if (top !== undefined && (before === undefined || top > before)) {
+      const page = elements.current.get(top);
+      if (page && !page.contains(document.activeElement)) page.focus({ preventScroll: true });
+      return;
+    }
+    if (before === undefined) return;
+    const opener = openers.current.get(before);
+    for (const id of openers.current.keys())
+      if (!stack.some((entry) => entry.id === id)) openers.current.delete(id);
+    if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) {
+      opener.focus({ preventScroll: true });
+    }
+  }, [stack]);
+  return helpers;
+}
+
 interface Props {
   pages: Record<string, PageComponent>;
   observer: RouteObserver;
@@ -37,6 +78,7 @@ export function AppNavigator({ pages, observer, home, wrapPage, onHandle }: Prop
   stackRef.current = stack;
   const nextId = useRef(0);
   const ignoredPops = useRef(0);
+  const focus = usePageFocus(stack);
   // Pages whose slide-in has finished: what lies under them is out of sight.
   const [slidIn, setSlidIn] = useState<ReadonlySet<number>>(() => new Set());
   const settle = (id: number) => setSlidIn((ids) => (ids.has(id) ? ids : new Set(ids).add(id)));
@@ -45,6 +87,7 @@ export function AppNavigator({ pages, observer, home, wrapPage, onHandle }: Prop
     () => ({
       push(spec, route = 'slide') {
         const entry = { id: ++nextId.current, spec, route };
+        focus.remember(entry.id);
         stackRef.current = [...stackRef.current, entry];
         setStack(stackRef.current);
         window.history.pushState({ page: entry.id }, '');
@@ -61,7 +104,7 @@ export function AppNavigator({ pages, observer, home, wrapPage, onHandle }: Prop
       },
       canPop: () => stackRef.current.length > 0,
     }),
-    [observer],
+    [observer, focus.remember],
   );
 
   useEffect(() => onHandle(handle), [handle, onHandle]);
@@ -101,7 +144,8 @@ export function AppNavigator({ pages, observer, home, wrapPage, onHandle }: Prop
 
   return (
     <div className="navigator">
-      <div className={pageClass(-1, false)} aria-hidden={stack.length > 0 || undefined}>
+      {/* Pages under the top one take no taps and no focus, and are hidden from screen readers. */}
+      <div className={pageClass(-1, false)} inert={stack.length > 0}>
         {home}
       </div>
       {stack.map((entry, index) => {
@@ -110,8 +154,10 @@ export function AppNavigator({ pages, observer, home, wrapPage, onHandle }: Prop
         return (
           <div
             key={entry.id}
+            ref={(element) => focus.register(entry.id, element)}
+            tabIndex={-1}
             className={pageClass(index, animates)}
-            aria-hidden={index < stack.length - 1 || undefined}
+            inert={index < stack.length - 1}
             data-page={entry.spec.page}
             onAnimationEnd={(event) => {
               if (event.target === event.currentTarget) settle(entry.id);

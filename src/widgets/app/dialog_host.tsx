@@ -1,6 +1,15 @@
-import { forwardRef, type ReactNode, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  forwardRef,
+  type ReactNode,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { DialogHost, PageSpec } from '../../controllers/view_place';
 import { dialogBack, type PageComponent } from './app_navigator';
+import { useModalLayer } from './modal_layer';
 
 interface OpenDialog {
   id: number;
@@ -15,6 +24,52 @@ interface DialogViewProps {
 }
 
 const unwrapped = (dialog: ReactNode) => dialog;
+
+let nextTitleId = 0;
+
+/**
+ * Names the dialog after its title: the first heading inside it, else the element marked
+ * `data-dialog-title`, else a `title` text among its arguments.
+ */
+function nameDialog(frame: HTMLElement, args: Record<string, unknown> | undefined): void {
+  const title = frame.querySelector<HTMLElement>('h1, h2, h3, [role="heading"], [data-dialog-title]');
+  if (title?.textContent?.trim()) {
+    if (!title.id) title.id = `dialog-title-${++nextTitleId}`;
+    frame.setAttribute('aria-labelledby', title.id);
+    frame.removeAttribute('aria-label');
+    return;
+  }
+  frame.removeAttribute('aria-labelledby');
+  if (typeof args?.title === 'string' && args.title !== '') frame.setAttribute('aria-label', args.title);
+}
+
+/** One open dialog: modal while it is open, named after its title, closed by Escape like the system back. */
+function DialogFrame({
+  spec,
+  onClose,
+  children,
+}: {
+  spec: PageSpec;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const backdrop = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLDivElement>(null);
+  // Every build: a dialog may draw its title only once its content has arrived.
+  useLayoutEffect(() => {
+    if (frame.current) nameDialog(frame.current, spec.args);
+  });
+  useModalLayer(backdrop, true, onClose);
+  return (
+    <div ref={backdrop} className="dialog-backdrop">
+      {/* A tap outside the dialog closes it; keyboards close it with Escape. */}
+      <div className="dialog-scrim" aria-hidden="true" onClick={onClose} />
+      <div ref={frame} className="dialog-frame" role="dialog" aria-modal="true" tabIndex={-1}>
+        {children}
+      </div>
+    </div>
+  );
+}
 
 /** Dialogs over the whole app; a tap outside the top one closes it. */
 export const DialogView = forwardRef<DialogHost, DialogViewProps>(function DialogView(
@@ -61,12 +116,9 @@ export const DialogView = forwardRef<DialogHost, DialogViewProps>(function Dialo
       {open.map((dialog) => {
         const Dialog = dialogs[dialog.spec.page];
         return (
-          <div key={dialog.id} className="dialog-backdrop">
-            <button type="button" className="dialog-scrim" aria-label="إغلاق" onClick={() => close()} />
-            <div className="dialog-frame" role="dialog">
-              {Dialog ? wrapDialog(<Dialog args={dialog.spec.args ?? {}} />, `dialog-${dialog.id}`) : null}
-            </div>
-          </div>
+          <DialogFrame key={dialog.id} spec={dialog.spec} onClose={() => close()}>
+            {Dialog ? wrapDialog(<Dialog args={dialog.spec.args ?? {}} />, `dialog-${dialog.id}`) : null}
+          </DialogFrame>
         );
       })}
     </>

@@ -26,12 +26,14 @@ export const OverlayView = forwardRef<OverlayHost>(function OverlayView(_props, 
   return (
     <>
       {loading && (
-        <div className="loading-overlay" data-testid="loading-overlay">
+        <div className="loading-overlay" data-testid="loading-overlay" role="status" data-modal-keep>
           <div className="loading-spinner" />
-          {loading.status && (
+          {loading.status ? (
             <div className="loading-status" dir="rtl">
               {loading.status}
             </div>
+          ) : (
+            <span className="visually-hidden">جار التحميل</span>
           )}
         </div>
       )}
@@ -39,6 +41,7 @@ export const OverlayView = forwardRef<OverlayHost>(function OverlayView(_props, 
         <div
           className={`toast toast-${toast.position ?? 'bottom'}`}
           role="alert"
+          data-modal-keep
           dir="rtl"
           style={{
             background: toast.backgroundColor === undefined ? undefined : argbToCss(toast.backgroundColor),

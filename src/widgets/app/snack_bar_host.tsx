@@ -47,6 +47,7 @@ export const SnackBarView = forwardRef<SnackBarHost>(function SnackBarView(_prop
       ref={bar}
       className="snack-bar"
       role="status"
+      data-modal-keep
       dir={r.textDirection ?? 'rtl'}
       key={current.id}
       {...swipe}

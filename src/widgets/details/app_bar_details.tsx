@@ -28,19 +28,20 @@ function DetailsBar({
       {artworkOn && artwork !== '' && (
         <img className="title-bar-artwork" src={artwork} alt="" draggable={false} />
       )}
-      <div className="title-bar-row">
-        <div className="details-bar-side">{leading}</div>
+      {/* In reading order, right to left: the actions, the title, then the leading control. */}
+      <div className="title-bar-row reading-rtl">
+        <div className="details-bar-side end">{actions}</div>
+        <div style={{ flex: 1 }} />
         <h1 className="title-bar-title details-bar-title" dir="rtl">
           {DETAILS_TITLE}
         </h1>
-        <div style={{ flex: 1 }} />
-        <div className="details-bar-side end">{actions}</div>
+        <div className="details-bar-side">{leading}</div>
       </div>
     </header>
   );
 }
 
-/** The list details bar: back arrow, title, then the font action and the heart. */
+/** The list details bar: back arrow, title, then the font action and the heart (listed right to left). */
 export function AppBarDetails({ idJob, place, ...look }: BarLook & { idJob: number; place: ViewPlace }) {
   return (
     <DetailsBar
@@ -59,17 +60,18 @@ export function AppBarDetails({ idJob, place, ...look }: BarLook & { idJob: numb
       }
       actions={
         <>
+          <IconFavDeteils idJob={idJob} />
+          <div style={{ width: 0 }} aria-hidden="true" />
           <button
             type="button"
             className="details-bar-button"
             aria-label="خصائص الخط"
+            aria-haspopup="dialog"
             data-testid="details-font-action"
             onClick={() => void place.dialogs.show({ page: 'FontPanel' })}
           >
             <img className="details-font-action" src={FONT_ACTION} alt="" draggable={false} />
           </button>
-          <div style={{ width: 0 }} aria-hidden="true" />
-          <IconFavDeteils idJob={idJob} />
         </>
       }
     />

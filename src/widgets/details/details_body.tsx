@@ -1,4 +1,9 @@
-import { getAdmobFuture, getColorsFuture, getDataFuture } from '../../controllers/container';
+import {
+  getAdmobFuture,
+  getColorsFuture,
+  getDataFuture,
+  getSavedJobsFuture,
+} from '../../controllers/container';
 import { detailsDate, detailsHeaderHeight } from '../../controllers/details_actions';
 import { barColor } from '../../styles/theme';
 import { argbToCss, pick } from '../../utils/colors';
@@ -14,17 +19,36 @@ const HEADER: readonly [number, number] = [0xff2f3851, 0xffffffff];
 const PAGE_AREA: readonly [number, number] = [0xff2f3851, 0xfffafafa];
 const SPINNER: readonly [number, number] = [0xff42a5f5, 0xff3c61c9];
 
-/** Shown while the job page is not ready, for as long as the details request retries. */
-function LoadingView({ dark }: { dark: boolean }) {
+const OFFLINE_TEXT: readonly [number, number] = [0xffb0b7c9, 0xff616161];
+export const DETAILS_OFFLINE_LINE = 'لا يوجد اتصال بالإنترنت، تتم إعادة المحاولة تلقائياً…';
+
+/**
+ * Shown while the job page is not ready, for as long as the details request retries; with a line
+ * under the spinner while the request fails for want of a connection.
+ */
+function LoadingView({ dark, offline }: { dark: boolean; offline: boolean }) {
   const color = pick(dark, SPINNER);
   return (
-    <div
-      className="details-loading"
-      data-testid="details-loading"
-      role="progressbar"
-      aria-label="جار التحميل"
-    >
-      <div className="details-spinner" style={{ borderTopColor: color, borderRightColor: color }} />
+    <div className="details-loading" data-testid="details-loading">
+      <div
+        className="details-spinner"
+        role="progressbar"
+        aria-label="جار التحميل"
+        style={{ borderTopColor: color, borderRightColor: color }}
+      />
+      {/* A live region that is there before its words, so screen readers announce them. */}
+      <div aria-live="polite" className="details-offline-region">
+        {offline && (
+          <p
+            className="details-offline"
+            dir="rtl"
+            data-testid="details-offline"
+            style={{ color: pick(dark, OFFLINE_TEXT) }}
+          >
+            {DETAILS_OFFLINE_LINE}
+          </p>
+        )}
+      </div>
     </div>
   );
 }
@@ -34,10 +58,11 @@ export function DetailsBody() {
   const data = useWatch(getDataFuture);
   const admob = useWatch(getAdmobFuture);
   const dark = useWatch(getColorsFuture).isDarkMode;
+  const saved = useWatch(getSavedJobsFuture);
   const controller = data.webController;
 
   return (
-    <>
+    <main className="details-main">
       <div
         className="details-header"
         data-testid="details-header"
@@ -49,6 +74,7 @@ export function DetailsBody() {
             logo={data.detailsLogo}
             time={data.detailsTime}
             titleCat={data.detailsTitleLogo}
+            keptLogo={saved.logoFor(data.detailsId)}
           />
         </div>
         <div style={{ background: pick(dark, barColor) }}>
@@ -61,9 +87,13 @@ export function DetailsBody() {
         data-testid="details-page"
         style={{ background: argbToCss(dark ? PAGE_AREA[0] : PAGE_AREA[1]) }}
       >
-        {controller ? <WebViewFrame controller={controller} /> : <LoadingView dark={dark} />}
+        {controller ? (
+          <WebViewFrame controller={controller} />
+        ) : (
+          <LoadingView dark={dark} offline={data.detailsOffline} />
+        )}
       </div>
       <ShareDeteils />
-    </>
+    </main>
   );
 }

@@ -20,7 +20,7 @@ export function FontAlignText({ alignWord, alignIndex, icon, label }: Props) {
     <div className="font-align-box">
       <button
         type="button"
-        className="font-align-button"
+        className="font-align-button hit-area"
         aria-label={label}
         aria-pressed={current}
         data-testid={`font-align-${alignWord}`}

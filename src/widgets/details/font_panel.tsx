@@ -6,7 +6,7 @@ import { FontBoxNumber } from './font_box_number';
 import { FontTypeBox } from './font_type_box';
 import '../../styles/details.css';
 
-/** The reading faces, in the order of their boxes. */
+/** The reading faces, in the order of their boxes from left to right. */
 const FACES = [
   { label: '1', fontIndex: 1, fontPath: 'assets/fonts/skyfont.ttf' },
   { label: '2', fontIndex: 2, fontPath: 'assets/fonts/NotoSansArabic-Regular.ttf' },
@@ -20,13 +20,14 @@ const ALIGNMENTS = [
   { alignWord: 'right', alignIndex: 2, icon: 0xf038, label: 'يمين' },
 ];
 
+/** A row read right to left: its label at the right end, then its controls. */
 function Row({ label, children, scaled = false }: { label: string; children: ReactNode; scaled?: boolean }) {
   return (
     <div className={`font-panel-row${scaled ? ' font-panel-row-scaled' : ''}`}>
-      {children}
       <span className="font-panel-label" dir="rtl">
         {label}
       </span>
+      {children}
     </div>
   );
 }
@@ -39,7 +40,7 @@ function FitToRow({ children }: { children: ReactNode }) {
     const row = controls?.parentElement;
     if (!controls || !row) return;
     controls.style.transform = '';
-    const label = row.lastElementChild as HTMLElement | null;
+    const label = row.firstElementChild as HTMLElement | null;
     const room = row.clientWidth - 16 - (label?.offsetWidth ?? 0) - 4;
     const scale = Math.min(1, room / controls.scrollWidth);
     if (scale < 1) controls.style.transform = `scale(${scale})`;
@@ -57,16 +58,16 @@ export function FontPanel() {
   return (
     <div className="font-panel" data-testid="font-panel">
       <div className="font-panel-title">
+        <h2 dir="rtl">خصائص الخط</h2>
         <button
           type="button"
-          className="font-panel-close"
+          className="font-panel-close hit-area"
           aria-label="إغلاق"
           data-testid="font-panel-close"
           onClick={() => place.dialogs.close()}
         >
           <MaterialIcon name="close" size={25} color="#000" />
         </button>
-        <h2 dir="rtl">خصائص الخط</h2>
       </div>
       <div className="font-panel-rows">
         <Row label="حجم الخط:">
@@ -74,14 +75,14 @@ export function FontPanel() {
         </Row>
         <Row label="نوع الخط:" scaled>
           <FitToRow>
-            {FACES.map((face) => (
+            {FACES.toReversed().map((face) => (
               <FontTypeBox key={face.fontIndex} {...face} />
             ))}
           </FitToRow>
         </Row>
         <Row label="اتجاه الخط:">
           <div className="font-panel-controls">
-            {ALIGNMENTS.map((alignment) => (
+            {ALIGNMENTS.toReversed().map((alignment) => (
               <FontAlignText key={alignment.alignWord} {...alignment} />
             ))}
           </div>

@@ -16,7 +16,7 @@ export function FontTypeBox({ fontPath, fontIndex, label }: Props) {
   return (
     <button
       type="button"
-      className="font-type-box"
+      className="font-type-box hit-area"
       aria-pressed={current}
       data-testid={`font-type-${fontIndex}`}
       data-current={current ? 'yes' : 'no'}

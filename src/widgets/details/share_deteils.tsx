@@ -16,8 +16,8 @@ const APP_BUTTONS: readonly {
   glyph: number;
   color: number;
 }[] = [
-  { target: 'twitter', label: 'تويتر', labelSize: 13, glyph: 0xf099, color: 0xff2980b9 },
-  { target: 'whatsapp', label: 'واتساب', labelSize: 12, glyph: 0xf232, color: 0xff27ae60 },
+  { target: 'twitter', label: 'تويتر', labelSize: 13, glyph: 0xf099, color: 0xff287cb4 },
+  { target: 'whatsapp', label: 'واتساب', labelSize: 12, glyph: 0xf232, color: 0xff1e874b },
   { target: 'telegram', label: 'تليجرام', labelSize: 12, glyph: 0xf2c6, color: 0xff276aae },
 ];
 
@@ -35,33 +35,11 @@ export function ShareDeteils() {
       data-testid="share-deteils"
       style={{ background: argbToCss(dark ? 0xff3a445f : 0xfffbfbfb) }}
     >
+      {/* Listed right to left, in reading order: the label, Telegram, WhatsApp, Twitter, the share sheet. */}
       <div
         className="share-deteils-frame"
         style={{ borderColor: dark ? 'rgba(255, 255, 255, 0.75)' : 'rgba(0, 0, 0, 0.35)' }}
       >
-        <button
-          type="button"
-          className="share-button other"
-          aria-label="مشاركة"
-          data-testid="share-other"
-          style={{ background: argbToCss(dark ? 0xff526b84 : 0xff34495e) }}
-          onClick={() => share('other')}
-        >
-          <FaGlyph code={SHARE_GLYPH} solid size={23} color="#fff" />
-        </button>
-        {APP_BUTTONS.map((app) => (
-          <button
-            key={app.target}
-            type="button"
-            className="share-button app"
-            data-testid={`share-${app.target}`}
-            style={{ background: argbToCss(app.color), fontSize: app.labelSize }}
-            onClick={() => share(app.target)}
-          >
-            <span dir="rtl">{app.label}</span>
-            <FaGlyph code={app.glyph} brand size={20} color="#fff" />
-          </button>
-        ))}
         <AutoSizeText
           text="شارك عبر:"
           fontSize={20}
@@ -71,6 +49,31 @@ export function ShareDeteils() {
           className="share-deteils-label"
           style={{ fontFamily: 'SkyFont', fontWeight: 700, color: argbToCss(dark ? 0xfffafafa : 0xff262d40) }}
         />
+        {APP_BUTTONS.toReversed().map((app) => (
+          <button
+            key={app.target}
+            type="button"
+            className="share-button app hit-area"
+            data-testid={`share-${app.target}`}
+            style={{ background: argbToCss(app.color), fontSize: app.labelSize }}
+            onClick={() => share(app.target)}
+          >
+            <span className="share-button-label" dir="rtl">
+              {app.label}
+            </span>
+            <FaGlyph code={app.glyph} brand size={20} color="#fff" />
+          </button>
+        ))}
+        <button
+          type="button"
+          className="share-button other hit-area"
+          aria-label="مشاركة"
+          data-testid="share-other"
+          style={{ background: argbToCss(dark ? 0xff526b84 : 0xff34495e) }}
+          onClick={() => share('other')}
+        >
+          <FaGlyph code={SHARE_GLYPH} solid size={23} color="#fff" />
+        </button>
       </div>
     </div>
   );

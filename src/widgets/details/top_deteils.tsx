@@ -14,17 +14,19 @@ interface Props {
   time: string;
   /** The advertiser's name. */
   titleCat: string;
+  /** The logo kept with a saved job, shown when the site's cannot be loaded. */
+  keptLogo?: string | null;
 }
 
 const TITLE_DARK = 0xfff3f3f3;
 const TITLE_LIGHT = 0xff000000;
 const META_DARK = 0xffe4e4e4;
-const META_LIGHT = 0xff9e9e9e;
+const META_LIGHT = 0xff767676;
 /** The title is drawn at 1.2 times its size. */
 const TEXT_SCALE = 1.2;
 
 /** The header of a job: title, relative time and advertiser on the left, the framed logo on the right. */
-export function TopDeteils({ title, logo, time, titleCat }: Props) {
+export function TopDeteils({ title, logo, time, titleCat, keptLogo }: Props) {
   const dark = useWatch(getColorsFuture).isDarkMode;
   const siteDomain = useWatch(getDataFuture).siteDomain;
   const meta = argbToCss(dark ? META_DARK : META_LIGHT);
@@ -42,6 +44,7 @@ export function TopDeteils({ title, logo, time, titleCat }: Props) {
             lineHeight={1.35}
             dir="rtl"
             testId="details-title"
+            headingLevel={2}
             boxStyle={{ width: '100%' }}
             style={{
               fontFamily: 'DINNextLTArabic',
@@ -79,7 +82,7 @@ export function TopDeteils({ title, logo, time, titleCat }: Props) {
       </div>
       <div className="top-deteils-logo">
         <div className="top-deteils-logo-frame">
-          <CachedNetworkImage key={logo} src={siteAddress(siteDomain, logo)} />
+          <CachedNetworkImage key={logo} src={siteAddress(siteDomain, logo)} fallbackSrc={keptLogo} />
           {dark && <div className="top-deteils-logo-shade" />}
         </div>
       </div>

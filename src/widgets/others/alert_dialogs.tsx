@@ -8,7 +8,7 @@ import '../../styles/dialogs.css';
 
 const RED = 0xffc62828;
 /** "لا" / "إلغاء" of the plain dialogs. */
-const plainButton = (dark: boolean) => (dark ? 0xff00acc1 : 0xff0d47a1);
+const plainButton = (dark: boolean) => (dark ? 0xff008292 : 0xff0d47a1);
 const textColor = (dark: boolean) => (dark ? '#fff' : '#000');
 const softText = (dark: boolean, darkColor: number) => (dark ? argbToCss(darkColor) : 'rgba(0, 0, 0, 0.87)');
 
@@ -32,7 +32,7 @@ function Button({
   return (
     <button
       type="button"
-      className="app-dialog-button"
+      className="app-dialog-button hit-area"
       style={{ background: argbToCss(color), ...style }}
       onClick={onPress}
     >
@@ -62,7 +62,7 @@ function PlainDialog({
       dir="rtl"
       style={{ background: dark ? argbToCss(0xff3a445f) : '#fff', color: textColor(dark) }}
     >
-      <div className="app-dialog-title">{title}</div>
+      <h2 className="app-dialog-title">{title}</h2>
       <div className="app-dialog-content">{content}</div>
       <div className="app-dialog-actions">{children}</div>
     </div>
@@ -92,7 +92,7 @@ function ConfirmDialog({
       dir="rtl"
       style={{ background: dark ? argbToCss(0xff1e273b) : '#fff', color: textColor(dark) }}
     >
-      <div className="app-dialog-title app-dialog-centred">{title}</div>
+      <h2 className="app-dialog-title app-dialog-centred">{title}</h2>
       <div className="app-dialog-content" style={contentStyle}>
         {content}
       </div>
@@ -144,14 +144,14 @@ export function RatingDialog({ args }: { args: Record<string, unknown> }) {
       dir="rtl"
       style={{ background: dark ? argbToCss(0xff3a445f) : '#fff', color: textColor(dark) }}
     >
-      <div className="app-dialog-title">قيّم التطبيق</div>
+      <h2 className="app-dialog-title">قيّم التطبيق</h2>
       <div className="app-dialog-content app-dialog-justified">
         الله يسعدك تقييمك لتطبيق (Norvand) في متجر التطبيقات دافع لنا في مواصلة العمل وبذل مزيد من الجهد.
       </div>
       <button
         type="button"
-        className="rating-panel"
-        style={{ background: argbToCss(0xff1fb06f) }}
+        className="rating-panel hit-area"
+        style={{ background: argbToCss(0xff188755) }}
         onClick={() => answer(true)}
       >
         <span className="rating-panel-label">قيّم التطبيق</span>
@@ -163,7 +163,7 @@ export function RatingDialog({ args }: { args: Record<string, unknown> }) {
       </button>
       <button
         type="button"
-        className="rating-panel rating-panel-cancel"
+        className="rating-panel rating-panel-cancel hit-area"
         style={{ background: argbToCss(0xff873737) }}
         onClick={() => answer(false)}
       >

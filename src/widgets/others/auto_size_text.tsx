@@ -28,6 +28,8 @@ interface Props {
   className?: string;
   dir?: 'rtl' | 'ltr';
   testId?: string;
+  /** Exposes the text as a heading of this level. */
+  headingLevel?: number;
 }
 
 /** How many lines the inline run takes: one client rect per line fragment, counted by distinct top. */
@@ -146,6 +148,7 @@ export function AutoSizeText({
   className,
   dir,
   testId,
+  headingLevel,
 }: Props) {
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLDivElement>(null);
@@ -272,6 +275,7 @@ export function AutoSizeText({
       className={className}
       dir={dir}
       data-testid={testId}
+      {...(headingLevel === undefined ? {} : { role: 'heading', 'aria-level': headingLevel })}
       style={{ overflow: 'hidden', minWidth: 0, minHeight: 0, maxHeight: '100%', height, ...boxStyle }}
     >
       <div

@@ -2,20 +2,23 @@ import { type CSSProperties, useState } from 'react';
 
 interface Props {
   src: string;
+  /** Shown instead when `src` fails (a copy kept on the device), if any. */
+  fallbackSrc?: string | null;
   className?: string;
   style?: CSSProperties;
 }
 
 /**
  * A network picture, cached by the browser; nothing is shown while it loads, and an empty box
- * stays when it fails.
+ * stays when it fails (or the fallback picture, when there is one).
  */
-export function CachedNetworkImage({ src, className, style }: Props) {
+export function CachedNetworkImage({ src, fallbackSrc, className, style }: Props) {
   const [failed, setFailed] = useState<string | null>(null);
-  if (failed === src) return null;
+  const shown = failed === src ? fallbackSrc : src;
+  if (!shown) return null;
   return (
     <img
-      src={src}
+      src={shown}
       alt=""
       loading="lazy"
       decoding="async"

@@ -12,6 +12,7 @@ export function DayNightSwitch({ night, onChange, label }: Props) {
     <button
       type="button"
       role="switch"
+      className="hit-area"
       aria-checked={night}
       aria-label={label}
       data-testid="day-night-switch"
@@ -23,7 +24,6 @@ export function DayNightSwitch({ night, onChange, label }: Props) {
         padding: 0,
         border: 0,
         borderRadius: 15,
-        overflow: 'hidden',
         cursor: 'pointer',
         background: night ? '#1d1f2c' : '#4a90e2',
         transition: 'background-color 250ms',

@@ -25,6 +25,7 @@ function ProgressRing({ fraction }: { fraction: number | null }) {
       className={`progress-ring${fraction === null ? ' spinning' : ''}`}
       viewBox="0 0 50 50"
       role="progressbar"
+      aria-label="جار تحميل الصورة"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={fraction === null ? undefined : Math.round(fraction * 100)}
@@ -86,20 +87,8 @@ export function FullScreenWidget({ imageUrl }: { imageUrl: string }) {
   return (
     <div className="full-screen-widget" data-testid="full-screen-widget">
       <header className="details-bar" style={{ background: pick(dark, barColor) }}>
-        <div className="title-bar-row">
-          <button
-            type="button"
-            className="details-bar-button details-bar-target"
-            aria-label="إغلاق"
-            data-testid="image-close"
-            onClick={() => place.navigator.pop()}
-          >
-            <MaterialIcon name="close" size={24} />
-          </button>
-          <h1 className="title-bar-title details-bar-title" dir="rtl" style={{ fontSize: 16 }}>
-            استعراض الصورة
-          </h1>
-          <div style={{ flex: 1 }} />
+        {/* In reading order, right to left: open externally, the title, then close on the left. */}
+        <div className="title-bar-row reading-rtl">
           <button
             type="button"
             className="details-bar-button details-bar-target"
@@ -109,9 +98,22 @@ export function FullScreenWidget({ imageUrl }: { imageUrl: string }) {
           >
             <FaGlyph code={EXTERNAL_LINK} solid size={15} />
           </button>
+          <div style={{ flex: 1 }} />
+          <h1 className="title-bar-title details-bar-title" dir="rtl" style={{ fontSize: 16 }}>
+            استعراض الصورة
+          </h1>
+          <button
+            type="button"
+            className="details-bar-button details-bar-target"
+            aria-label="إغلاق"
+            data-testid="image-close"
+            onClick={() => place.navigator.pop()}
+          >
+            <MaterialIcon name="close" size={24} />
+          </button>
         </div>
       </header>
-      <div className="full-screen-body">
+      <main className="full-screen-body">
         {image.kind === 'shown' && (
           <TransformWrapper minScale={1} maxScale={8} centerOnInit doubleClick={{ mode: 'toggle' }}>
             <TransformComponent
@@ -127,7 +129,7 @@ export function FullScreenWidget({ imageUrl }: { imageUrl: string }) {
               <img
                 className="full-screen-image"
                 src={image.src}
-                alt=""
+                alt="صورة الخبر"
                 draggable={false}
                 data-testid="full-screen-image"
                 onLoad={() => setDrawn(true)}
@@ -146,11 +148,16 @@ export function FullScreenWidget({ imageUrl }: { imageUrl: string }) {
           </div>
         )}
         {image.kind === 'failed' && (
-          <div className="full-screen-center" data-testid="image-error">
+          <div
+            className="full-screen-center"
+            data-testid="image-error"
+            role="img"
+            aria-label="تعذر تحميل الصورة"
+          >
             <MaterialIcon name="error" size={40} color="#e0e0e0" />
           </div>
         )}
-      </div>
+      </main>
     </div>
   );
 }

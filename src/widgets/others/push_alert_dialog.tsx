@@ -16,7 +16,7 @@ export function PushAlertDialog({ args }: { args: Record<string, unknown> }) {
   const alert = args.alert as PushAlert;
   const dark = args.dark === true;
   const close = () => place.dialogs.close();
-  const plainButton = argbToCss(dark ? 0xff00acc1 : 0xff0d47a1);
+  const plainButton = argbToCss(dark ? 0xff008292 : 0xff0d47a1);
 
   return (
     <div
@@ -25,9 +25,9 @@ export function PushAlertDialog({ args }: { args: Record<string, unknown> }) {
       dir="rtl"
       style={{ background: dark ? argbToCss(0xff3a445f) : '#fff' }}
     >
-      <div className="push-alert-title" style={textStyle(dark)}>
+      <h2 className="push-alert-title" style={textStyle(dark)}>
         {alert.title}
-      </div>
+      </h2>
       <div className="push-alert-body" style={textStyle(dark)}>
         {alert.body}
       </div>
@@ -36,17 +36,18 @@ export function PushAlertDialog({ args }: { args: Record<string, unknown> }) {
           <>
             <button
               type="button"
+              className="hit-area"
               style={{ background: argbToCss(0xffc62828) }}
               onClick={() => openPushAlertTarget(container, place, alert, close)}
             >
               فتح الخبر
             </button>
-            <button type="button" style={{ background: plainButton }} onClick={close}>
+            <button type="button" className="hit-area" style={{ background: plainButton }} onClick={close}>
               إلغاء
             </button>
           </>
         ) : (
-          <button type="button" style={{ background: plainButton }} onClick={close}>
+          <button type="button" className="hit-area" style={{ background: plainButton }} onClick={close}>
             حسناً
           </button>
         )}

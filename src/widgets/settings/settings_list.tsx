@@ -35,7 +35,7 @@ export function SettingsList({
 export function SettingsSection({ title, children }: { title?: ReactNode; children: ReactNode }) {
   return (
     <section className="settings-section">
-      {title !== undefined && title !== null && <div className="settings-section-title">{title}</div>}
+      {title !== undefined && title !== null && <h2 className="settings-section-title">{title}</h2>}
       <div className="settings-group">{children}</div>
     </section>
   );

@@ -19,14 +19,19 @@ interface Props {
   readMark: string;
   timeFull: string;
   idJob: number;
+  /** A saved job's logo kept on the device, shown when the site's cannot be loaded. */
+  keptLogo?: string | null;
 }
 
 const CLOCK = 0xf017;
+/** What the read dot says to a screen reader. */
+const READ_TEXT = 'مقروء';
+const UNREAD_TEXT = 'غير مقروء';
 
 // [dark read, dark unread, light read, light unread]
 const DOT = [0xff292d41, 0xffbdc9ca, 0xffeeeeee, 0xff2196f3];
 const TITLE = [0xffcccccc, 0xffe4e4e4, 0xff272727, 0xff000000];
-const META = [0xffb1b1b1, 0xffe4e4e4, 0xff929292, 0xff636363];
+const META = [0xffb1b1b1, 0xffe4e4e4, 0xff767676, 0xff636363];
 const FRAME = [0x80ffffff, 0x80ffffff, 0x1a000000, 0x33000000];
 
 /** The relative publication time; a time that does not read as a date-time shows nothing. */
@@ -36,7 +41,7 @@ function timeAgoText(timeFull: string): string {
 }
 
 /** The ordinary job row: title, advertiser, relative time, heart and read dot on the left, logo on the right. */
-export function CellTableJob({ title, logo, titleCat, readMark, timeFull, idJob }: Props) {
+export function CellTableJob({ title, logo, titleCat, readMark, timeFull, idJob, keptLogo }: Props) {
   const dark = useWatchValue(getColorsFuture, (colors) => colors.isDarkMode);
   const siteDomain = useWatchValue(getDataFuture, (data) => data.siteDomain);
   const read = readMark === 'Yes';
@@ -54,6 +59,7 @@ export function CellTableJob({ title, logo, titleCat, readMark, timeFull, idJob 
                 data-testid="read-dot"
                 style={{ background: argbToCss(DOT[shade]) }}
               />
+              <span className="visually-hidden">{read ? READ_TEXT : UNREAD_TEXT}</span>
             </div>
             <div className="cell-job-title-box">
               <AutoSizeText
@@ -101,7 +107,13 @@ export function CellTableJob({ title, logo, titleCat, readMark, timeFull, idJob 
           overlay={80}
           frameColor={argbToCss(FRAME[shade])}
           dark={dark}
-          image={<CachedNetworkImage src={siteAddress(siteDomain, logo)} className="cell-logo-image" />}
+          image={
+            <CachedNetworkImage
+              src={siteAddress(siteDomain, logo)}
+              fallbackSrc={keptLogo}
+              className="cell-logo-image"
+            />
+          }
         />
       </div>
       <div className="cell-job-divider" style={{ background: dark ? '#607d8b' : '#eeeeee' }} />

@@ -44,6 +44,7 @@ export function CellTableJobUrgently({ title, logo, startdate, expirydate }: Pro
         dark={dark}
         image={<CachedNetworkImage src={siteAddress(siteDomain, logo)} className="cell-logo-image" />}
       />
+      <span className="visually-hidden">الحالة: </span>
       <div
         className="cell-urgent-strip"
         data-testid="job-status"

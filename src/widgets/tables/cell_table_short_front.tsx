@@ -95,29 +95,15 @@ export const CellTableShortFront = memo(function CellTableShortFront({
           image={<CachedNetworkImage src={siteAddress(siteDomain, logo)} className="cell-logo-image" />}
         />
       </div>
+      {/* Read right to left: apply, then details. */}
       <div className="cell-short-buttons">
-        {source !== '' && (
-          <>
-            <button
-              type="button"
-              className="cell-short-button"
-              data-testid="short-details"
-              style={{ background: argbToCss(dark ? 0xff444d4e : 0xff84817a) }}
-              onClick={openDetails}
-            >
-              <MaterialIcon name="list" size={15} color="#fff" />
-              التفاصيل
-            </button>
-            <div style={{ width: 5, flex: 'none' }} />
-          </>
-        )}
         <button
           type="button"
-          className="cell-short-button"
+          className="cell-short-button hit-area"
           data-testid="short-apply"
           style={{
             background: argbToCss(
-              byEmail ? (dark ? 0xff2e6a79 : 0xff2c2c54) : dark ? 0xff3a5b85 : 0xff218c74,
+              byEmail ? (dark ? 0xff2e6a79 : 0xff2c2c54) : dark ? 0xff3a5b85 : 0xff1f856f,
             ),
           }}
           onClick={openApply}
@@ -125,6 +111,21 @@ export const CellTableShortFront = memo(function CellTableShortFront({
           <MaterialIcon name={byEmail ? 'email' : 'link'} size={15} color="#fff" />
           {byEmail ? 'ايميل للتقديم' : 'رابط التقديم'}
         </button>
+        {source !== '' && (
+          <>
+            <div style={{ width: 5, flex: 'none' }} />
+            <button
+              type="button"
+              className="cell-short-button hit-area"
+              data-testid="short-details"
+              style={{ background: argbToCss(dark ? 0xff444d4e : 0xff797670) }}
+              onClick={openDetails}
+            >
+              <MaterialIcon name="list" size={15} color="#fff" />
+              التفاصيل
+            </button>
+          </>
+        )}
       </div>
     </div>
   );

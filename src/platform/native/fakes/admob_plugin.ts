@@ -12,6 +12,8 @@ import { FakeListeners } from './listeners';
 type Used =
   | 'initialize'
   | 'showBanner'
+  | 'hideBanner'
+  | 'resumeBanner'
   | 'removeBanner'
   | 'prepareInterstitial'
   | 'showInterstitial'
@@ -28,16 +30,19 @@ interface PendingLoad {
 }
 
 /**
- * The AdMob plugin as its types and native sides behave: one banner view that a new
- * `showBanner` replaces; `prepareInterstitial` / `loadAppOpen` resolve when the ad has loaded
+ * The AdMob plugin as its types and native sides behave: one banner view, put where the first
+ * `showBanner` asks (a later one only reloads it in place, as on Android, until `removeBanner`);
+ * hiding or resuming without a view rejects; `prepareInterstitial` / `loadAppOpen` resolve when the ad has loaded
  * and reject with the SDK's error when it has not; showing sends the plugin's events.
  */
 export class FakeAdMobPlugin implements Pick<AdMobPlugin, Used> {
   readonly listeners = new FakeListeners();
-  readonly banners: BannerAdOptions[] = [];
+  /** Every banner call, in order: "show UNIT SIZE POSITION MARGIN", "hide", "resume", "remove". */
+  readonly bannerCalls: string[] = [];
+  /** The banner view: where it is and whether it is visible; null while there is none. */
+  view: (BannerAdOptions & { visible: boolean }) | null = null;
   readonly pending: PendingLoad[] = [];
   initialized: AdMobInitializationOptions | undefined;
-  removed = 0;
   /** What the next full-screen show does. */
   showOutcome: 'shows' | 'fails' = 'shows';
   private loaded = { interstitial: false, appOpen: false };
@@ -46,16 +51,37 @@ export class FakeAdMobPlugin implements Pick<AdMobPlugin, Used> {
     this.initialized = options ?? {};
   }
   async showBanner(options: BannerAdOptions) {
-    this.banners.push(options);
+    this.bannerCalls.push(`show ${options.adId} ${options.adSize} ${options.position} ${options.margin}`);
+    this.view = this.view
+      ? { ...this.view, adId: options.adId, visible: true }
+      : { ...options, visible: true };
   }
+  async hideBanner() {
+    this.bannerCalls.push('hide');
+    if (!this.view) throw new Error('You tried to hide a banner that was never shown');
+    this.view.visible = false;
+  }
+  async resumeBanner() {
+    this.bannerCalls.push('resume');
+    if (!this.view) throw new Error('AdMob: not find subView for resumeBanner');
+    this.view.visible = true;
+  }
+  /** The view is dropped later, as Android's UI thread does, then its size reads 0 × 0. */
   async removeBanner() {
-    this.removed++;
+    this.bannerCalls.push('remove');
+    if (!this.view) return;
+    setTimeout(() => {
+      this.view = null;
+      this.listeners.emit('bannerAdSizeChanged', { width: 0, height: 0 });
+    }, 10);
   }
   /** The SDK answers the shown banner. */
   bannerLoaded() {
+    if (this.view) this.listeners.emit('bannerAdSizeChanged', { width: 320, height: 50 });
     this.listeners.emit('bannerAdLoaded');
   }
   bannerFailed(error: AdMobError) {
+    this.view = null;
     this.listeners.emit('bannerAdFailedToLoad', error);
   }
 

@@ -2,6 +2,12 @@ import type { AppPlugin, BackButtonListener } from '@capacitor/app';
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { BrowserPlugin, OpenOptions } from '@capacitor/browser';
 import type { CapacitorHttp, HttpOptions, HttpResponse, SystemBars } from '@capacitor/core';
+import type {
+  CancelOptions,
+  LocalNotificationsPlugin,
+  PermissionStatus,
+  ScheduleOptions,
+} from '@capacitor/local-notifications';
 import type { ConnectionStatus, NetworkPlugin } from '@capacitor/network';
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { SharePlugin } from '@capacitor/share';
@@ -198,5 +204,34 @@ export class FakeNativeSettingsPlugin implements Pick<NativeSettingsPlugin, 'ope
   async open(options: PlatformOptions) {
     this.opened.push(options);
     return { status: true };
+  }
+}
+
+/** Local notifications as the device takes them: its permission answer, the calls made, and taps. */
+export class FakeLocalNotificationsPlugin
+  implements Pick<LocalNotificationsPlugin, 'checkPermissions' | 'schedule' | 'cancel'>
+{
+  display: PermissionStatus['display'] = 'granted';
+  readonly calls: unknown[] = [];
+  private readonly listeners = new FakeListeners();
+  async checkPermissions(): Promise<PermissionStatus> {
+    return { display: this.display };
+  }
+  async schedule(options: ScheduleOptions) {
+    this.calls.push(['schedule', options]);
+    return { notifications: options.notifications.map(({ id }) => ({ id })) };
+  }
+  async cancel(options: CancelOptions) {
+    this.calls.push(['cancel', options]);
+  }
+  addListener = ((event: string, handler: (data: unknown) => void) =>
+    this.listeners.add(event, handler)) as LocalNotificationsPlugin['addListener'];
+  /** The user taps the notification of this job. */
+  tap(id: number): void {
+    this.listeners.emit(
+      'localNotificationActionPerformed',
+      { actionId: 'tap', notification: { id, title: '', body: '', extra: { idjob: String(id) } } },
+      { retain: true },
+    );
   }
 }

@@ -1,0 +1,32 @@
+import { Workbox } from 'workbox-window';
+import { appConfig } from './config';
+import { demoSiteQuery, installDemoSite, untilControlled } from './dev_site';
+
+/**
+ * Starts the service worker of the build: the app's own (precached shell, feed answers kept for
+ * offline use) in built apps, only the demo site's on the dev server.
+ *
+ * A new version found while the app is open waits until every window of the app has been closed,
+ * and takes over at the next start, so it never replaces the version being read.
+ */
+export async function startServiceWorker(): Promise<void> {
+  if (!('serviceWorker' in navigator)) return;
+  const script = import.meta.env.VITE_APP_WORKER;
+  if (!script) {
+    await installDemoSite();
+    return;
+  }
+  try {
+    const demoSite = appConfig.demoSiteOrigin !== '';
+    const query = demoSite ? `?${demoSiteQuery()}` : '';
+    // The shell is precached after the page has loaded, so it does not compete with the first screen.
+    const registered = new Workbox(`./${script}${query}`, { scope: './' }).register({ immediate: demoSite });
+    // With the demo site behind the worker, site images load only once it controls the page.
+    if (demoSite && !navigator.serviceWorker.controller) {
+      await registered;
+      await untilControlled(5000);
+    }
+  } catch {
+    // without the worker the app still runs, online only
+  }
+}

@@ -1,0 +1,39 @@
+/// <reference lib="webworker" />
+// The app's service worker: the app shell is precached, so the app starts without a network; feed
+// answers go to the network first and fall back to the last answer kept for the same address. A new
+// version waits until the app is started again.
+import { CacheableResponsePlugin } from 'workbox-cacheable-response';
+import { clientsClaim } from 'workbox-core';
+import { ExpirationPlugin } from 'workbox-expiration';
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { NetworkFirst } from 'workbox-strategies';
+import { FEED_NETWORK_SECONDS, isFeedRequest } from './offline_routes';
+
+declare const self: ServiceWorkerGlobalScope & {
+  __WB_MANIFEST: (string | { url: string; revision: string | null })[];
+};
+
+// Development and test builds: the demo site worker answers the publisher's site from the local
+// demo server first (it is not part of a production build).
+if (import.meta.env.VITE_DEMO_SITE_ORIGIN) importScripts('./dev-site-fetch.js');
+
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
+
+registerRoute(
+  ({ request, url }) => isFeedRequest(request.method, url, request.headers.get('Accept')),
+  new NetworkFirst({
+    cacheName: 'feed-answers',
+    networkTimeoutSeconds: FEED_NETWORK_SECONDS,
+    plugins: [
+      new CacheableResponsePlugin({ statuses: [200] }),
+      new ExpirationPlugin({ maxEntries: 500, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true }),
+    ],
+  }),
+);
+
+// The first version takes the open page at once; a later one waits (it skips no waiting) until
+// every window of the app has closed, so it takes over at the next start.
+clientsClaim();
