@@ -18,13 +18,9 @@ import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hook
 import { titleBarLook } from '../widgets/app/title_bar_look';
 import { MenuHome } from '../widgets/menu_home';
 import { FaGlyph, MaterialIcon } from '../widgets/others/icons';
-import { RowRuns } from '../widgets/row_runs';
 import { CellTableJob } from '../widgets/tables/cell_table_job';
 import '../styles/home.css';
 import '../styles/fav.css';
-
-/** A favourite's row: the 102-high card with 4 above and below. */
-const FAV_ROW_HEIGHT = 110;
 
 export const FAV_HEADING = 'المفضلة:';
 export const FAV_EMPTY_TEXT = 'المفضلة فارغة';
@@ -127,19 +123,15 @@ export function FavScreen() {
                     <MaterialIcon name="turned_in" size={24} color={accent} />
                     <span className="fav-heading-text">{FAV_HEADING}</span>
                   </div>
-                  <RowRuns
-                    items={favRead.favList}
-                    rowHeight={FAV_ROW_HEIGHT}
-                    renderRow={(fav, index) => (
-                      <FavCell
-                        // A stored favourite may repeat an id.
-                        key={`${index}-${fav.id}`}
-                        fav={fav}
-                        dark={dark}
-                        place={place}
-                      />
-                    )}
-                  />
+                  {favRead.favList.map((fav, index) => (
+                    <FavCell
+                      // biome-ignore lint/suspicious/noArrayIndexKey: a stored favourite may repeat an id
+                      key={`${index}-${fav.id}`}
+                      fav={fav}
+                      dark={dark}
+                      place={place}
+                    />
+                  ))}
                 </div>
               )}
             </main>
