@@ -16,7 +16,7 @@ import { dirname, extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { build } from 'vite';
+import { build, loadConfigFromFile } from 'vite';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const minimalRoot = join(root, 'bench/browser/minimal_ionic');
@@ -36,12 +36,23 @@ const skipBuild = args.includes('--no-build');
 async function buildBoth() {
   const quiet = { logLevel: 'warn' };
   await build({ root, mode: 'test', configFile: join(root, 'vite.config.ts'), ...quiet });
+  // The same config for the minimal page, without the app's service worker (it has none to build).
+  const loaded = await loadConfigFromFile(
+    { command: 'build', mode: 'test' },
+    join(root, 'vite.config.ts'),
+    root,
+  );
+  const plugins = (loaded?.config.plugins ?? [])
+    .flat(Number.POSITIVE_INFINITY)
+    .filter((plugin) => plugin && !String(plugin.name).startsWith('vite-plugin-pwa'));
   await build({
+    ...loaded?.config,
+    plugins,
+    configFile: false,
     root: minimalRoot,
     mode: 'test',
-    configFile: join(root, 'vite.config.ts'),
     publicDir: false,
-    build: { outDir: minimalOut, emptyOutDir: true },
+    build: { ...loaded?.config.build, outDir: minimalOut, emptyOutDir: true },
     ...quiet,
   });
 }
