@@ -1,4 +1,3 @@
-import { Workbox } from 'workbox-window';
 import { appConfig } from './config';
 import { demoSiteQuery, installDemoSite, untilControlled } from './dev_site';
 
@@ -19,11 +18,18 @@ export async function startServiceWorker(): Promise<void> {
   try {
     const demoSite = appConfig.demoSiteOrigin !== '';
     const query = demoSite ? `?${demoSiteQuery()}` : '';
-    // The shell is precached after the page has loaded, so it does not compete with the first screen.
-    const registered = new Workbox(`./${script}${query}`, { scope: './' }).register({ immediate: demoSite });
+    // The registration helper loads apart, so it stays out of the first screen's code; the shell
+    // is precached after the page has loaded, so it does not compete with the first screen either.
+    const registering = import('workbox-window').then(({ Workbox }) =>
+      new Workbox(`./${script}${query}`, { scope: './' }).register({ immediate: demoSite }),
+    );
+    if (!demoSite) {
+      void registering.catch(() => undefined);
+      return;
+    }
     // With the demo site behind the worker, site images load only once it controls the page.
-    if (demoSite && !navigator.serviceWorker.controller) {
-      await registered;
+    if (!navigator.serviceWorker.controller) {
+      await registering;
       await untilControlled(5000);
     }
   } catch {
