@@ -9,16 +9,14 @@ import {
 import { favBuildSteps, openFavourite, toggleFavourite } from '../controllers/fav_screen_actions';
 import type { ViewPlace } from '../controllers/view_place';
 import type { Fav } from '../database/model/fav';
-import { DrawerMenuButton, ScreenWithDrawer } from '../listview/screen_with_drawer';
-import { accentColor, barColor, pageColor } from '../styles/theme';
+import { accentColor } from '../styles/theme';
 import { pick } from '../utils/colors';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
 import { useFavState } from '../widgets/app/fav_state';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
-import { titleBarLook } from '../widgets/app/title_bar_look';
-import { MenuHome } from '../widgets/menu_home';
 import { FaGlyph, MaterialIcon } from '../widgets/others/icons';
 import { CellTableJob } from '../widgets/tables/cell_table_job';
+import { TopLevelFrame } from '../widgets/top_level_frame';
 import '../styles/home.css';
 import '../styles/fav.css';
 
@@ -103,41 +101,28 @@ export function FavScreen() {
 
   const accent = pick(dark, accentColor);
   return (
-    <div className="home-screen" data-testid="fav-screen" style={{ background: pick(dark, barColor) }}>
-      <div className="home-safe-area">
-        <ScreenWithDrawer>
-          <div className="home-page" style={{ background: pick(dark, pageColor) }}>
-            <MenuHome
-              title={data.titleCat}
-              place={place}
-              hideSearch={data.hideSearchButton}
-              {...titleBarLook(colors)}
-              menuButton={<DrawerMenuButton />}
-            />
-            <main className="home-body">
-              {favRead.favList.length === 0 ? (
-                <EmptyFavourites dark={dark} />
-              ) : (
-                <div className="fav-page" data-testid="fav-list">
-                  <div className="fav-heading" dir="rtl" style={{ color: accent }}>
-                    <MaterialIcon name="turned_in" size={24} color={accent} />
-                    <span className="fav-heading-text">{FAV_HEADING}</span>
-                  </div>
-                  {favRead.favList.map((fav, index) => (
-                    <FavCell
-                      // biome-ignore lint/suspicious/noArrayIndexKey: a stored favourite may repeat an id
-                      key={`${index}-${fav.id}`}
-                      fav={fav}
-                      dark={dark}
-                      place={place}
-                    />
-                  ))}
-                </div>
-              )}
-            </main>
+    <TopLevelFrame testId="fav-screen" data={data} colors={colors} place={place} pageColored>
+      <main className="home-body">
+        {favRead.favList.length === 0 ? (
+          <EmptyFavourites dark={dark} />
+        ) : (
+          <div className="fav-page" data-testid="fav-list">
+            <div className="fav-heading" dir="rtl" style={{ color: accent }}>
+              <MaterialIcon name="turned_in" size={24} color={accent} />
+              <span className="fav-heading-text">{FAV_HEADING}</span>
+            </div>
+            {favRead.favList.map((fav, index) => (
+              <FavCell
+                // biome-ignore lint/suspicious/noArrayIndexKey: a stored favourite may repeat an id
+                key={`${index}-${fav.id}`}
+                fav={fav}
+                dark={dark}
+                place={place}
+              />
+            ))}
           </div>
-        </ScreenWithDrawer>
-      </div>
-    </div>
+        )}
+      </main>
+    </TopLevelFrame>
   );
 }

@@ -5,21 +5,19 @@ import { getAdmobFuture, getColorsFuture, getDataFuture, getFavReadFuture } from
 import { homeBuildSteps, openJob } from '../controllers/home_actions';
 import { featuredStrip, homeBody, homeSlots } from '../controllers/home_slots';
 import type { ViewPlace } from '../controllers/view_place';
-import { DrawerMenuButton, ScreenWithDrawer } from '../listview/screen_with_drawer';
 import type { NewsRecord } from '../models/job_record';
-import { barColor, pageColor } from '../styles/theme';
+import { pageColor } from '../styles/theme';
 import { argbToCss, pick } from '../utils/colors';
 import { BannerSlotView } from '../widgets/ads/banner_view';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
 import { useFavState } from '../widgets/app/fav_state';
 import { useContainer, useStableCallback, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
-import { titleBarLook } from '../widgets/app/title_bar_look';
-import { MenuHome } from '../widgets/menu_home';
 import { MaterialIcon } from '../widgets/others/icons';
 import { RefreshableList } from '../widgets/refreshable_list';
 import { RowRuns } from '../widgets/row_runs';
 import { CellTableJob } from '../widgets/tables/cell_table_job';
 import { CellTableJobUrgently } from '../widgets/tables/cell_table_job_urgently';
+import { TopLevelFrame } from '../widgets/top_level_frame';
 import '../styles/home.css';
 
 export const FEATURED_HEADING = 'مختارات مهمة:';
@@ -189,84 +187,66 @@ export function HomeScreen() {
   const Body = body === 'content' ? 'div' : 'main';
 
   return (
-    <div className="home-screen" data-testid="home-screen" style={{ background: pick(dark, barColor) }}>
-      <div className="home-safe-area">
-        <ScreenWithDrawer>
-          <div className="home-page" style={{ background: pick(dark, pageColor) }}>
-            <MenuHome
-              title={data.titleCat}
-              place={place}
-              hideSearch={data.hideSearchButton}
-              {...titleBarLook(colors)}
-              menuButton={<DrawerMenuButton />}
-            />
-            <Body className="home-body">
-              {body === 'emptySearch' && <EmptySearch dark={dark} />}
-              {body === 'progress' && (
-                <div
-                  className="home-progress"
-                  data-testid="home-progress"
-                  role="progressbar"
-                  aria-label={LOADING_LABEL}
-                >
-                  <IonSpinner
-                    name="circular"
-                    style={{ color: argbToCss(0xff2196f3), width: 36, height: 36 }}
-                  />
+    <TopLevelFrame testId="home-screen" data={data} colors={colors} place={place} pageColored>
+      <Body className="home-body">
+        {body === 'emptySearch' && <EmptySearch dark={dark} />}
+        {body === 'progress' && (
+          <div
+            className="home-progress"
+            data-testid="home-progress"
+            role="progressbar"
+            aria-label={LOADING_LABEL}
+          >
+            <IonSpinner name="circular" style={{ color: argbToCss(0xff2196f3), width: 36, height: 36 }} />
+          </div>
+        )}
+        {body === 'content' && (
+          <RefreshableList
+            refresh={data.newsRefresh}
+            scroll={data.newsScroll}
+            onRefresh={() => void data.onRefreshVoid()}
+            onLoading={() => void data.onLoadingVoid()}
+            textColor={pick(dark, REFRESH_TEXT)}
+            background={pick(dark, pageColor)}
+          >
+            <div className="home-column">
+              {slots.featuredHeading && (
+                <Heading text={FEATURED_HEADING} dark={dark} testId="featured-heading" />
+              )}
+              {slots.featuredStrip && (
+                <div data-testid="featured-strip">
+                  {featuredStrip(data.featuredList).map((job, index) => (
+                    <button
+                      // biome-ignore lint/suspicious/noArrayIndexKey: the strip is refilled whole; ids may repeat
+                      key={`${index}-${job.idJob}`}
+                      type="button"
+                      className="home-tap"
+                      data-id={job.idJob}
+                      onClick={() => open(job.idJob)}
+                    >
+                      <CellTableJobUrgently
+                        title={job.title}
+                        logo={job.logo}
+                        startdate={job.startdate}
+                        expirydate={job.expirydate}
+                      />
+                    </button>
+                  ))}
                 </div>
               )}
-              {body === 'content' && (
-                <RefreshableList
-                  refresh={data.newsRefresh}
-                  scroll={data.newsScroll}
-                  onRefresh={() => void data.onRefreshVoid()}
-                  onLoading={() => void data.onLoadingVoid()}
-                  textColor={pick(dark, REFRESH_TEXT)}
-                  background={pick(dark, pageColor)}
-                >
-                  <div className="home-column">
-                    {slots.featuredHeading && (
-                      <Heading text={FEATURED_HEADING} dark={dark} testId="featured-heading" />
-                    )}
-                    {slots.featuredStrip && (
-                      <div data-testid="featured-strip">
-                        {featuredStrip(data.featuredList).map((job, index) => (
-                          <button
-                            // biome-ignore lint/suspicious/noArrayIndexKey: the strip is refilled whole; ids may repeat
-                            key={`${index}-${job.idJob}`}
-                            type="button"
-                            className="home-tap"
-                            data-id={job.idJob}
-                            onClick={() => open(job.idJob)}
-                          >
-                            <CellTableJobUrgently
-                              title={job.title}
-                              logo={job.logo}
-                              startdate={job.startdate}
-                              expirydate={job.expirydate}
-                            />
-                          </button>
-                        ))}
-                      </div>
-                    )}
-                    {slots.adLabel && <AdvertisementLabel dark={dark} />}
-                    {slots.banner && (
-                      <div className="home-banner">
-                        <BannerSlotView slot={admob.loadBannerAdHomeTop(dark)} />
-                      </div>
-                    )}
-                    {slots.divider && <Divider dark={dark} />}
-                    {slots.latestHeading && (
-                      <Heading text={LATEST_HEADING} dark={dark} testId="latest-heading" />
-                    )}
-                    {slots.newsList && newsRows}
-                  </div>
-                </RefreshableList>
+              {slots.adLabel && <AdvertisementLabel dark={dark} />}
+              {slots.banner && (
+                <div className="home-banner">
+                  <BannerSlotView slot={admob.loadBannerAdHomeTop(dark)} />
+                </div>
               )}
-            </Body>
-          </div>
-        </ScreenWithDrawer>
-      </div>
-    </div>
+              {slots.divider && <Divider dark={dark} />}
+              {slots.latestHeading && <Heading text={LATEST_HEADING} dark={dark} testId="latest-heading" />}
+              {slots.newsList && newsRows}
+            </div>
+          </RefreshableList>
+        )}
+      </Body>
+    </TopLevelFrame>
   );
 }

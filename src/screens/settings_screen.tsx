@@ -12,13 +12,9 @@ import {
   type SettingsRow,
   settingsSections,
 } from '../controllers/settings_actions';
-import { DrawerMenuButton, ScreenWithDrawer } from '../listview/screen_with_drawer';
-import { barColor } from '../styles/theme';
 import { pick } from '../utils/colors';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
-import { titleBarLook } from '../widgets/app/title_bar_look';
-import { MenuHome } from '../widgets/menu_home';
 import { FaGlyph, MaterialIcon } from '../widgets/others/icons';
 import {
   SettingsButtonTile,
@@ -26,6 +22,7 @@ import {
   SettingsSection,
   SettingsSwitchTile,
 } from '../widgets/settings/settings_list';
+import { TopLevelFrame } from '../widgets/top_level_frame';
 import '../styles/home.css';
 
 const SECTION_TITLE: readonly [number, number] = [0xffffffff, 0xff424242];
@@ -86,46 +83,33 @@ export function SettingsScreen() {
   };
 
   return (
-    <div className="home-screen" data-testid="settings-screen" style={{ background: pick(dark, barColor) }}>
-      <div className="home-safe-area">
-        <ScreenWithDrawer>
-          <div className="home-page">
-            <MenuHome
-              title={data.titleCat}
-              place={place}
-              hideSearch={data.hideSearchButton}
-              {...titleBarLook(colors)}
-              menuButton={<DrawerMenuButton />}
-            />
-            <main className="home-body">
-              <SettingsList
-                testId="settings-list"
-                look={{
-                  background: dark ? 0xff2f3851 : 0xfff8f8f8,
-                  tile: dark ? 0xff3a445f : 0xffffffff,
-                  divider: dark ? 0xff4a5573 : 0xffeeeeee,
-                }}
-              >
-                {settingsSections(new Date().getFullYear()).map((section, i) => (
-                  <SettingsSection
-                    // biome-ignore lint/suspicious/noArrayIndexKey: the sections are fixed
-                    key={i}
-                    title={
-                      section.title && (
-                        <span style={{ color: pick(dark, SECTION_TITLE), fontSize: 14, fontWeight: 700 }}>
-                          {section.title}
-                        </span>
-                      )
-                    }
-                  >
-                    {section.rows.map(row)}
-                  </SettingsSection>
-                ))}
-              </SettingsList>
-            </main>
-          </div>
-        </ScreenWithDrawer>
-      </div>
-    </div>
+    <TopLevelFrame testId="settings-screen" data={data} colors={colors} place={place}>
+      <main className="home-body">
+        <SettingsList
+          testId="settings-list"
+          look={{
+            background: dark ? 0xff2f3851 : 0xfff8f8f8,
+            tile: dark ? 0xff3a445f : 0xffffffff,
+            divider: dark ? 0xff4a5573 : 0xffeeeeee,
+          }}
+        >
+          {settingsSections(new Date().getFullYear()).map((section, i) => (
+            <SettingsSection
+              // biome-ignore lint/suspicious/noArrayIndexKey: the sections are fixed
+              key={i}
+              title={
+                section.title && (
+                  <span style={{ color: pick(dark, SECTION_TITLE), fontSize: 14, fontWeight: 700 }}>
+                    {section.title}
+                  </span>
+                )
+              }
+            >
+              {section.rows.map(row)}
+            </SettingsSection>
+          ))}
+        </SettingsList>
+      </main>
+    </TopLevelFrame>
   );
 }

@@ -3,18 +3,15 @@ import { IonSpinner } from '@ionic/react';
 import { memo } from 'react';
 import { getAdmobFuture, getAlertFuture, getColorsFuture, getDataFuture } from '../controllers/container';
 import { shortBuildSteps } from '../controllers/short_screen_actions';
-import { DrawerMenuButton, ScreenWithDrawer } from '../listview/screen_with_drawer';
 import type { DatumShort } from '../models/short_models';
-import { barColor } from '../styles/theme';
 import { argbToCss, pick } from '../utils/colors';
 import { dailyGroupKey, dailyHeaderText } from '../utils/grouped_list/daily_groups';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
-import { titleBarLook } from '../widgets/app/title_bar_look';
 import { GroupedListView } from '../widgets/grouped_list_view';
-import { MenuHome } from '../widgets/menu_home';
 import { MaterialIcon } from '../widgets/others/icons';
 import { CellTableShortFront } from '../widgets/tables/cell_table_short_front';
+import { TopLevelFrame } from '../widgets/top_level_frame';
 import '../styles/home.css';
 import '../styles/short.css';
 
@@ -67,50 +64,34 @@ export function ShortScreen() {
   useExitConfirmationBack(place, dark);
 
   return (
-    <div className="home-screen" data-testid="short-screen" style={{ background: pick(dark, barColor) }}>
-      <div className="home-safe-area">
-        <ScreenWithDrawer>
-          <div className="home-page">
-            <MenuHome
-              title={data.titleCat}
-              place={place}
-              hideSearch={data.hideSearchButton}
-              {...titleBarLook(colors)}
-              menuButton={<DrawerMenuButton />}
-            />
-            <div className="home-body" style={{ background: pick(dark, BODY) }}>
-              {data.shortList.length === 0 ? (
-                <div className="home-progress" data-testid="short-progress">
-                  <IonSpinner
-                    name="circular"
-                    style={{ color: argbToCss(0xff2196f3), width: 36, height: 36 }}
-                  />
-                </div>
-              ) : (
-                <GroupedListView<DatumShort, string>
-                  elements={data.shortList}
-                  groupKeyOf={(record) => dailyGroupKey(record.created)}
-                  separatorBuilder={(record) => <DayHeader created={record.created} dark={dark} />}
-                  cellBuilder={(record) => (
-                    <CellTableShortFront
-                      title={record.title}
-                      city={record.city}
-                      qualification={record.qualification}
-                      experience={record.experience}
-                      company={record.company}
-                      logo={record.logo}
-                      apply={record.apply}
-                      source={record.source}
-                    />
-                  )}
-                  background={pick(dark, BODY)}
-                  estimatedHeights={ESTIMATED_HEIGHTS}
-                />
-              )}
-            </div>
+    <TopLevelFrame testId="short-screen" data={data} colors={colors} place={place}>
+      <div className="home-body" style={{ background: pick(dark, BODY) }}>
+        {data.shortList.length === 0 ? (
+          <div className="home-progress" data-testid="short-progress">
+            <IonSpinner name="circular" style={{ color: argbToCss(0xff2196f3), width: 36, height: 36 }} />
           </div>
-        </ScreenWithDrawer>
+        ) : (
+          <GroupedListView<DatumShort, string>
+            elements={data.shortList}
+            groupKeyOf={(record) => dailyGroupKey(record.created)}
+            separatorBuilder={(record) => <DayHeader created={record.created} dark={dark} />}
+            cellBuilder={(record) => (
+              <CellTableShortFront
+                title={record.title}
+                city={record.city}
+                qualification={record.qualification}
+                experience={record.experience}
+                company={record.company}
+                logo={record.logo}
+                apply={record.apply}
+                source={record.source}
+              />
+            )}
+            background={pick(dark, BODY)}
+            estimatedHeights={ESTIMATED_HEIGHTS}
+          />
+        )}
       </div>
-    </div>
+    </TopLevelFrame>
   );
 }

@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import type { GetDataFromApi } from '../controllers/controller_api';
+import type { ControllerColors } from '../controllers/controller_colors';
+import type { ViewPlace } from '../controllers/view_place';
+import { DrawerMenuButton, ScreenWithDrawer } from '../listview/screen_with_drawer';
+import { barColor, pageColor } from '../styles/theme';
+import { pick } from '../utils/colors';
+import { titleBarLook } from './app/title_bar_look';
+import { MenuHome } from './menu_home';
+import '../styles/home.css';
+
+/**
+ * What every top-level screen draws around its body: the bar colour under the safe area, the
+ * drawer, and the menu bar with the current list title. `pageColored` paints the page in the
+ * page colour; screens whose body paints itself leave it off.
+ */
+export function TopLevelFrame({
+  testId,
+  data,
+  colors,
+  place,
+  pageColored = false,
+  children,
+}: {
+  testId: string;
+  data: GetDataFromApi;
+  colors: ControllerColors;
+  place: ViewPlace;
+  pageColored?: boolean;
+  children: ReactNode;
+}) {
+  const dark = colors.isDarkMode;
+  return (
+    <div className="home-screen" data-testid={testId} style={{ background: pick(dark, barColor) }}>
+      <div className="home-safe-area">
+        <ScreenWithDrawer>
+          <div className="home-page" style={pageColored ? { background: pick(dark, pageColor) } : undefined}>
+            <MenuHome
+              title={data.titleCat}
+              place={place}
+              hideSearch={data.hideSearchButton}
+              {...titleBarLook(colors)}
+              menuButton={<DrawerMenuButton />}
+            />
+            {children}
+          </div>
+        </ScreenWithDrawer>
+      </div>
+    </div>
+  );
+}
