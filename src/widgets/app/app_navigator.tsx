@@ -1,4 +1,13 @@
-import { type ComponentType, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type AnimationEvent,
+  type ComponentType,
+  Fragment,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { NavigatorHandle, PageSpec, RouteKind } from '../../controllers/view_place';
 import type { RouteObserver } from '../../platform/analytics';
 import { routeAnimates } from '../../utils/navigator_custom';
@@ -137,34 +146,42 @@ export function AppNavigator({ pages, observer, home, wrapPage, onHandle }: Prop
   }, [observer]);
 
   // A page is covered once a page above it has settled: it then skips layout and paint, and
-  // keeps its state and scroll position for when it comes back on top.
+  // keeps its state and scroll position for when it comes back on top. It turns inert at the
+  // same moment, since making a long list inert restyles every row: doing that in the frame of
+  // the push would delay the new page's first paint. Until then a shield takes the taps.
   const coveredBelow = stack.findLastIndex((entry) => !routeAnimates(entry.route) || slidIn.has(entry.id));
+  const sliding = coveredBelow < stack.length - 1;
   const pageClass = (index: number, animates: boolean) =>
     `navigator-page${animates ? ' navigator-slide-in' : ''}${index < coveredBelow ? ' navigator-covered' : ''}`;
 
   return (
     <div className="navigator">
       {/* Pages under the top one take no taps and no focus, and are hidden from screen readers. */}
-      <div className={pageClass(-1, false)} inert={stack.length > 0}>
+      <div className={pageClass(-1, false)} inert={coveredBelow >= 0}>
         {home}
       </div>
       {stack.map((entry, index) => {
         const Page = pages[entry.spec.page];
         const animates = routeAnimates(entry.route);
+        const onSettled = (event: AnimationEvent) => {
+          if (event.target === event.currentTarget) settle(entry.id);
+        };
         return (
-          <div
-            key={entry.id}
-            ref={(element) => focus.register(entry.id, element)}
-            tabIndex={-1}
-            className={pageClass(index, animates)}
-            inert={index < stack.length - 1}
-            data-page={entry.spec.page}
-            onAnimationEnd={(event) => {
-              if (event.target === event.currentTarget) settle(entry.id);
-            }}
-          >
-            {Page ? wrapPage(<Page args={entry.spec.args ?? {}} />, `page-${entry.id}`) : null}
-          </div>
+          <Fragment key={entry.id}>
+            {sliding && index === stack.length - 1 ? (
+              <div className="navigator-shield" aria-hidden="true" />
+            ) : null}
+            <div
+              ref={(element) => focus.register(entry.id, element)}
+              tabIndex={-1}
+              className={pageClass(index, animates)}
+              inert={index < coveredBelow}
+              data-page={entry.spec.page}
+              onAnimationEnd={onSettled}
+            >
+              {Page ? wrapPage(<Page args={entry.spec.args ?? {}} />, `page-${entry.id}`) : null}
+            </div>
+          </Fragment>
         );
       })}
     </div>
