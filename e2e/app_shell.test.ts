@@ -83,3 +83,41 @@ test('a dialog that fails to build shows nothing, is reported, and the screen un
     .click({ position: { x: 5, y: 5 } });
   await expect(page.locator('.dialog-backdrop')).toHaveCount(dialogs);
 });
+
+test('while a job page slides in, taps on the list under it are taken; the list turns inert once the page is in', async ({
+  page,
+}) => {
+  await returningApp(page, './?ads=fail');
+  const cells = page.getByTestId('news-cell');
+  await expect(cells.nth(1)).toBeVisible({ timeout: 15_000 });
+  const box = await cells.nth(1).locator('.home-tap').boundingBox();
+  if (!box) throw new Error('no cell box');
+  const home = page.locator('.navigator > .navigator-page').first();
+  const pushed = page.locator('.navigator-page[data-page]');
+
+  // Holds the slide of the next pushed page at its start.
+  await page.evaluate(() => {
+    new MutationObserver((_records, observer) => {
+      const sliding = document.querySelector('.navigator-slide-in');
+      if (!sliding) return;
+      for (const animation of sliding.getAnimations()) animation.pause();
+      observer.disconnect();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await cells.first().locator('.home-tap').click();
+  await expect(pushed).toHaveCount(1);
+  await expect(page.locator('.navigator-shield')).toHaveCount(1);
+  await expect(home).toHaveJSProperty('inert', false);
+  // A second row, still in sight beside the sliding page: the tap opens nothing.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(300);
+  await expect(pushed).toHaveCount(1);
+
+  await page.evaluate(() => {
+    for (const animation of document.querySelector('.navigator-slide-in')?.getAnimations() ?? [])
+      animation.finish();
+  });
+  await expect(home).toHaveJSProperty('inert', true);
+  await expect(page.locator('.navigator-shield')).toHaveCount(0);
+  await expect(pushed).toHaveCount(1);
+});

@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import type { AppGlobals } from '../src/controllers/app_globals';
 import type * as accessors from '../src/controllers/container';
 import type { HolderContainer } from '../src/controllers/container';
+import type * as screenHolders from '../src/controllers/screen_holders';
 import type { WebAdapters } from '../src/platform/web';
 import type { DemoPushMessaging } from '../src/platform/web/push_messaging';
 
@@ -12,7 +13,8 @@ declare global {
       /** Test builds get their pushes from the demo server. */
       platform: WebAdapters & { push: DemoPushMessaging };
       globals: AppGlobals;
-      accessors: typeof accessors;
+      /** The screen holders' accessors join once their code has loaded, just after the first screen. */
+      accessors: typeof accessors & typeof screenHolders;
     };
   }
 }

@@ -24,13 +24,13 @@ import {
 import { isNativeShell } from './platform/native_shell';
 import type { Platform } from './platform/platform';
 import { createWebPlatform } from './platform/web';
-import { markFirstScreenPainted } from './platform/web/first_paint';
 import { dialogPages, pushedPages } from './screens/pages';
 import { ErrorScreen, topLevelScreens } from './screens/top_level_screens';
 import { startServiceWorker } from './service_worker';
 import { AnalyticsService } from './services/analytics_service';
 import { reportFatal } from './services/crash_report';
 import { type ErrorSource, startApp } from './startup';
+import { firstScreenPainted, markFirstScreenPainted } from './utils/first_paint';
 import { AppNavigator } from './widgets/app/app_navigator';
 import { DialogView } from './widgets/app/dialog_host';
 import { ScreenErrorBoundary } from './widgets/app/error_boundary';
@@ -173,7 +173,11 @@ export async function main(): Promise<void> {
   const { platform, devControls } = await pickPlatform();
   const container = await startApp(platform, windowErrors, showAlert);
   if (appConfig.testHooks) {
-    Object.assign(window, { __app: { container, platform: devControls, globals: appGlobals, accessors } });
+    const hooks = { container, platform: devControls, globals: appGlobals, accessors: { ...accessors } };
+    Object.assign(window, { __app: hooks });
+    void firstScreenPainted()
+      .then(() => import('./controllers/screen_holders'))
+      .then((late) => Object.assign(hooks.accessors, late));
   }
   const mount = document.getElementById('root');
   if (mount) createRoot(mount).render(<MyApp container={container} />);

@@ -1,6 +1,12 @@
 import { appConfig } from './config';
 import { demoSiteQuery, installDemoSite, untilControlled } from './dev_site';
 
+/** Resolves once the page's load event has fired. */
+function afterLoad(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
 /**
  * Starts the service worker of the build: the app's own (precached shell, feed answers kept for
  * offline use) in built apps, only the demo site's on the dev server.
@@ -18,11 +24,10 @@ export async function startServiceWorker(): Promise<void> {
   try {
     const demoSite = appConfig.demoSiteOrigin !== '';
     const query = demoSite ? `?${demoSiteQuery()}` : '';
-    // The registration helper loads apart, so it stays out of the first screen's code; the shell
-    // is precached after the page has loaded, so it does not compete with the first screen either.
-    const registering = import('workbox-window').then(({ Workbox }) =>
-      new Workbox(`./${script}${query}`, { scope: './' }).register({ immediate: demoSite }),
-    );
+    const register = () => navigator.serviceWorker.register(`./${script}${query}`, { scope: './' });
+    // The shell is precached once the page has loaded, so it does not compete with the first
+    // screen; with the demo site behind the worker it registers at once.
+    const registering = demoSite ? register() : afterLoad().then(register);
     if (!demoSite) {
       void registering.catch(() => undefined);
       return;

@@ -1,4 +1,3 @@
-import { DatabaseSaved } from '../database/database_saved';
 import { decodeJsonBody, FeedFormatError } from '../models/feed_body';
 import {
   type EndingPage,
@@ -243,6 +242,8 @@ function resetDetails(api: GetDataFromApi, id: number, dark: boolean): void {
 /** The details answer kept for a saved job, decoded, or null when there is none to be had. */
 async function keptDetails(id: number): Promise<unknown> {
   try {
+    // The saved-jobs store is code for offline reading, loaded only when a details request fails.
+    const { DatabaseSaved } = await import('../database/database_saved');
     const kept = await DatabaseSaved.instance.answerFor(id);
     return kept === null ? null : decodeJsonBody(kept);
   } catch {

@@ -3,13 +3,13 @@ import { createMemoryPlatform } from '../platform/memory';
 import {
   type Accessor,
   getAdmobFuture,
-  getAlertFuture,
   getColorsFuture,
   getDataFuture,
   getFavReadFuture,
   getNotificationsFuture,
   HolderContainer,
 } from './container';
+import { getAlertFuture } from './screen_holders';
 
 const accessors: Accessor<unknown>[] = [
   getDataFuture,

@@ -1,11 +1,9 @@
 import type { Platform } from '../platform/platform';
 import { ControllerAdmob } from './controller_admob';
-import { ControllerAlert } from './controller_alert';
 import { GetDataFromApi } from './controller_api';
 import { ControllerColors } from './controller_colors';
 import { FavReadProvider } from './controller_fav_read';
 import { ControllerNotifications } from './controller_notifications';
-import { ControllerSavedJobs } from './controller_saved_jobs';
 
 /** Names a holder and says how to make it; the container makes it at most once. */
 export interface Accessor<T> {
@@ -51,13 +49,4 @@ export const getNotificationsFuture: Accessor<ControllerNotifications> = {
 export const getAdmobFuture: Accessor<ControllerAdmob> = {
   name: 'getAdmobFuture',
   create: (c) => new ControllerAdmob(c),
-};
-export const getAlertFuture: Accessor<ControllerAlert> = {
-  name: 'getAlertFuture',
-  create: (c) => new ControllerAlert(c),
-};
-/** The favourites' job pages kept for reading offline, and their closing reminders. */
-export const getSavedJobsFuture: Accessor<ControllerSavedJobs> = {
-  name: 'getSavedJobsFuture',
-  create: (c) => new ControllerSavedJobs(c),
 };

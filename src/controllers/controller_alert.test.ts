@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetLocalStores } from '../database/local_stores';
 import { createMemoryPlatform, type MemoryAdapters } from '../platform/memory';
 import { settle, setUpHolder, until } from './api_test_kit';
-import { getAlertFuture, getFavReadFuture, HolderContainer } from './container';
+import { getFavReadFuture, HolderContainer } from './container';
 import { AlertDialogs, CANNOT_EXIT_TEXT, CLEARED_FAV_TEXT, storePageUrl } from './controller_alert';
 import { homeBuildSteps } from './home_actions';
 import { recordingViewPlace } from './recording_hosts';
+import { getAlertFuture } from './screen_holders';
 import { openNotificationChoices, runSettingsAction } from './settings_actions';
 
 /** A new process on the same device: the same platform (stores and preferences), new holders. */

@@ -6,7 +6,7 @@ import type { JobsListAll } from '../models/jobs_models';
 import type { DatumShort } from '../models/short_models';
 import type { WebViewController } from '../platform/web_view';
 import { reportFatal } from '../services/crash_report';
-import { JobPageLoader } from './api_details_page';
+import type { JobPageLoader } from './api_details_page';
 import * as endpoints from './api_endpoints';
 import * as feed from './api_feed';
 import * as navigation from './api_navigation';
@@ -16,11 +16,13 @@ import { appGlobals } from './app_globals';
 import { ChangeNotifier } from './change_notifier';
 import type { HolderContainer } from './container';
 import { getFontUri } from './font_data_uri';
-import * as links from './link_operations';
 import { ListRequests } from './list_requests';
 import { RefreshController } from './refresh_controller';
 import { ScrollController } from './scroll_controller';
 import type { ViewPlace } from './view_place';
+
+/** Link opening is needed only once a job or a link is tapped, so its code loads then. */
+const linkOperations = () => import('./link_operations');
 
 /** The job feed, the screen switch and the list and reading state. */
 export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
@@ -90,8 +92,11 @@ export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
   detailsHtml = '';
   /** The job page's web view controller; null while a job loads. */
   webController: WebViewController | null = null;
-  /** Builds the job page and loads it into `webController`; keeps each font file's data URI once read. */
-  private readonly jobPage: JobPageLoader;
+  /**
+   * Builds the job page and loads it into `webController`; keeps each font file's data URI once
+   * read. Its code (page building, link routing) loads with the first job, not the first screen.
+   */
+  private jobPage: Promise<JobPageLoader> | undefined;
   /** Set by the details screens when they build; a failed details request retries only once one has been shown. */
   detailsContext: ViewPlace | null = null;
   /** Details requests started so far; a retry goes on only while its request is the latest. */
@@ -135,7 +140,6 @@ export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
 
   constructor(readonly container: HolderContainer) {
     super();
-    this.jobPage = new JobPageLoader(container.platform);
     this.launch(this.getTypeFont());
     this.launch(this.getTypeFontBold());
     this.launch(this.getIntSizeFont());
@@ -186,7 +190,8 @@ export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
   // The job page.
   /** Builds the job page into `detailsHtml`; with a web view, loads it there and announces. */
   viewHTMLReg(newController: boolean): Promise<void> {
-    return this.jobPage.viewHTMLReg(this, newController);
+    this.jobPage ??= import('./api_details_page').then((m) => new m.JobPageLoader(this.container.platform));
+    return this.jobPage.then((loader) => loader.viewHTMLReg(this, newController));
   }
 
   /** A font file's bytes as a data URI. */
@@ -301,16 +306,16 @@ export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
 
   /** Opens a link in an in-app browser tab, or else in an external application. */
   launchURLNew(link: string): Promise<void> {
-    return links.launchURLNew(this.container.platform, link);
+    return linkOperations().then((links) => links.launchURLNew(this.container.platform, link));
   }
 
   /** Opens the link carried by the notification that opened the app. */
   launchURL(): Promise<void> {
-    return links.launchURL(this.container.platform);
+    return linkOperations().then((links) => links.launchURL(this.container.platform));
   }
 
   /** Opens a tweet in the Twitter app, or says at `place` that the app is missing. */
   openTwiiterStatus(id: string, place: ViewPlace): Promise<void> {
-    return links.openTwiiterStatus(this.container.platform, id, place);
+    return linkOperations().then((links) => links.openTwiiterStatus(this.container.platform, id, place));
   }
 }

@@ -4,8 +4,9 @@ import { resetLocalStores } from '../database/local_stores';
 import { type FeedTestServer, startFeedTestServer } from '../platform/memory/feed_test_server';
 import type { MemoryLocalReminders } from '../platform/memory/local_reminders';
 import { setUpHolder } from './api_test_kit';
-import { getDataFuture, getFavReadFuture, getSavedJobsFuture, HolderContainer } from './container';
+import { getDataFuture, getFavReadFuture, HolderContainer } from './container';
 import { RecordingSnackBarHost, recordingViewPlace } from './recording_hosts';
+import { getSavedJobsFuture } from './screen_holders';
 import { messangerKey } from './view_place';
 
 /** A details answer as the feed writes it, closing at `expiry` (null: no date). */

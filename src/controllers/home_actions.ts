@@ -3,12 +3,12 @@ import { SlidePageRoute } from '../utils/navigator_custom';
 import { appGlobals } from './app_globals';
 import {
   getAdmobFuture,
-  getAlertFuture,
   getColorsFuture,
   getDataFuture,
   getFavReadFuture,
   type HolderContainer,
 } from './container';
+import { getAlertFuture } from './screen_holders';
 import type { ViewPlace } from './view_place';
 
 /**

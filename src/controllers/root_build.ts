@@ -1,5 +1,6 @@
 import { PrefKeys, readPref } from '../services/pref_keys';
 import { SharedPrefsServices } from '../services/shared_prefs_services';
+import { firstScreenPainted } from '../utils/first_paint';
 import { parseJobId } from '../utils/job_id';
 import { appGlobals } from './app_globals';
 import {
@@ -7,7 +8,6 @@ import {
   getColorsFuture,
   getDataFuture,
   getFavReadFuture,
-  getSavedJobsFuture,
   type HolderContainer,
 } from './container';
 import type { ControllerAdmob } from './controller_admob';
@@ -48,9 +48,10 @@ export function rootBuild(container: HolderContainer, place: ViewPlace): void {
     appGlobals.alertDarkMode = colors.isDarkMode;
     appGlobals.rootFirstBuild = false;
     startloadBannerAll(admob);
-    void container
-      .read(getSavedJobsFuture)
-      .start()
+    // The saved job pages are for later screens: their code loads once the first screen is painted.
+    void firstScreenPainted()
+      .then(() => import('./screen_holders'))
+      .then(({ getSavedJobsFuture }) => container.read(getSavedJobsFuture).start())
       .catch(() => undefined);
   }
 

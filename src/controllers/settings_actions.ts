@@ -2,7 +2,6 @@ import { appConfig } from '../config';
 import { NoAnimationMaterialPageRoute } from '../utils/navigator_custom';
 import { OpenUrl } from '../utils/open_url';
 import {
-  getAlertFuture,
   getColorsFuture,
   getDataFuture,
   getFavReadFuture,
@@ -11,6 +10,7 @@ import {
 } from './container';
 import { storePageUrl } from './controller_alert';
 import { shareApp } from './drawer_actions';
+import { getAlertFuture } from './screen_holders';
 import type { ViewPlace } from './view_place';
 
 /** A row's leading icon: a Font Awesome glyph of a style and code point, or a Material icon by name. */

@@ -1,12 +1,7 @@
 import { memo } from 'react';
-import {
-  getAlertFuture,
-  getColorsFuture,
-  getDataFuture,
-  getFavReadFuture,
-  getSavedJobsFuture,
-} from '../controllers/container';
+import { getColorsFuture, getDataFuture, getFavReadFuture } from '../controllers/container';
 import { favBuildSteps, openFavourite, toggleFavourite } from '../controllers/fav_screen_actions';
+import { getAlertFuture, getSavedJobsFuture } from '../controllers/screen_holders';
 import type { ViewPlace } from '../controllers/view_place';
 import type { Fav } from '../database/model/fav';
 import { accentColor } from '../styles/theme';

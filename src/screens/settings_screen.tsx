@@ -1,11 +1,11 @@
 import { appGlobals } from '../controllers/app_globals';
 import {
-  getAlertFuture,
   getColorsFuture,
   getDataFuture,
   getFavReadFuture,
   getNotificationsFuture,
 } from '../controllers/container';
+import { getAlertFuture } from '../controllers/screen_holders';
 import {
   runSettingsAction,
   type SettingsIcon,

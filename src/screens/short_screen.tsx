@@ -1,7 +1,8 @@
 import '../widgets/ionic_setup';
 import { IonSpinner } from '@ionic/react';
 import { memo } from 'react';
-import { getAdmobFuture, getAlertFuture, getColorsFuture, getDataFuture } from '../controllers/container';
+import { getAdmobFuture, getColorsFuture, getDataFuture } from '../controllers/container';
+import { getAlertFuture } from '../controllers/screen_holders';
 import { shortBuildSteps } from '../controllers/short_screen_actions';
 import type { DatumShort } from '../models/short_models';
 import { argbToCss, pick } from '../utils/colors';

@@ -1,5 +1,5 @@
+import { firstScreenPainted } from '../../utils/first_paint';
 import type { SqlDatabase, SqlDatabasePort, SqlOpenOptions } from '../sql';
-import { firstScreenPainted } from './first_paint';
 import type { IndexedDbFiles } from './sql_file_store';
 
 /**

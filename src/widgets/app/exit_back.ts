@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { getAlertFuture } from '../../controllers/container';
+import { getAlertFuture } from '../../controllers/screen_holders';
 import type { ViewPlace } from '../../controllers/view_place';
 import { topLevelBack } from './app_navigator';
 import { useWatch } from './holder_hooks';

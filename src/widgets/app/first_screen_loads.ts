@@ -1,5 +1,6 @@
 import { pagePreloads } from '../../screens/pages';
 import { screenPreloads } from '../../screens/top_level_screens';
+import { snackBarPreloads } from './snack_bar_host';
 
 /**
  * Faces the home screen draws with: cells, headings and their icons, the title bar, the featured
@@ -21,7 +22,10 @@ const HOME_FONTS: readonly [font: string, text: string][] = [
  * Nothing waits for it; a screen whose code is not in yet loads it when first built.
  */
 export function loadAfterFirstScreen(): void {
-  for (const view of [...screenPreloads, ...pagePreloads]) void view.preload();
+  for (const view of [...screenPreloads, ...pagePreloads, ...snackBarPreloads]) void view.preload();
   void import('../../controllers/job_page_document');
+  void import('../../controllers/api_details_page');
+  void import('../../controllers/link_operations');
+  void import('../../platform/web/frame_web_view');
   for (const [font, text] of HOME_FONTS) void document.fonts?.load(font, text).catch(() => undefined);
 }

@@ -1,8 +1,13 @@
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { forwardRef, Suspense, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import type { SnackBarHost, SnackBarRequest } from '../../controllers/view_place';
 import { argbToCss } from '../../utils/colors';
-import { AutoSizeText } from '../others/auto_size_text';
+import { preloadable } from './preloadable';
 import { SWIPE_DISTANCE, swipeHandlers } from './swipe';
+
+// The fitting code comes with the screens after the splash (`loadAfterFirstScreen`); a bar
+// shown before it is in shows its text unfitted until it is.
+const FittedText = preloadable(() => import('../others/auto_size_text').then((m) => m.AutoSizeText));
+export const snackBarPreloads = [FittedText];
 
 /** The bar's size when the request names none (as in the stylesheet). */
 const DEFAULT_FONT_SIZE = 15;
@@ -62,7 +67,9 @@ export const SnackBarView = forwardRef<SnackBarHost>(function SnackBarView(_prop
       {r.minFontSize === undefined ? (
         r.text
       ) : (
-        <AutoSizeText text={r.text} fontSize={r.fontSize ?? DEFAULT_FONT_SIZE} minFontSize={r.minFontSize} />
+        <Suspense fallback={r.text}>
+          <FittedText text={r.text} fontSize={r.fontSize ?? DEFAULT_FONT_SIZE} minFontSize={r.minFontSize} />
+        </Suspense>
       )}
     </div>
   );

@@ -1,10 +1,6 @@
-import {
-  getAdmobFuture,
-  getColorsFuture,
-  getDataFuture,
-  getSavedJobsFuture,
-} from '../../controllers/container';
+import { getAdmobFuture, getColorsFuture, getDataFuture } from '../../controllers/container';
 import { detailsDate, detailsHeaderHeight } from '../../controllers/details_actions';
+import { getSavedJobsFuture } from '../../controllers/screen_holders';
 import { barColor } from '../../styles/theme';
 import { argbToCss, pick } from '../../utils/colors';
 import { BannerSlotView } from '../ads/banner_view';

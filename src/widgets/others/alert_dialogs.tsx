@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { getAlertFuture } from '../../controllers/container';
+import { getAlertFuture } from '../../controllers/screen_holders';
 import { argbToCss } from '../../utils/colors';
 import { useContainer, useViewPlace } from '../app/holder_hooks';
 import { AutoSizeText } from './auto_size_text';
