@@ -82,6 +82,24 @@ describe('saved jobs follow the favourites', () => {
     await saved.follow();
     expect(saved.kept.get(8)?.expiryDate).toBe('');
   });
+
+  it('a burst of favourites announcements makes one pass, not one each', async () => {
+    const { saved, toggle, container } = await startedApp();
+    const favs = container.read(getFavReadFuture);
+    const asked = () => server.requests.filter((r) => r.path === '/job/9').length;
+    await toggle(9); // not on the site yet: asked again at every pass
+    const before = asked();
+    const passes = [saved.follow()];
+    for (let i = 0; i < 50; i++) {
+      favs.notifyListeners();
+      passes.push(saved.follow());
+    }
+    await Promise.all(passes);
+    expect(asked()).toBe(before + 1);
+    expiries.set(9, null);
+    await saved.follow();
+    expect(saved.kept.has(9)).toBe(true);
+  });
 });
 
 describe('reminders before a saved job closes', () => {

@@ -51,6 +51,8 @@ export class ControllerSavedJobs extends ChangeNotifier {
   private readonly store: DatabaseSaved;
   private passes: Promise<void> = Promise.resolve();
   private started = false;
+  /** The follow pass waiting its turn, if any: announcements meanwhile share it. */
+  private waitingFollow: Promise<void> | null = null;
 
   constructor(readonly container: HolderContainer) {
     super();
@@ -72,9 +74,16 @@ export class ControllerSavedJobs extends ChangeNotifier {
     });
   }
 
-  /** Brings the kept jobs in line with the favourites store. */
+  /**
+   * Brings the kept jobs in line with the favourites store. A burst of announcements makes one
+   * pass after the running one, not one pass each: a pass reads the favourites when it begins.
+   */
   follow(): Promise<void> {
-    return this.queue(() => this.followFavourites());
+    this.waitingFollow ??= this.queue(() => {
+      this.waitingFollow = null;
+      return this.followFavourites();
+    });
+    return this.waitingFollow;
   }
 
   /** "ينتهي اليوم" or "ينتهي التقديم غداً" for a saved job closing within the next day, else null. */

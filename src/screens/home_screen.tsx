@@ -183,6 +183,34 @@ export function HomeScreen() {
     ),
     [dataRevision, newsLength, dark, place, open],
   );
+  const featuredList = data.featuredList;
+  const featuredLength = featuredList.length;
+  // Rebuilt with the feed, like the news rows: the favourites holder's announcements leave it alone.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `featuredList` is filled in place; its holder's revision and its length stand for it
+  const featuredRows = useMemo(
+    () => (
+      <div data-testid="featured-strip">
+        {featuredStrip(featuredList).map((job, index) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the strip is refilled whole; ids may repeat
+            key={`${index}-${job.idJob}`}
+            type="button"
+            className="home-tap"
+            data-id={job.idJob}
+            onClick={() => open(job.idJob)}
+          >
+            <CellTableJobUrgently
+              title={job.title}
+              logo={job.logo}
+              startdate={job.startdate}
+              expirydate={job.expirydate}
+            />
+          </button>
+        ))}
+      </div>
+    ),
+    [dataRevision, featuredLength, open],
+  );
   // The list's scrolling area is the screen's main landmark; the other bodies are one themselves.
   const Body = body === 'content' ? 'div' : 'main';
 
@@ -213,27 +241,7 @@ export function HomeScreen() {
               {slots.featuredHeading && (
                 <Heading text={FEATURED_HEADING} dark={dark} testId="featured-heading" />
               )}
-              {slots.featuredStrip && (
-                <div data-testid="featured-strip">
-                  {featuredStrip(data.featuredList).map((job, index) => (
-                    <button
-                      // biome-ignore lint/suspicious/noArrayIndexKey: the strip is refilled whole; ids may repeat
-                      key={`${index}-${job.idJob}`}
-                      type="button"
-                      className="home-tap"
-                      data-id={job.idJob}
-                      onClick={() => open(job.idJob)}
-                    >
-                      <CellTableJobUrgently
-                        title={job.title}
-                        logo={job.logo}
-                        startdate={job.startdate}
-                        expirydate={job.expirydate}
-                      />
-                    </button>
-                  ))}
-                </div>
-              )}
+              {slots.featuredStrip && featuredRows}
               {slots.adLabel && <AdvertisementLabel dark={dark} />}
               {slots.banner && (
                 <div className="home-banner">
