@@ -1,6 +1,6 @@
 import '../widgets/ionic_setup';
 import { IonSpinner } from '@ionic/react';
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { getAdmobFuture, getColorsFuture, getDataFuture, getFavReadFuture } from '../controllers/container';
 import { homeBuildSteps, openJob } from '../controllers/home_actions';
 import { featuredStrip, homeBody, homeSlots } from '../controllers/home_slots';
@@ -161,27 +161,27 @@ export function HomeScreen() {
   const newsList = data.newsList;
   const newsLength = newsList.length;
   const dataRevision = data.changeRevision;
+  const renderNewsRow = useCallback(
+    (record: NewsRecord, index: number) => (
+      <NewsCell
+        // The list only grows at its end or is emptied; a retried page may repeat ids.
+        key={`${index}-${record.idJob}`}
+        record={record}
+        dark={dark}
+        place={place}
+        onOpen={open}
+      />
+    ),
+    [dark, place, open],
+  );
   // biome-ignore lint/correctness/useExhaustiveDependencies: `newsList` is filled in place; its holder's revision and its length stand for it
   const newsRows = useMemo(
     () => (
       <div data-testid="news-list">
-        <RowRuns
-          items={newsList}
-          rowHeight={NEWS_ROW_HEIGHT}
-          renderRow={(record, index) => (
-            <NewsCell
-              // The list only grows at its end or is emptied; a retried page may repeat ids.
-              key={`${index}-${record.idJob}`}
-              record={record}
-              dark={dark}
-              place={place}
-              onOpen={open}
-            />
-          )}
-        />
+        <RowRuns items={newsList} rowHeight={NEWS_ROW_HEIGHT} renderRow={renderNewsRow} />
       </div>
     ),
-    [dataRevision, newsLength, dark, place, open],
+    [dataRevision, newsLength, renderNewsRow],
   );
   const featuredList = data.featuredList;
   const featuredLength = featuredList.length;

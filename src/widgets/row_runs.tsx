@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { memo, type ReactNode, useEffect, useRef } from 'react';
 import { FixedSizeBoxes } from './others/auto_size_text';
 import '../styles/row_runs.css';
 
@@ -45,25 +45,53 @@ function useRunsLaidOutWhenIdle(list: React.RefObject<HTMLDivElement | null>, ru
   }, [list, runCount]);
 }
 
+interface RunProps<T> {
+  rows: readonly T[];
+  /** The index of the run's first row in the list. */
+  start: number;
+  renderRow: (item: T, index: number) => ReactNode;
+  rowHeight: number;
+}
+
+/**
+ * One run of rows. It builds again only when its own rows (or how rows are drawn) change, so a
+ * page appended to a long list builds its own runs, not every run before it.
+ */
+const Run = memo(
+  function Run({ rows, start, renderRow, rowHeight }: RunProps<unknown>) {
+    return (
+      <div className="row-run" style={{ containIntrinsicSize: `auto ${rowHeight * rows.length}px` }}>
+        {rows.map((item, offset) => renderRow(item, start + offset))}
+      </div>
+    );
+  },
+  (before, after) =>
+    before.start === after.start &&
+    before.renderRow === after.renderRow &&
+    before.rowHeight === after.rowHeight &&
+    before.rows.length === after.rows.length &&
+    before.rows.every((row, i) => row === after.rows[i]),
+);
+
 /**
  * A long list's rows in runs that skip layout and paint while out of sight (and keep their place
  * at their last laid-out height). One run per `RUN_LENGTH` rows, rather than per row, keeps the
  * browser's visibility bookkeeping small on every frame. Rows must be of a fixed size that
  * follows only the window's width (their fitted texts stop watching their boxes once fitted).
+ * `renderRow` should keep its identity while the way rows are drawn stays the same.
  */
 export function RowRuns<T>({ items, renderRow, rowHeight }: Props<T>) {
   const list = useRef<HTMLDivElement>(null);
   const runs: ReactNode[] = [];
   for (let start = 0; start < items.length; start += RUN_LENGTH) {
-    const rows = items.slice(start, start + RUN_LENGTH);
     runs.push(
-      <div
+      <Run
         key={start}
-        className="row-run"
-        style={{ containIntrinsicSize: `auto ${rowHeight * rows.length}px` }}
-      >
-        {rows.map((item, offset) => renderRow(item, start + offset))}
-      </div>,
+        rows={items.slice(start, start + RUN_LENGTH)}
+        start={start}
+        renderRow={renderRow as RunProps<unknown>['renderRow']}
+        rowHeight={rowHeight}
+      />,
     );
   }
   useRunsLaidOutWhenIdle(list, runs.length);
