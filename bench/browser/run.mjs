@@ -204,7 +204,9 @@ async function armTapTimer(page, changedSource) {
 }
 
 async function tapCentre(page, locator) {
-  await locator.scrollIntoViewIfNeeded();
+  // Not Playwright's scrollIntoViewIfNeeded: it waits for the element to hold still for two frames,
+  // which a list still laying out its runs in idle moments may not do for a long while.
+  await locator.evaluate((element) => element.scrollIntoView({ block: 'nearest' }));
   const box = await locator.boundingBox();
   if (!box) throw new Error('nothing to tap');
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
