@@ -277,16 +277,37 @@ async function rerenderOnce(page) {
   });
 }
 
+/** A sample that takes longer than this has stalled (the browser has stopped answering the page). */
+const SAMPLE_LIMIT_MS = 60_000;
+/** What stalled, once a sample has: the measures after it are left out rather than waited for. */
+let stalled = null;
+
+function withinLimit(promise) {
+  let timer;
+  const limit = new Promise((resolve) => {
+    timer = setTimeout(() => resolve(undefined), SAMPLE_LIMIT_MS);
+  });
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+}
+
 /**
  * Takes `measure` on each page in turn, `REPEATS` rounds, and gives each page's median: the pages
- * share whatever else the machine is doing at the time, so their ratio stays fair.
+ * share whatever else the machine is doing at the time, so their ratio stays fair. A stalled
+ * sample ends the sampling; a page without samples gets NaN (printed as "—").
  */
 async function alternately(pages, measure) {
   const samples = pages.map(() => []);
-  for (let round = 0; round < REPEATS; round++) {
-    for (const [i, page] of pages.entries()) samples[i].push(await measure(page));
+  for (let round = 0; round < REPEATS && !stalled; round++) {
+    for (const [i, page] of pages.entries()) {
+      const sample = await withinLimit(measure(page));
+      if (sample === undefined) {
+        stalled = `${measure.name}, round ${round + 1}`;
+        break;
+      }
+      samples[i].push(sample);
+    }
   }
-  return samples.map(median);
+  return samples.map((taken) => (taken.length > 0 ? median(taken) : Number.NaN));
 }
 
 /** Waits until the page has been idle (nothing but idle callbacks with the whole frame free) for a while. */
@@ -380,6 +401,7 @@ async function measureApp(browser) {
   await one.goto(`${APP_URL}?ads=fail`);
   const js = await firstScreenJs(one, appOut);
   await openHome(one);
+  const oneRows = await one.locator('[data-testid=news-cell]').count();
 
   const many = await newPhonePage(browser);
   await openHome(many);
@@ -397,7 +419,7 @@ async function measureApp(browser) {
     js,
     scroll,
     one: {
-      rows: await one.locator('[data-testid=news-cell]').count(),
+      rows: oneRows,
       toggle: toggleOne,
       rerender: rerenderOne,
       open: openOne,
@@ -421,9 +443,9 @@ async function measureMinimal(browser) {
   }
 }
 
-const ms = (v) => `${v.toFixed(1)} ms`;
+const ms = (v) => (Number.isNaN(v) ? '—' : `${v.toFixed(1)} ms`);
 const kb = (v) => `${(v / 1024).toFixed(1)} KB`;
-const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+const ratio = (a, b) => (Number.isNaN(a / b) ? '—' : `${(a / b).toFixed(2)}×`);
 
 function report({ js, one, many, scroll }, minimal) {
   const rows = [
@@ -468,6 +490,10 @@ function report({ js, one, many, scroll }, minimal) {
     `\nJS before the first screen (gzip): app ${kb(js.gzip)} in ${js.files} files (raw ${kb(js.raw)}); ` +
       `minimal Ionic React page ${kb(minimal.gzip)} (raw ${kb(minimal.raw)}); ratio ${ratio(js.gzip, minimal.gzip)} (goal ≤ 0.80×)`,
   );
+  if (stalled)
+    console.log(
+      `\nA sample stalled for ${SAMPLE_LIMIT_MS / 1000} s (${stalled}): the figures from there on are from fewer rounds or missing ("—"). Run again.`,
+    );
 }
 
 async function run() {
