@@ -261,22 +261,27 @@ describe('banners', () => {
     expect(controls.ads.banners).toHaveLength(6);
   });
 
-  it('retries forever, every 5 s, while loads keep failing', async () => {
+  it('retries forever, every 5 s, while loads keep failing: one reload per round, however many failed', async () => {
     controls.ads.outcome.banner = 'fail';
+    controls.ads.outcome.interstitial = 'fail';
     admob.loadBannerAll();
     await settle();
-    // each failing banner schedules its own reload, so reloads multiply
     await vi.advanceTimersByTimeAsync(5_000);
-    expect(controls.ads.banners).toHaveLength(2 + 2 * 2);
+    expect(controls.ads.banners).toHaveLength(2 + 2);
     await vi.advanceTimersByTimeAsync(5_000);
-    expect(controls.ads.banners).toHaveLength(2 + 4 + 8);
+    expect(controls.ads.banners).toHaveLength(2 + 2 + 2);
+    // A minute offline: still one reload every 5 s, and one interstitial retry every 200 ms
+    // (plus the one each reload asks for), not a chain more per reload.
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(controls.ads.banners).toHaveLength(2 * (1 + 14));
+    expect(controls.ads.requestCount('interstitial')).toBeLessThanOrEqual(70_000 / 200 + 15);
   });
 
   it('reloads 5 s after a load request that cannot be made', async () => {
     controls.ads.outcome.banner = 'reject';
     admob.loadBannerAll();
     await vi.advanceTimersByTimeAsync(5_000);
-    expect(controls.ads.banners).toHaveLength(2 + 2 * 2);
+    expect(controls.ads.banners).toHaveLength(2 + 2);
     expect(admob.homeBannerLoaded).toBe(false);
   });
 });

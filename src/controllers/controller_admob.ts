@@ -74,8 +74,30 @@ export class ControllerAdmob extends ChangeNotifier {
   /** The app-open step is not finished; the splash waits while this is set. */
   appOpenAdPending = true;
 
+  /** A reload of both banners is waiting (see `reloadBannersLater`). */
+  private bannerReloadWaiting = false;
+  /** The home banner failed since the last reload: its slot empties when the reload comes. */
+  private homeFailedBeforeReload = false;
+  /** A failed interstitial load's retry is waiting. */
+  private interstitialRetryWaiting = false;
+
   constructor(readonly container: HolderContainer) {
     super();
+  }
+
+  /**
+   * Reloads both banners 5 s on; failures meanwhile share that one reload. Each failure scheduling
+   * its own reload (two banners per round) would double the reloads every round while ads fail.
+   */
+  private reloadBannersLater(): void {
+    if (this.bannerReloadWaiting) return;
+    this.bannerReloadWaiting = true;
+    setTimeout(() => {
+      this.bannerReloadWaiting = false;
+      if (this.homeFailedBeforeReload) this.homeBannerLoaded = false;
+      this.homeFailedBeforeReload = false;
+      this.loadBannerAll();
+    }, BANNER_RETRY_MS);
   }
 
   private get ads() {
@@ -84,17 +106,16 @@ export class ControllerAdmob extends ChangeNotifier {
 
   /** (Re)creates and loads both banners, then an interstitial. Banner flags change without an announcement. */
   loadBannerAll(): void {
-    const retry = () => setTimeout(() => this.loadBannerAll(), BANNER_RETRY_MS);
+    const retry = () => this.reloadBannersLater();
 
     const home = this.ads.createBanner(appConfig.adUnits.homeBanner, HOME_BANNER_SIZE, {
       onAdLoaded: () => {
         this.homeBannerLoaded = true;
       },
       onAdFailedToLoad: () => {
-        setTimeout(() => {
-          this.homeBannerLoaded = false;
-          this.loadBannerAll();
-        }, BANNER_RETRY_MS);
+        // The home slot keeps its banner until the reload.
+        this.homeFailedBeforeReload = true;
+        this.reloadBannersLater();
       },
     });
     this.homeBanner = home;
@@ -115,7 +136,7 @@ export class ControllerAdmob extends ChangeNotifier {
     this.loadAdInterstitial();
   }
 
-  /** Loads one interstitial; a failed load is retried after 200 ms, without end. */
+  /** Loads one interstitial; a failed load is retried after 200 ms, without end (one retry at a time). */
   loadAdInterstitial(): void {
     attempt(() =>
       this.ads.loadInterstitial(appConfig.adUnits.interstitial, {
@@ -125,7 +146,15 @@ export class ControllerAdmob extends ChangeNotifier {
           console.debug(`${ad.description} loaded.`);
         },
         onAdFailedToLoad: (error) => {
-          setTimeout(() => this.loadAdInterstitial(), INTERSTITIAL_RETRY_MS);
+          // One retry waits at a time: every banner reload also asks for an interstitial, and
+          // each failure starting a chain of its own would add a chain every 5 s while offline.
+          if (!this.interstitialRetryWaiting) {
+            this.interstitialRetryWaiting = true;
+            setTimeout(() => {
+              this.interstitialRetryWaiting = false;
+              this.loadAdInterstitial();
+            }, INTERSTITIAL_RETRY_MS);
+          }
           this.interstitialReady = false;
           console.debug(`InterstitialAd failed to load: ${errorText(error)}`);
         },
