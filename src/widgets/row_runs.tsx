@@ -45,11 +45,11 @@ function useRunsLaidOutWhenIdle(list: React.RefObject<HTMLDivElement | null>, ru
   }, [list, runCount]);
 }
 
-interface RunProps<T> {
-  rows: readonly T[];
+interface RunProps {
+  rows: readonly unknown[];
   /** The index of the run's first row in the list. */
   start: number;
-  renderRow: (item: T, index: number) => ReactNode;
+  renderRow: (item: unknown, index: number) => ReactNode;
   rowHeight: number;
 }
 
@@ -58,7 +58,7 @@ interface RunProps<T> {
  * page appended to a long list builds its own runs, not every run before it.
  */
 const Run = memo(
-  function Run({ rows, start, renderRow, rowHeight }: RunProps<unknown>) {
+  function Run({ rows, start, renderRow, rowHeight }: RunProps) {
     return (
       <div className="row-run" style={{ containIntrinsicSize: `auto ${rowHeight * rows.length}px` }}>
         {rows.map((item, offset) => renderRow(item, start + offset))}
@@ -89,7 +89,7 @@ export function RowRuns<T>({ items, renderRow, rowHeight }: Props<T>) {
         key={start}
         rows={items.slice(start, start + RUN_LENGTH)}
         start={start}
-        renderRow={renderRow as RunProps<unknown>['renderRow']}
+        renderRow={renderRow as RunProps['renderRow']}
         rowHeight={rowHeight}
       />,
     );
