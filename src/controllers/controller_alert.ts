@@ -134,6 +134,9 @@ export class ControllerAlert extends ChangeNotifier {
    * reminder never shown on this installation) shows the reminder 3 s later, once.
    */
   async startCheckNotificationVoid(place: ViewPlace, reminderShown: boolean, dark: boolean): Promise<void> {
+    // Every home build comes here: once the reminder is behind, skip the permission query, which
+    // costs the browser a round trip (about half a millisecond) inside the build.
+    if (reminderShown || !this.reminderPending) return;
     const granted = await this.container.platform.notificationPermission.isGranted();
     if (granted || reminderShown || !this.reminderPending) return;
     this.reminderPending = false;
