@@ -221,3 +221,42 @@ test('top bar: artwork only when switched on, search opens without animation; a 
   await expect(page.getByTestId('search-button')).toHaveCount(0);
   await expect(page.getByTestId('drawer-menu-button')).toBeVisible();
 });
+
+test('rows far from the screen keep their place without boxes, and are laid out again on the way to them', async ({
+  page,
+}) => {
+  await returningApp(page);
+  await homeShown(page);
+  // Six pages of the home feed, as a reader who has scrolled for a while would have.
+  await page.evaluate(async () => {
+    const data = window.__app.container.read(window.__app.accessors.getDataFuture);
+    while (data.newsList.length < 90 && !data.reachedEnd) {
+      data.newsPage += 1;
+      await data.fetchJobsList(data.listPath, data.listIds, data.newsPage);
+    }
+  });
+  await expect(page.getByTestId('news-cell')).toHaveCount(90);
+  const hasBoxes = (n: number) =>
+    page.getByTestId('news-cell').nth(n).evaluate((cell) => cell.getClientRects().length > 0);
+  const listHeight = () =>
+    page.evaluate(() => (document.querySelector('.home-body .row-runs') as HTMLElement).offsetHeight);
+
+  await expect.poll(() => hasBoxes(89)).toBe(false);
+  expect(await hasBoxes(0)).toBe(true);
+  // Every row keeps its place: 90 rows of 110 px.
+  expect(await listHeight()).toBe(90 * 110);
+
+  await scrollToEnd(page);
+  const last = page.getByTestId('news-cell').nth(89);
+  await expect(last).toBeInViewport();
+  expect(await hasBoxes(89)).toBe(true);
+  await expect.poll(() => hasBoxes(0)).toBe(false);
+  expect(await listHeight()).toBe(90 * 110);
+  // Back from a job, the rows on screen are there at once.
+  await last.getByTestId('cell-job-title').click();
+  await expect(page.getByTestId('details-screen')).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(page.getByTestId('details-screen')).toHaveCount(0);
+  await expect(last).toBeInViewport();
+  expect(await hasBoxes(89)).toBe(true);
+});

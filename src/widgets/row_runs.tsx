@@ -3,7 +3,7 @@ import { FixedSizeBoxes } from './others/auto_size_text';
 import '../styles/row_runs.css';
 
 /** Rows per run: few enough that a run is cheap to lay out, many enough that a long list has few runs. */
-const RUN_LENGTH = 8;
+const RUN_LENGTH = 12;
 
 interface Props<T> {
   items: readonly T[];
@@ -11,6 +11,24 @@ interface Props<T> {
   renderRow: (item: T, index: number) => ReactNode;
   /** A row's height in layout units, for the place a run holds before it was first laid out. */
   rowHeight: number;
+}
+
+/** How far past the screen, above and below, in screen heights, a run keeps its rows' boxes. */
+const NEAR_SCREENS = 3;
+
+/** Shows `run` for one frame, so that it is laid out (and its texts fitted) while out of sight. */
+function showForOneFrame(run: HTMLElement, then: () => void): () => void {
+  run.classList.add('row-run-shown');
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      run.classList.remove('row-run-shown');
+      then();
+    });
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    run.classList.remove('row-run-shown');
+  };
 }
 
 /**
@@ -23,24 +41,57 @@ function useRunsLaidOutWhenIdle(list: React.RefObject<HTMLDivElement | null>, ru
     const idle = globalThis.requestIdleCallback;
     if (!idle || runCount === 0) return;
     let pending = 0;
-    let shown: HTMLElement | null = null;
+    let stopShowing: (() => void) | null = null;
     const next = () => {
-      if (shown) {
-        shown.classList.remove('row-run-shown');
-        shown.dataset.laidOut = 'yes';
-        shown = null;
-      }
       const run = list.current?.querySelector<HTMLElement>('.row-run:not([data-laid-out])');
       if (!run) return;
-      // Shown for one frame, then out of sight again with its layout kept.
-      run.classList.add('row-run-shown');
-      shown = run;
-      pending = idle(() => requestAnimationFrame(() => (pending = idle(next))));
+      stopShowing = showForOneFrame(run, () => {
+        run.dataset.laidOut = 'yes';
+        stopShowing = null;
+        pending = idle(next);
+      });
     };
     pending = idle(next);
     return () => {
       globalThis.cancelIdleCallback?.(pending);
-      shown?.classList.remove('row-run-shown');
+      stopShowing?.();
+    };
+  }, [list, runCount]);
+}
+
+/**
+ * Runs more than `NEAR_SCREENS` away from the screen drop their rows' boxes (the rows stay in the
+ * document, at their place): a list of hundreds of laid-out rows makes every full garbage
+ * collection long enough to stall a scrolled frame. A run coming near is laid out again, for one
+ * frame, ahead of being scrolled to.
+ */
+function useFarRunsOutOfLayout(list: React.RefObject<HTMLDivElement | null>, runCount: number) {
+  useEffect(() => {
+    const root = list.current;
+    if (!root || typeof IntersectionObserver === 'undefined' || runCount === 0) return;
+    const stops = new Set<() => void>();
+    const observer = new IntersectionObserver(
+      (entries) => {
+        // A covered or hidden list looks far from everything; its runs stay as they were.
+        if (root.closest('.navigator-covered') || root.offsetHeight === 0) return;
+        for (const { target, isIntersecting } of entries) {
+          const run = target as HTMLElement;
+          if (!isIntersecting) {
+            run.dataset.far = 'yes';
+          } else if (run.dataset.far) {
+            delete run.dataset.far;
+            const stop = showForOneFrame(run, () => stops.delete(stop));
+            stops.add(stop);
+          }
+        }
+      },
+      // Margins around the scrolled box itself, which clips the runs before the window would.
+      { scrollMargin: `${Math.round(NEAR_SCREENS * window.innerHeight)}px 0px` },
+    );
+    for (const run of root.querySelectorAll('.row-run')) observer.observe(run);
+    return () => {
+      observer.disconnect();
+      for (const stop of stops) stop();
     };
   }, [list, runCount]);
 }
@@ -60,7 +111,15 @@ interface RunProps {
 const Run = memo(
   function Run({ rows, start, renderRow, rowHeight }: RunProps) {
     return (
-      <div className="row-run" style={{ containIntrinsicSize: `auto ${rowHeight * rows.length}px` }}>
+      <div
+        className="row-run"
+        style={
+          {
+            containIntrinsicSize: `auto ${rowHeight * rows.length}px`,
+            '--row-run-height': `${rowHeight * rows.length}px`,
+          } as React.CSSProperties
+        }
+      >
         {rows.map((item, offset) => renderRow(item, start + offset))}
       </div>
     );
@@ -95,6 +154,7 @@ export function RowRuns<T>({ items, renderRow, rowHeight }: Props<T>) {
     );
   }
   useRunsLaidOutWhenIdle(list, runs.length);
+  useFarRunsOutOfLayout(list, runs.length);
   // Rows are fixed-size cards: their fitted texts change size only with the window.
   return (
     <FixedSizeBoxes.Provider value={true}>
