@@ -237,7 +237,10 @@ test('rows far from the screen keep their place without boxes, and are laid out 
   });
   await expect(page.getByTestId('news-cell')).toHaveCount(90);
   const hasBoxes = (n: number) =>
-    page.getByTestId('news-cell').nth(n).evaluate((cell) => cell.getClientRects().length > 0);
+    page
+      .getByTestId('news-cell')
+      .nth(n)
+      .evaluate((cell) => cell.getClientRects().length > 0);
   const listHeight = () =>
     page.evaluate(() => (document.querySelector('.home-body .row-runs') as HTMLElement).offsetHeight);
 
