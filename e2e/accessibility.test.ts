@@ -108,6 +108,9 @@ async function openFullJob(page: Page): Promise<void> {
   await cell.locator('.home-tap').click();
   await closeAd(page);
   await expect(frameOf(page).locator('#sourceurl button')).toBeVisible({ timeout: 15_000 });
+  // The list under the job turns inert once the job page has slid in; on a busy machine the page's
+  // document can be in before that.
+  await expect(page.locator('.navigator-covered')).toHaveCount(1);
 }
 
 /**
