@@ -138,7 +138,8 @@ export class ControllerAlert extends ChangeNotifier {
     // costs the browser a round trip (about half a millisecond) inside the build.
     if (reminderShown || !this.reminderPending) return;
     const granted = await this.container.platform.notificationPermission.isGranted();
-    if (granted || reminderShown || !this.reminderPending) return;
+    // Another build may have taken the reminder while the query was out.
+    if (granted || !this.reminderPending) return;
     this.reminderPending = false;
     await writePref(this.prefs, PrefKeys.startCheckNotification, true).catch(() => undefined);
     await delay(REMINDER_DELAY_MS);

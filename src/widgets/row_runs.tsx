@@ -110,15 +110,11 @@ interface RunProps {
  */
 const Run = memo(
   function Run({ rows, start, renderRow, rowHeight }: RunProps) {
+    const height = `${rowHeight * rows.length}px`;
     return (
       <div
         className="row-run"
-        style={
-          {
-            containIntrinsicSize: `auto ${rowHeight * rows.length}px`,
-            '--row-run-height': `${rowHeight * rows.length}px`,
-          } as React.CSSProperties
-        }
+        style={{ containIntrinsicSize: `auto ${height}`, '--row-run-height': height } as React.CSSProperties}
       >
         {rows.map((item, offset) => renderRow(item, start + offset))}
       </div>
@@ -134,7 +130,8 @@ const Run = memo(
 
 /**
  * A long list's rows in runs that skip layout and paint while out of sight (and keep their place
- * at their last laid-out height). One run per `RUN_LENGTH` rows, rather than per row, keeps the
+ * at their last laid-out height), and drop their rows' boxes while far from it (keeping a place of
+ * `rowHeight` per row). One run per `RUN_LENGTH` rows, rather than per row, keeps the
  * browser's visibility bookkeeping small on every frame. Rows must be of a fixed size that
  * follows only the window's width (their fitted texts stop watching their boxes once fitted).
  * `renderRow` should keep its identity while the way rows are drawn stays the same.
