@@ -21,6 +21,7 @@ import {
   type SnackBarHost,
   type ViewPlace,
 } from './controllers/view_place';
+import { firstScreenPainted, markFirstScreenPainted } from './platform/first_paint';
 import { isNativeShell } from './platform/native_shell';
 import type { Platform } from './platform/platform';
 import { createWebPlatform } from './platform/web';
@@ -30,7 +31,6 @@ import { startServiceWorker } from './service_worker';
 import { AnalyticsService } from './services/analytics_service';
 import { reportFatal } from './services/crash_report';
 import { type ErrorSource, startApp } from './startup';
-import { firstScreenPainted, markFirstScreenPainted } from './utils/first_paint';
 import { AppNavigator } from './widgets/app/app_navigator';
 import { DialogView } from './widgets/app/dialog_host';
 import { ScreenErrorBoundary } from './widgets/app/error_boundary';

@@ -8,7 +8,7 @@ import type {
   FullScreenAd,
   FullScreenAdLoadCallback,
   FullScreenContentCallback,
-} from '../ads';
+} from '../../src/platform/ads';
 
 export const TEST_AD_LABEL = 'إعلان تجريبي · Test ad';
 

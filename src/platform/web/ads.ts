@@ -1,4 +1,9 @@
-import { type MemoryAdOutcome, MemoryAds, type MemoryFullScreenAd, TEST_AD_LABEL } from '../memory/ads';
+import {
+  type MemoryAdOutcome,
+  MemoryAds,
+  type MemoryFullScreenAd,
+  TEST_AD_LABEL,
+} from '../../../test_support/memory/ads';
 
 const ANSWER_DELAY_MS = 300;
 const outcomes: readonly MemoryAdOutcome[] = ['load', 'fail', 'silent', 'reject'];

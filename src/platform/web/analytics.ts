@@ -1,4 +1,4 @@
-import { MemoryAnalytics } from '../memory/analytics';
+import { MemoryAnalytics } from '../../../test_support/memory/analytics';
 
 /**
  * A browser cannot reach the analytics service offline, so events are kept in

@@ -1,6 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  type FeedTestServer,
+  startFeedTestServer,
+  type TestAnswer,
+} from '../../../test_support/feed_test_server';
 import type { ConnectionKind } from '../connectivity';
-import { type FeedTestServer, startFeedTestServer, type TestAnswer } from '../memory/feed_test_server';
 import { WebConnectivity } from './connectivity';
 import { WebInstallCounter } from './install_counter';
 import { WebRemoteConfig } from './remote_config';

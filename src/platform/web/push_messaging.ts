@@ -1,5 +1,5 @@
+import { MemoryPushMessaging } from '../../../test_support/memory/push_messaging';
 import { appConfig } from '../../config';
-import { MemoryPushMessaging } from '../memory/push_messaging';
 import type { PermissionAnswer, PushMessage, PushMessagingPort, Unsubscribe } from '../push_messaging';
 
 /** The browser's own notification permission prompt; rejects where there is no Notification API. */
