@@ -1,16 +1,12 @@
-import http, { type IncomingHttpHeaders } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import type { IncomingHttpHeaders } from 'node:http';
+import { type DemoTestAnswer, startDemoServer } from '../demo/server.mjs';
 
 /**
  * How the test server answers one request: a status with a JSON value, raw bytes or text, sent once
  * `heldUntil` (if given) has settled; or no answer at all (`hang`), a graceful close before any answer
  * (`close`), or a reset (`reset`).
  */
-export type TestAnswer =
-  | { status?: number; json?: unknown; bytes?: Uint8Array; text?: string; heldUntil?: Promise<unknown> }
-  | 'hang'
-  | 'close'
-  | 'reset';
+export type TestAnswer = DemoTestAnswer;
 
 export interface ReceivedRequest {
   /** Path and query after the base path, as sent ("/cats/5?page=1"). */
@@ -29,48 +25,34 @@ export interface FeedTestServer {
   close(): Promise<void>;
 }
 
-const BASE_PATH = '/t3stf33d0k9q2m7x8p4r6t1w5z0';
-
+/**
+ * The demo server on a free port, with every answer taken over by the test: the same server that
+ * backs `npm start` and the browser tests, seen the way a unit test of one exchange needs it.
+ */
 export async function startFeedTestServer(
   route: (path: string) => TestAnswer = () => ({ json: {} }),
 ): Promise<FeedTestServer> {
   let current = route;
   const requests: ReceivedRequest[] = [];
   const waiters: { count: number; resolve: () => void }[] = [];
-  const sockets = new Set<Socket>();
+  let basePath = '';
 
-  const server = http.createServer((req, res) => {
-    const path = (req.url ?? '').startsWith(BASE_PATH)
-      ? (req.url ?? '').slice(BASE_PATH.length)
-      : (req.url ?? '');
-    requests.push({ path, headers: req.headers });
-    for (const waiter of waiters.filter((w) => requests.length >= w.count)) {
-      waiters.splice(waiters.indexOf(waiter), 1);
-      waiter.resolve();
-    }
-    const answer = current(path);
-    if (answer === 'hang') return;
-    if (answer === 'close') return void req.socket.end();
-    if (answer === 'reset') return void req.socket.resetAndDestroy();
-    const body =
-      answer.bytes ??
-      Buffer.from(answer.text ?? (answer.json === undefined ? '' : JSON.stringify(answer.json)), 'utf8');
-    void Promise.resolve(answer.heldUntil)
-      .catch(() => undefined)
-      .then(() => {
-        res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
-        res.end(body);
-      });
+  const demo = await startDemoServer({
+    port: 0,
+    intercept({ path: raw, headers }) {
+      const path = raw.startsWith(basePath) ? raw.slice(basePath.length) : raw;
+      requests.push({ path, headers });
+      for (const waiter of waiters.filter((w) => requests.length >= w.count)) {
+        waiters.splice(waiters.indexOf(waiter), 1);
+        waiter.resolve();
+      }
+      return current(path);
+    },
   });
-  server.on('connection', (socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  basePath = demo.basePath;
 
   return {
-    baseUrl: `http://127.0.0.1:${port}${BASE_PATH}`,
+    baseUrl: demo.baseUrl,
     requests,
     answer(next) {
       current = next;
@@ -79,9 +61,6 @@ export async function startFeedTestServer(
       if (requests.length >= count) return Promise.resolve();
       return new Promise((resolve) => waiters.push({ count, resolve }));
     },
-    close() {
-      for (const socket of sockets) socket.destroy();
-      return new Promise((resolve) => server.close(() => resolve()));
-    },
+    close: demo.close,
   };
 }
