@@ -1,6 +1,13 @@
 /** Build-time configuration, from `VITE_*` variables with the publisher's values as defaults. */
 const env = import.meta.env;
 
+/**
+ * Development and test builds only: the local origin that stands in for the publisher's site; empty
+ * in a production build. Read as the build's own constant (not through `value`), so a production
+ * build leaves out the demo code it guards: the demo push client and the demo site's worker hooks.
+ */
+export const DEMO_SITE_ORIGIN: string = import.meta.env.VITE_DEMO_SITE_ORIGIN ?? '';
+
 function value(name: string, fallback: string): string {
   const v = env[name];
   return typeof v === 'string' && v !== '' ? v : fallback;
@@ -32,8 +39,9 @@ export const appConfig = {
   },
   /** The Saudi Press Agency's site, named at the end of the onboarding notices. */
   pressAgencyUrl: value('VITE_PRESS_AGENCY_URL', 'https://www.spa.gov.sa'),
-  /** Development and test builds only: the local origin that stands in for the publisher's site. */
-  demoSiteOrigin: value('VITE_DEMO_SITE_ORIGIN', ''),
+  /** Development and test builds only: the local origin that stands in for the publisher's site
+   * (code that only demo builds need tests `DEMO_SITE_ORIGIN` itself, so production builds drop it). */
+  demoSiteOrigin: DEMO_SITE_ORIGIN,
   /** Development and test builds only: a launch message can be given in the address (`?push_url=`). */
   launchAddressHooks: env.MODE === 'development' || env.MODE === 'test',
   /** Development builds only: lets a desktop inspector attach to the job page's web views. */
