@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { build } from 'vite';
-import { DEMO_MARKERS, demoMarkersIn } from '../scripts/demo_markers.mjs';
+import { DEMO_MARKERS, demoMarkersIn, markerName } from '../scripts/demo_markers.mjs';
 import { returningApp } from './support';
 
 declare global {
@@ -79,10 +79,11 @@ test.describe('a production build', () => {
   test.afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
   test('carries none of the demo code that the test build carries', () => {
-    // The test build under test (dist/) has the demo push client, the launch hooks and the demo
-    // site's worker: every marker but the in-memory adapters' shows there.
+    // The test build under test (dist/) has the demo push client, the launch and test hooks and the
+    // demo site's worker: every marker but the in-memory adapters' shows there.
     const inTestBuild = new Set(demoMarkersIn('dist').map((found) => found.marker));
-    expect([...inTestBuild].sort()).toEqual(DEMO_MARKERS.filter((m) => m !== 'memory-push-token').sort());
+    const expected = DEMO_MARKERS.map(markerName).filter((m) => m !== 'memory-push-token');
+    expect([...inTestBuild].sort()).toEqual(expected.sort());
     expect(demoMarkersIn(outDir)).toEqual([]);
   });
 

@@ -7,7 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-/** Texts that survive minifying, each found only in demo or test code. */
+/** Texts that survive minifying, each found only in demo or test code (a string, or a pattern). */
 export const DEMO_MARKERS = [
   // the demo push client: its server endpoints and the keys it keeps in the browser
   '/__push/',
@@ -18,9 +18,16 @@ export const DEMO_MARKERS = [
   // launch messages given in the address (?push_idjob=, ?push_url=)
   'push_idjob',
   'push_url',
+  // the browser tests' hook on the window (not Ionic's __appendChild and the like)
+  /\b__app\b/,
   // the in-memory push adapter's token
   'memory-push-token',
 ];
+
+/** How a marker is shown. */
+export const markerName = (marker) => (typeof marker === 'string' ? marker : String(marker));
+
+const has = (text, marker) => (typeof marker === 'string' ? text.includes(marker) : marker.test(text));
 
 const TEXT_FILE = /\.(?:js|mjs|html|css|json|webmanifest|txt)$/;
 
@@ -38,7 +45,7 @@ export function demoMarkersIn(dir) {
     const file = relative(dir, path);
     const text = TEXT_FILE.test(path) ? readFileSync(path, 'utf8') : '';
     for (const marker of DEMO_MARKERS)
-      if (file.includes(marker) || text.includes(marker)) found.push({ file, marker });
+      if (has(file, marker) || has(text, marker)) found.push({ file, marker: markerName(marker) });
   }
   return found;
 }

@@ -8,6 +8,9 @@ const env = import.meta.env;
  */
 export const DEMO_SITE_ORIGIN: string = import.meta.env.VITE_DEMO_SITE_ORIGIN ?? '';
 
+/** Development and test builds only: exposes `window.__app` for the browser tests (a build constant too). */
+export const TEST_HOOKS: boolean = import.meta.env.VITE_TEST_HOOKS === 'true' || import.meta.env.DEV === true;
+
 function value(name: string, fallback: string): string {
   const v = env[name];
   return typeof v === 'string' && v !== '' ? v : fallback;
@@ -47,5 +50,5 @@ export const appConfig = {
   /** Development builds only: lets a desktop inspector attach to the job page's web views. */
   webContentsDebugging: env.MODE === 'development',
   /** Development and test builds only: exposes `window.__app` for the browser tests. */
-  testHooks: env.VITE_TEST_HOOKS === 'true' || env.DEV === true,
+  testHooks: TEST_HOOKS,
 } as const;

@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useMemo, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appConfig } from './config';
+import { TEST_HOOKS } from './config';
 import { appGlobals } from './controllers/app_globals';
 import * as accessors from './controllers/container';
 import {
@@ -172,7 +172,7 @@ export async function main(): Promise<void> {
   if (!isNativeShell()) await startServiceWorker();
   const { platform, devControls } = await pickPlatform();
   const container = await startApp(platform, windowErrors, showAlert);
-  if (appConfig.testHooks) {
+  if (TEST_HOOKS) {
     const hooks = { container, platform: devControls, globals: appGlobals, accessors: { ...accessors } };
     Object.assign(window, { __app: hooks });
     void firstScreenPainted()
