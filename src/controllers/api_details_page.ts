@@ -1,6 +1,7 @@
 import { appConfig } from '../config';
 import type { Platform } from '../platform/platform';
 import type { WebViewController } from '../platform/web_view';
+import { isApplyLink } from '../utils/apply_link';
 import { OpenUrl } from '../utils/open_url';
 import { FontUriCache } from './font_data_uri';
 import type { JobPageFields } from './job_page_document';
@@ -32,7 +33,11 @@ export interface JobPageHolder extends JobPageFields {
 export class JobPageLoader {
   private readonly fonts: FontUriCache;
 
-  constructor(private readonly platform: Pick<Platform, 'assets' | 'webView' | 'linkLauncher'>) {
+  /** `onApplyOpened` hears of every opening of the page's application link or mail. */
+  constructor(
+    private readonly platform: Pick<Platform, 'assets' | 'webView' | 'linkLauncher'>,
+    private readonly onApplyOpened: () => void = () => undefined,
+  ) {
     this.fonts = new FontUriCache(platform.assets);
   }
 
@@ -61,7 +66,12 @@ export class JobPageLoader {
     controller.setJavaScriptMode('unrestricted');
     controller.enableZoom(true);
     const targets = this.linkTargets(holder);
-    controller.setNavigationDelegate({ onNavigationRequest: (url) => routeJobPageLink(url, targets) });
+    controller.setNavigationDelegate({
+      onNavigationRequest: (url) => {
+        if (isApplyLink(url, holder.detailsApply)) this.onApplyOpened();
+        return routeJobPageLink(url, targets);
+      },
+    });
     await controller.loadHtmlString(html);
     holder.notifyListeners();
   }

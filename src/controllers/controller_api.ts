@@ -97,6 +97,8 @@ export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
    * read. Its code (page building, link routing) loads with the first job, not the first screen.
    */
   private jobPage: Promise<JobPageLoader> | undefined;
+  /** Announces each opening of the job page's application link or mail (the applied marks listen). */
+  readonly applicationOpenings = new ChangeNotifier();
   /** Set by the details screens when they build; a failed details request retries only once one has been shown. */
   detailsContext: ViewPlace | null = null;
   /** Details requests started so far; a retry goes on only while its request is the latest. */
@@ -190,7 +192,9 @@ export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
   // The job page.
   /** Builds the job page into `detailsHtml`; with a web view, loads it there and announces. */
   viewHTMLReg(newController: boolean): Promise<void> {
-    this.jobPage ??= import('./api_details_page').then((m) => new m.JobPageLoader(this.container.platform));
+    this.jobPage ??= import('./api_details_page').then(
+      (m) => new m.JobPageLoader(this.container.platform, () => this.applicationOpenings.notifyListeners()),
+    );
     return this.jobPage.then((loader) => loader.viewHTMLReg(this, newController));
   }
 

@@ -5,13 +5,17 @@ import { decodeJsonBody } from '../models/feed_body';
 import { fillJobDetails, type JobDetailsFields } from '../models/job_details';
 import { asObject } from '../models/json_fields';
 import { dataUri, imageType } from '../utils/data_uri';
-import { formatYmd } from '../utils/date_format';
-import { EXPIRES_TOMORROW, expiryBadge, reminderAt, reminderDay } from '../utils/saved_job_expiry';
+import { expiryBadge } from '../utils/saved_job_expiry';
 import { siteAddress } from '../utils/site_address';
 import { FEED_HEADERS, FEED_TIME_LIMIT_MS } from './api_feed';
 import { ChangeNotifier } from './change_notifier';
 import { getDataFuture, getFavReadFuture, type HolderContainer } from './container';
-import { messangerKey } from './view_place';
+import {
+  cancelJobReminder,
+  remindersDueToday,
+  scheduleJobReminder,
+  showRemindersInApp,
+} from './job_reminders';
 
 /** A saved job as the favourites screen needs it. */
 interface KeptJob {
@@ -21,11 +25,6 @@ interface KeptJob {
   logoUri: string | null;
   remindedOn: string;
 }
-
-/** Screens the in-app reminder waits for: it is not shown over the splash or the onboarding. */
-const SPLASH_SCREENS = new Set([4, 5]);
-const REMINDER_SHOWN_MS = 6000;
-const REMINDER_BACKGROUND = 0xff3c61c9;
 
 function keptJob(job: SavedJob): KeptJob {
   const type = job.logo ? imageType(job.logo) : null;
@@ -168,61 +167,23 @@ export class ControllerSavedJobs extends ChangeNotifier {
 
   /** A local notification at 09:00 the day before the job closes, when allowed and still to come. */
   private async scheduleReminder(id: number): Promise<void> {
-    const reminders = this.container.platform.reminders;
     const job = this.kept.get(id);
-    const at = job ? reminderAt(job.expiryDate) : null;
-    if (!job || !at || !reminders.canSchedule || at.getTime() <= Date.now()) return;
-    try {
-      if (await reminders.permitted())
-        await reminders.schedule({ id, title: EXPIRES_TOMORROW, body: job.title, at });
-    } catch {
-      // the badge on the favourites screen still tells
-    }
+    if (job) await scheduleJobReminder(this.container.platform, id, id, job);
   }
 
-  private async cancelReminder(id: number): Promise<void> {
-    const reminders = this.container.platform.reminders;
-    if (!reminders.canSchedule) return;
-    await reminders.cancel(id).catch(() => undefined);
+  private cancelReminder(id: number): Promise<void> {
+    return cancelJobReminder(this.container.platform, id);
   }
 
   /** Where reminders cannot be scheduled: once, at the first start on the day before a job closes. */
   private async showDueReminders(): Promise<void> {
     if (this.container.platform.reminders.canSchedule) return;
-    const today = formatYmd(new Date());
-    const due = [...this.kept].filter(
-      ([, job]) => reminderDay(job.expiryDate) === today && job.remindedOn !== today,
+    const due = remindersDueToday(this.kept, new Date());
+    const today = await showRemindersInApp(
+      this.container,
+      due.map(([, job]) => job),
+      new Date(),
     );
-    if (due.length === 0) return;
-    await this.untilPastSplash();
-    const [, first] = due[0];
-    const more = due.length > 1 ? ` (+${due.length - 1})` : '';
-    messangerKey.current?.show({
-      text: `${EXPIRES_TOMORROW}: ${first.title}${more}`,
-      backgroundColor: REMINDER_BACKGROUND,
-      textColor: 0xffffffff,
-      durationMs: REMINDER_SHOWN_MS,
-      fontFamily: 'DINNextLTArabic',
-      fontSize: 16,
-      minFontSize: 12,
-      textDirection: 'rtl',
-    });
-    for (const [id, job] of due) {
-      job.remindedOn = today;
-      await this.store.markReminded(id, today);
-    }
-  }
-
-  private untilPastSplash(): Promise<void> {
-    const api = this.container.read(getDataFuture);
-    return new Promise((resolve) => {
-      const check = () => {
-        if (SPLASH_SCREENS.has(api.currentScreen)) return;
-        api.removeListener(check);
-        resolve();
-      };
-      api.addListener(check);
-      check();
-    });
+    for (const [id] of due) await this.store.markReminded(id, today);
   }
 }

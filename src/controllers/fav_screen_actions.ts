@@ -1,4 +1,4 @@
-import type { Fav } from '../database/model/fav';
+import type { FavFields } from '../database/model/fav';
 import { AnalyticsService } from '../services/analytics_service';
 import { SlidePageRoute } from '../utils/navigator_custom';
 import { appGlobals } from './app_globals';
@@ -21,7 +21,12 @@ export function openFavourite(container: HolderContainer, place: ViewPlace, id: 
 }
 
 /** The heart corner of a favourite: toggles it, which removes it from the list. */
-export function toggleFavourite(container: HolderContainer, place: ViewPlace, fav: Fav, dark: boolean): void {
+export function toggleFavourite(
+  container: HolderContainer,
+  place: ViewPlace,
+  fav: FavFields,
+  dark: boolean,
+): void {
   if (fav.id === undefined) return;
   void container
     .read(getFavReadFuture)

@@ -51,7 +51,13 @@ export function rootBuild(container: HolderContainer, place: ViewPlace): void {
     // The saved job pages are for later screens: their code loads once the first screen is painted.
     void firstScreenPainted()
       .then(() => import('./screen_holders'))
-      .then(({ getSavedJobsFuture }) => container.read(getSavedJobsFuture).start())
+      .then(({ getSavedJobsFuture, getAppliedFuture }) => {
+        void container
+          .read(getAppliedFuture)
+          .start()
+          .catch(() => undefined);
+        return container.read(getSavedJobsFuture).start();
+      })
       .catch(() => undefined);
   }
 

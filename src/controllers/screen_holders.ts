@@ -1,5 +1,7 @@
 import type { Accessor } from './container';
 import { ControllerAlert } from './controller_alert';
+import { ControllerApplied } from './controller_applied';
+import { ControllerDeadlines } from './controller_deadlines';
 import { ControllerSavedJobs } from './controller_saved_jobs';
 
 // Holders that no first screen draws with: their code loads with the screens and pages that use
@@ -13,4 +15,14 @@ export const getAlertFuture: Accessor<ControllerAlert> = {
 export const getSavedJobsFuture: Accessor<ControllerSavedJobs> = {
   name: 'getSavedJobsFuture',
   create: (c) => new ControllerSavedJobs(c),
+};
+/** The jobs the reader applied to. */
+export const getAppliedFuture: Accessor<ControllerApplied> = {
+  name: 'getAppliedFuture',
+  create: (c) => new ControllerApplied(c),
+};
+/** Closing dates of jobs, and the reminders the reader set before them. */
+export const getDeadlinesFuture: Accessor<ControllerDeadlines> = {
+  name: 'getDeadlinesFuture',
+  create: (c) => new ControllerDeadlines(c),
 };

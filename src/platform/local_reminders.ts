@@ -1,10 +1,21 @@
-/** A reminder about a saved job, shown at `at` (device local time). */
+/** A reminder about a job, shown at `at` (device local time). */
 export interface JobReminder {
-  /** The job id; one reminder per job, a new one for the same id replaces it. */
+  /** One reminder per id: a new one for the same id replaces it. */
   id: number;
   title: string;
   body: string;
   at: Date;
+  /** The job a tap opens; the reminder's id when not given. */
+  jobId?: number;
+}
+
+/** A notice shown at once, whose tap opens the results of one job alert. */
+export interface AlertNotice {
+  /** One notice per id: a new one for the same id replaces it. */
+  id: number;
+  title: string;
+  body: string;
+  alertId: number;
 }
 
 /** Reminders the system shows at their time, with the app closed (device builds). */
@@ -18,6 +29,10 @@ export interface LocalRemindersPort {
   permitted(): Promise<boolean>;
   schedule(reminder: JobReminder): Promise<void>;
   cancel(id: number): Promise<void>;
+  /** Shows a notice now, where the platform can (false when it cannot). */
+  notify(notice: AlertNotice): Promise<boolean>;
   /** Calls `handler` with the job id of each reminder the user taps. */
   onOpened(handler: (id: number) => void): void;
+  /** Calls `handler` with the alert id of each alert notice the user taps. */
+  onAlertOpened(handler: (alertId: number) => void): void;
 }

@@ -1,14 +1,15 @@
 import { memo } from 'react';
 import { getColorsFuture, getDataFuture, getFavReadFuture } from '../controllers/container';
+import { APPLIED_MARK, type FavouritesFilter } from '../controllers/controller_applied';
 import { favBuildSteps, openFavourite, toggleFavourite } from '../controllers/fav_screen_actions';
-import { getAlertFuture, getSavedJobsFuture } from '../controllers/screen_holders';
+import { getAlertFuture, getAppliedFuture, getSavedJobsFuture } from '../controllers/screen_holders';
 import type { ViewPlace } from '../controllers/view_place';
-import type { Fav } from '../database/model/fav';
+import type { FavFields } from '../database/model/fav';
 import { accentColor } from '../styles/theme';
 import { pick } from '../utils/colors';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
 import { useFavState } from '../widgets/app/fav_state';
-import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
+import { useContainer, useViewPlace, useWatch, useWatchValue } from '../widgets/app/holder_hooks';
 import { FaGlyph, MaterialIcon } from '../widgets/others/icons';
 import { CellTableJob } from '../widgets/tables/cell_table_job';
 import { TopLevelFrame } from '../widgets/top_level_frame';
@@ -17,6 +18,8 @@ import '../styles/fav.css';
 
 export const FAV_HEADING = 'المفضلة:';
 export const FAV_EMPTY_TEXT = 'المفضلة فارغة';
+export const FILTER_ALL = 'الكل';
+export const APPLIED_HEADING = 'وظائف تقدّمت عليها:';
 /** Font Awesome's outlined file glyph. */
 const EMPTY_GLYPH = 0xf15b;
 
@@ -35,13 +38,22 @@ function EmptyFavourites({ dark }: { dark: boolean }) {
  * One favourite: the job cell, with the bottom-left corner over the heart as its own target. It
  * re-renders only when its record, the theme or its own job's read state changes.
  */
-const FavCell = memo(function FavCell({ fav, dark, place }: { fav: Fav; dark: boolean; place: ViewPlace }) {
+const FavCell = memo(function FavCell({
+  fav,
+  dark,
+  place,
+}: {
+  fav: FavFields;
+  dark: boolean;
+  place: ViewPlace;
+}) {
   const container = useContainer();
   const saved = useWatch(getSavedJobsFuture);
   const id = fav.id ?? 0;
   const state = useFavState(id);
   const readMark = state.read ? 'Yes' : 'No';
   const closing = saved.badgeFor(id);
+  const appliedOn = useWatchValue(getAppliedFuture, (applied) => applied.appliedOn(id));
   return (
     <div className="home-news-cell" data-testid="fav-cell" data-id={id}>
       {/* The corner lies over the card's heart, whatever follows the card. */}
@@ -59,6 +71,7 @@ const FavCell = memo(function FavCell({ fav, dark, place }: { fav: Fav; dark: bo
             timeFull={fav.createdAt ?? ''}
             idJob={id}
             keptLogo={saved.logoFor(id)}
+            appliedOn={appliedOn}
           />
         </button>
         <button
@@ -81,6 +94,40 @@ const FavCell = memo(function FavCell({ fav, dark, place }: { fav: Fav; dark: bo
   );
 });
 
+const FILTER_ON: readonly [number, number] = [0xff42a5f5, 0xff3c61c9];
+const FILTER_OFF: readonly [number, number] = [0xff2f3851, 0xffffffff];
+
+/** All favourites or the jobs applied to; shown once a job is marked applied. */
+function FavouritesFilterRow({ dark, appliedCount }: { dark: boolean; appliedCount: number }) {
+  const container = useContainer();
+  const filter = useWatchValue(getAppliedFuture, (applied) => applied.favouritesFilter);
+  const option = (value: FavouritesFilter, label: string) => {
+    const on = filter === value;
+    return (
+      <button
+        type="button"
+        className="fav-filter-option hit-area"
+        aria-pressed={on}
+        data-testid={`fav-filter-${value}`}
+        style={{
+          background: pick(dark, on ? FILTER_ON : FILTER_OFF),
+          color: on ? '#fff' : pick(dark, accentColor),
+          borderColor: pick(dark, FILTER_ON),
+        }}
+        onClick={() => container.read(getAppliedFuture).filterFavourites(value)}
+      >
+        {label}
+      </button>
+    );
+  };
+  return (
+    <div className="fav-filter" dir="rtl" data-testid="fav-filter">
+      {option('all', FILTER_ALL)}
+      {option('applied', `${APPLIED_MARK} (${appliedCount})`)}
+    </div>
+  );
+}
+
 /** The top-level favourites screen: the stored favourites, then this run's, or the empty state. */
 export function FavScreen() {
   const container = useContainer();
@@ -89,34 +136,41 @@ export function FavScreen() {
   const colors = useWatch(getColorsFuture);
   const favRead = useWatch(getFavReadFuture);
   useWatch(getAlertFuture);
+  const applied = useWatch(getAppliedFuture);
   const dark = colors.isDarkMode;
 
   favBuildSteps(container, place);
   useExitConfirmationBack(place, dark);
 
   const accent = pick(dark, accentColor);
+  const appliedJobs = applied.appliedJobs;
+  const showApplied = applied.favouritesFilter === 'applied';
+  const rows: readonly FavFields[] = showApplied ? appliedJobs : favRead.favList;
   return (
     <TopLevelFrame testId="fav-screen" data={data} colors={colors} place={place} pageColored>
       <main className="home-body">
-        {favRead.favList.length === 0 ? (
-          <EmptyFavourites dark={dark} />
-        ) : (
-          <div className="fav-page" data-testid="fav-list">
-            <div className="fav-heading" dir="rtl" style={{ color: accent }}>
-              <MaterialIcon name="turned_in" size={24} color={accent} />
-              <span className="fav-heading-text">{FAV_HEADING}</span>
+        <div className="fav-page" data-testid="fav-page">
+          {appliedJobs.length > 0 && <FavouritesFilterRow dark={dark} appliedCount={appliedJobs.length} />}
+          {rows.length === 0 ? (
+            <EmptyFavourites dark={dark} />
+          ) : (
+            <div data-testid={showApplied ? 'applied-list' : 'fav-list'}>
+              <div className="fav-heading" dir="rtl" style={{ color: accent }}>
+                <MaterialIcon name={showApplied ? 'task_alt' : 'turned_in'} size={24} color={accent} />
+                <span className="fav-heading-text">{showApplied ? APPLIED_HEADING : FAV_HEADING}</span>
+              </div>
+              {rows.map((fav, index) => (
+                <FavCell
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a stored favourite may repeat an id
+                  key={`${index}-${fav.id}`}
+                  fav={fav}
+                  dark={dark}
+                  place={place}
+                />
+              ))}
             </div>
-            {favRead.favList.map((fav, index) => (
-              <FavCell
-                // biome-ignore lint/suspicious/noArrayIndexKey: a stored favourite may repeat an id
-                key={`${index}-${fav.id}`}
-                fav={fav}
-                dark={dark}
-                place={place}
-              />
-            ))}
-          </div>
-        )}
+          )}
+        </div>
       </main>
     </TopLevelFrame>
   );

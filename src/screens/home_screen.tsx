@@ -4,6 +4,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { getAdmobFuture, getColorsFuture, getDataFuture, getFavReadFuture } from '../controllers/container';
 import { homeBuildSteps, openJob } from '../controllers/home_actions';
 import { featuredStrip, homeBody, homeSlots } from '../controllers/home_slots';
+import { getAppliedFuture } from '../controllers/screen_holders';
 import type { ViewPlace } from '../controllers/view_place';
 import type { NewsRecord } from '../models/job_record';
 import { pageColor } from '../styles/theme';
@@ -11,7 +12,13 @@ import { argbToCss, pick } from '../utils/colors';
 import { BannerSlotView } from '../widgets/ads/banner_view';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
 import { useFavState } from '../widgets/app/fav_state';
-import { useContainer, useStableCallback, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
+import {
+  useContainer,
+  useStableCallback,
+  useViewPlace,
+  useWatch,
+  useWatchValue,
+} from '../widgets/app/holder_hooks';
 import { MaterialIcon } from '../widgets/others/icons';
 import { RefreshableList } from '../widgets/refreshable_list';
 import { RowRuns } from '../widgets/row_runs';
@@ -92,6 +99,7 @@ const NewsCell = memo(function NewsCell({
   const title = record.title === '' ? record.titleAr : record.title;
   const state = useFavState(record.idJob);
   const readMark = state.read ? 'Yes' : 'No';
+  const appliedOn = useWatchValue(getAppliedFuture, (applied) => applied.appliedOn(record.idJob));
   return (
     <div className="home-news-cell" data-testid="news-cell" data-id={record.idJob}>
       <button type="button" className="home-tap" onClick={() => onOpen(record.idJob)}>
@@ -102,6 +110,7 @@ const NewsCell = memo(function NewsCell({
           readMark={readMark}
           timeFull={record.timeFull}
           idJob={record.idJob}
+          appliedOn={appliedOn}
         />
       </button>
       <button

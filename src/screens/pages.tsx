@@ -21,6 +21,7 @@ const NotificationReminderDialog = preloadable(() =>
 const NotificationPermissionDialog = preloadable(() =>
   alertDialogs().then((m) => m.NotificationPermissionDialog),
 );
+const AppliedQuestionDialog = preloadable(() => alertDialogs().then((m) => m.AppliedQuestionDialog));
 // The pan-and-zoom viewer loads when an image is first opened.
 const FullScreenWidget = preloadable(() =>
   import('../widgets/others/full_screen_widget').then((m) => m.FullScreenWidget),
@@ -45,6 +46,7 @@ export const dialogPages: Record<string, PageComponent> = {
   RatingDialog,
   NotificationReminderDialog,
   NotificationPermissionDialog,
+  AppliedQuestion: AppliedQuestionDialog,
 };
 
 /** The pages' and dialogs' code that the splash loads while it waits. */
@@ -59,4 +61,5 @@ export const pagePreloads = [
   RatingDialog,
   NotificationReminderDialog,
   NotificationPermissionDialog,
+  AppliedQuestionDialog,
 ];

@@ -13,7 +13,7 @@ function dayAfter(date: Date, days: number): Date {
 }
 
 /** The closing instant of an "expiry_date" text (local wall-clock time), or null without one. */
-function closingAt(expiryDate: string): Date | null {
+export function closingAt(expiryDate: string): Date | null {
   const at = expiryDate === '' ? null : wallClockInstant(expiryDate);
   return at === null ? null : new Date(at);
 }

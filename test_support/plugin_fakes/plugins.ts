@@ -1,4 +1,4 @@
-import type { AppPlugin, BackButtonListener } from '@capacitor/app';
+import type { AppPlugin, BackButtonListener, StateChangeListener } from '@capacitor/app';
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { BrowserPlugin, OpenOptions } from '@capacitor/browser';
 import type { CapacitorHttp, HttpOptions, HttpResponse, SystemBars } from '@capacitor/core';
@@ -117,8 +117,14 @@ export class FakeAppPlugin implements Pick<AppPlugin, 'exitApp'> {
   async exitApp() {
     this.exits++;
   }
-  addListener(event: 'backButton', handler: BackButtonListener) {
-    return this.listeners.add(event, handler);
+  addListener(event: 'backButton', handler: BackButtonListener): ReturnType<FakeListeners['add']>;
+  addListener(event: 'appStateChange', handler: StateChangeListener): ReturnType<FakeListeners['add']>;
+  addListener(event: string, handler: (data: never) => void) {
+    return this.listeners.add(event, handler as (data: unknown) => void);
+  }
+  /** The app goes behind another app (false) or comes back in front (true). */
+  changeState(isActive: boolean): void {
+    this.listeners.emit('appStateChange', { isActive });
   }
 }
 

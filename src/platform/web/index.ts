@@ -2,6 +2,7 @@ import { DEMO_SITE_ORIGIN } from '../../config';
 import type { Platform } from '../platform';
 import { WebAds } from './ads';
 import { WebAnalytics } from './analytics';
+import { WebAppLifecycle } from './app_lifecycle';
 import { WebBrowserTab } from './browser_tab';
 import { WebConnectivity } from './connectivity';
 import { WebCrashReports } from './crash_reports';
@@ -49,6 +50,7 @@ export function createWebAdapters() {
     share: new WebShare(),
     imageDownload: new WebImageDownload(),
     reminders: new WebLocalReminders(),
+    lifecycle: new WebAppLifecycle(),
   };
 }
 

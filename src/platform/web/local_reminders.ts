@@ -1,8 +1,9 @@
-import type { JobReminder, LocalRemindersPort } from '../local_reminders';
+import type { AlertNotice, JobReminder, LocalRemindersPort } from '../local_reminders';
 
 /**
  * A browser cannot show a notification at a set time while the app is closed, so nothing is
- * scheduled: the app shows a due reminder itself when it starts.
+ * scheduled: the app shows a due reminder itself when it starts. Alert notices are the service
+ * worker's (it shows them from its background check, and opens their results when tapped).
  */
 export class WebLocalReminders implements LocalRemindersPort {
   readonly canSchedule = false;
@@ -11,5 +12,9 @@ export class WebLocalReminders implements LocalRemindersPort {
   }
   async schedule(_reminder: JobReminder) {}
   async cancel(_id: number) {}
+  async notify(_notice: AlertNotice) {
+    return false;
+  }
   onOpened(_handler: (id: number) => void) {}
+  onAlertOpened(_handler: (alertId: number) => void) {}
 }

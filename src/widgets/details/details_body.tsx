@@ -6,6 +6,7 @@ import { argbToCss, pick } from '../../utils/colors';
 import { BannerSlotView } from '../ads/banner_view';
 import { useWatch } from '../app/holder_hooks';
 import { CenterDeteils } from './center_deteils';
+import { JobMarks } from './job_marks';
 import { ShareDeteils } from './share_deteils';
 import { TopDeteils } from './top_deteils';
 import { WebViewFrame } from './web_view_frame';
@@ -78,6 +79,7 @@ export function DetailsBody() {
         </div>
         <BannerSlotView slot={admob.loadBannerAdDetailsTop(dark)} />
       </div>
+      <JobMarks />
       <div
         className="details-page"
         data-testid="details-page"

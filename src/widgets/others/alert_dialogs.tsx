@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { APPLIED_QUESTION } from '../../controllers/controller_applied';
 import { getAlertFuture } from '../../controllers/screen_holders';
 import { argbToCss } from '../../utils/colors';
 import { useContainer, useViewPlace } from '../app/holder_hooks';
@@ -211,5 +212,18 @@ export function NotificationPermissionDialog({ args }: { args: Record<string, un
         onPress={() => void alert.openAppSettings(place)}
       />
     </ConfirmDialog>
+  );
+}
+
+/** After an application was opened and the reader came back: did they apply? Closes with the answer. */
+export function AppliedQuestionDialog({ args }: { args: Record<string, unknown> }) {
+  const place = useViewPlace();
+  const dark = args.dark === true;
+  const jobTitle = typeof args.jobTitle === 'string' ? args.jobTitle : '';
+  return (
+    <PlainDialog testId="applied-question" dark={dark} title={APPLIED_QUESTION} content={jobTitle}>
+      <Button label="نعم" color={dark ? 0xff10ac84 : 0xff188755} onPress={() => place.dialogs.close(true)} />
+      <Button label="لا" color={plainButton(dark)} onPress={() => place.dialogs.close(false)} />
+    </PlainDialog>
   );
 }

@@ -1,6 +1,8 @@
 import { getColorsFuture, getDataFuture } from '../../controllers/container';
+import { APPLIED_MARK } from '../../controllers/controller_applied';
 import { argbToCss } from '../../utils/colors';
 import { parseDateTime } from '../../utils/date_time_parse';
+import { appliedDayText } from '../../utils/job_mark_texts';
 import { siteAddress } from '../../utils/site_address';
 import { Language, TimeAgo } from '../../utils/time_ago_provider';
 import { useWatchValue } from '../app/holder_hooks';
@@ -21,9 +23,12 @@ interface Props {
   idJob: number;
   /** A saved job's logo kept on the device, shown when the site's cannot be loaded. */
   keptLogo?: string | null;
+  /** The day ("yyyy-MM-dd") the reader applied to the job, if they did. */
+  appliedOn?: string | null;
 }
 
 const CLOCK = 0xf017;
+const APPLIED = [0xff10ac84, 0xff188755];
 /** What the read dot says to a screen reader. */
 const READ_TEXT = 'مقروء';
 const UNREAD_TEXT = 'غير مقروء';
@@ -41,7 +46,16 @@ function timeAgoText(timeFull: string): string {
 }
 
 /** The ordinary job row: title, advertiser, relative time, heart and read dot on the left, logo on the right. */
-export function CellTableJob({ title, logo, titleCat, readMark, timeFull, idJob, keptLogo }: Props) {
+export function CellTableJob({
+  title,
+  logo,
+  titleCat,
+  readMark,
+  timeFull,
+  idJob,
+  keptLogo,
+  appliedOn,
+}: Props) {
   const dark = useWatchValue(getColorsFuture, (colors) => colors.isDarkMode);
   const siteDomain = useWatchValue(getDataFuture, (data) => data.siteDomain);
   const read = readMark === 'Yes';
@@ -79,6 +93,15 @@ export function CellTableJob({ title, logo, titleCat, readMark, timeFull, idJob,
               <IconFavTable idJob={idJob} />
             </div>
             <div style={{ width: 5, flex: 'none' }} />
+            {appliedOn && (
+              <span
+                className="cell-job-applied"
+                data-testid="cell-applied"
+                style={{ background: argbToCss(dark ? APPLIED[0] : APPLIED[1]) }}
+              >
+                {APPLIED_MARK} {appliedDayText(appliedOn)}
+              </span>
+            )}
             <AutoSizeText
               text={timeAgoText(timeFull)}
               fontSize={10}
