@@ -7,9 +7,10 @@ const FOCUS_POLL_MS = 1000;
 
 /**
  * A page is in front while it is visible and its window (or a frame inside it) has the focus. A
- * link opened in another tab hides the page on a phone and takes the focus on a desktop; the
- * browser tells both. While the focus is inside the job page's frame, the page's own window hears
- * nothing when it leaves or comes back, so then the focus is looked at once a second.
+ * link opened in another tab hides the page on a phone and takes the focus on a desktop. The
+ * browser tells of both, except when the focus is inside a frame of the page (the job page's):
+ * then the page's own window hears nothing when it leaves or comes back. So while the page is
+ * visible its focus is also looked at once a second (a hidden page is not looked at).
  */
 export class WebAppLifecycle implements AppLifecyclePort {
   private readonly listeners = new Set<Listener>();
@@ -39,7 +40,7 @@ export class WebAppLifecycle implements AppLifecyclePort {
     this.win.addEventListener('focus', check);
     // During the blur event the focus is still on its way (perhaps into a frame of the page).
     this.win.addEventListener('blur', () => setTimeout(check, 0));
-    this.pollWhileBlind();
+    this.pollWhileVisible();
   }
 
   private measure(): boolean {
@@ -49,19 +50,17 @@ export class WebAppLifecycle implements AppLifecyclePort {
 
   private check(): void {
     const now = this.measure();
-    this.pollWhileBlind();
+    this.pollWhileVisible();
     if (now === this.inFront) return;
     this.inFront = now;
     for (const listener of [...this.listeners]) listener(now);
   }
 
-  /** Polls while the focus is in a frame, or while a visible page has lost it: no event tells of its moves then. */
-  private pollWhileBlind(): void {
-    const doc = this.win.document;
-    const blind =
-      doc.visibilityState === 'visible' && (!doc.hasFocus() || doc.activeElement?.tagName === 'IFRAME');
-    if (blind && this.poll === null) this.poll = setInterval(() => this.check(), FOCUS_POLL_MS);
-    if (!blind && this.poll !== null) {
+  /** Polls the focus while the page is visible: no event tells of its moves in and out of a frame. */
+  private pollWhileVisible(): void {
+    const visible = this.win.document.visibilityState === 'visible';
+    if (visible && this.poll === null) this.poll = setInterval(() => this.check(), FOCUS_POLL_MS);
+    if (!visible && this.poll !== null) {
       clearInterval(this.poll);
       this.poll = null;
     }

@@ -2,7 +2,7 @@ import { getColorsFuture, getDataFuture } from '../../controllers/container';
 import { APPLIED_MARK } from '../../controllers/controller_applied';
 import { argbToCss } from '../../utils/colors';
 import { parseDateTime } from '../../utils/date_time_parse';
-import { appliedDayText } from '../../utils/job_mark_texts';
+import { appliedDayShortText } from '../../utils/job_mark_texts';
 import { siteAddress } from '../../utils/site_address';
 import { Language, TimeAgo } from '../../utils/time_ago_provider';
 import { useWatchValue } from '../app/holder_hooks';
@@ -99,7 +99,7 @@ export function CellTableJob({
                 data-testid="cell-applied"
                 style={{ background: argbToCss(dark ? APPLIED[0] : APPLIED[1]) }}
               >
-                {APPLIED_MARK} {appliedDayText(appliedOn)}
+                {APPLIED_MARK} {appliedDayShortText(appliedOn, new Date())}
               </span>
             )}
             <AutoSizeText
