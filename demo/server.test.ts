@@ -158,7 +158,7 @@ describe('paging and content', () => {
 });
 
 describe('data set size', () => {
-  it.each([
+  it.each<[{ DEMO_JOBS?: string; DEMO_DAILY_DAYS?: string }, { jobCount: number; dailyDays: number }]>([
     [{}, { jobCount: 420, dailyDays: 10 }],
     [
       { DEMO_JOBS: '1005', DEMO_DAILY_DAYS: '23' },

@@ -96,12 +96,9 @@ test('fitted texts shown again unchanged do not ask the fonts again', async ({ p
     };
     // Every holder the screen watches announces without a change: the whole screen builds again.
     const app = window.__app;
-    const holders = [
-      app.accessors.getDataFuture,
-      app.accessors.getColorsFuture,
-      app.accessors.getFavReadFuture,
-    ];
-    for (const accessor of holders) app.container.read(accessor).notifyListeners();
+    app.container.read(app.accessors.getDataFuture).notifyListeners();
+    app.container.read(app.accessors.getColorsFuture).notifyListeners();
+    app.container.read(app.accessors.getFavReadFuture).notifyListeners();
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
     return count;
   });
