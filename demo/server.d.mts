@@ -100,6 +100,24 @@ export interface DemoServer {
   close(): Promise<void>;
 }
 
+/** A request as an in-process test sees it: the path is the raw one, base path and query included. */
+export interface DemoInterceptedRequest {
+  method: string;
+  path: string;
+  headers: import('node:http').IncomingHttpHeaders;
+}
+
+/**
+ * An in-process test's own answer: a status with a JSON value, raw bytes or text, sent once `heldUntil`
+ * (if given) has settled; or no answer at all (`hang`), a graceful close before any answer (`close`), or
+ * a reset (`reset`).
+ */
+export type DemoTestAnswer =
+  | { status?: number; json?: unknown; bytes?: Uint8Array; text?: string; heldUntil?: Promise<unknown> }
+  | 'hang'
+  | 'close'
+  | 'reset';
+
 export interface DemoOptions {
   port?: number;
   host?: string;
@@ -109,6 +127,8 @@ export interface DemoOptions {
   siteOrigin?: string;
   /** The data set's size (default: `datasetSizeFromEnv()`). */
   size?: DemoDatasetSize;
+  /** Sees every request first; an answer other than undefined replaces the demo's. */
+  intercept?: (request: DemoInterceptedRequest) => DemoTestAnswer | undefined;
 }
 
 export interface DemoDatasetSize {

@@ -1,6 +1,6 @@
-import { appConfig } from './config';
+import { DEMO_SITE_ORIGIN } from './config';
 import { demoSiteQuery, installDemoSite, untilControlled } from './dev_site';
-import { startSettled } from './utils/first_paint';
+import { startSettled } from './platform/first_paint';
 import { USED_ASSETS_QUESTION, usedAddresses } from './worker/asset_routes';
 
 /** Resolves once the page's load event has fired and the start has settled. */
@@ -36,7 +36,7 @@ export async function startServiceWorker(): Promise<void> {
   }
   try {
     answerUsedFiles();
-    const demoSite = appConfig.demoSiteOrigin !== '';
+    const demoSite = DEMO_SITE_ORIGIN !== '';
     const query = demoSite ? `?${demoSiteQuery()}` : '';
     const register = () => navigator.serviceWorker.register(`./${script}${query}`, { scope: './' });
     // The shell is precached once the first cards are on, so it does not share the line with the

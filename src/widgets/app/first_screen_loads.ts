@@ -1,6 +1,6 @@
+import { startSettled } from '../../platform/first_paint';
 import { pagePreloads } from '../../screens/pages';
 import { homeScreenPreload, screenPreloads } from '../../screens/top_level_screens';
-import { startSettled } from '../../utils/first_paint';
 import { snackBarPreloads } from './snack_bar_host';
 
 /**
@@ -19,11 +19,13 @@ const HOME_FONTS: readonly [font: string, text: string][] = [
 ];
 
 /**
+/**
  * Starts what the screens after the splash need, in the order they need it: the home screen's
  * code and fonts while the splash waits; the other screens' and pages' code once the start has
  * settled (the first cards painted), so it neither shares the line with the home screen's nor
- * runs between the first paint and the first cards. Nothing waits for it; a screen whose code is
- * not in yet loads it when first built.
+ * runs between the first paint and the first cards (the web view's frame code is the web
+ * platform's own to load). Nothing waits for it; a screen whose code is not in yet loads it when
+ * first built.
  */
 export function loadAfterFirstScreen(): void {
   void homeScreenPreload.preload();
@@ -33,6 +35,5 @@ export function loadAfterFirstScreen(): void {
     void import('../../controllers/job_page_document');
     void import('../../controllers/api_details_page');
     void import('../../controllers/link_operations');
-    void import('../../platform/web/frame_web_view');
   });
 }
