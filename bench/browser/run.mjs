@@ -106,11 +106,17 @@ async function buildAll() {
       else process.env[name] = saved[name];
     }
   }
-  // The same config for the minimal page, without the app's service worker (it has none to build).
+  // The same config for the minimal page, without the app's service worker (it has none to build)
+  // and its content security policy (the page sets no style nonce for Ionic, whose styles it would block).
   const loaded = await loadConfigFromFile({ command: 'build', mode: 'test' }, configFile, root);
   const plugins = (loaded?.config.plugins ?? [])
     .flat(Number.POSITIVE_INFINITY)
-    .filter((plugin) => plugin && !String(plugin.name).startsWith('vite-plugin-pwa'));
+    .filter(
+      (plugin) =>
+        plugin &&
+        !String(plugin.name).startsWith('vite-plugin-pwa') &&
+        plugin.name !== 'content-security-policy',
+    );
   await build({
     ...loaded?.config,
     plugins,
