@@ -232,7 +232,8 @@ export async function startOnce(browser, { cpuRate }) {
     await page.waitForTimeout(2000);
     return await page.evaluate((timers) => {
       const notes = window.__start;
-      const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? 0;
+      // From the first contentful paint (the splash), as Lighthouse's blocking time counts.
+      const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
       const during = notes.longTasks.filter((t) => t.at + t.ms > paint && t.at < notes.cardAt);
       return {
         firstCard: notes.cardAt - (notes.splashAt + timers),

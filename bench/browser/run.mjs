@@ -559,7 +559,7 @@ function reportStart({ precache, starts, lighthouse }) {
       '≤ 300 ms',
     ],
     [
-      'long tasks between first paint and first card (longest)',
+      'long tasks between first contentful paint and first card (longest)',
       '—',
       `${spread(
         starts.map((s) => s.longTasks),
