@@ -4,6 +4,7 @@ import { NativeAppExit, routeBackButton } from './app_exit';
 import { NativeBrowserTab } from './browser_tab';
 import { NativeConnectivity } from './connectivity';
 import {
+  ANDROID_15,
   FakeAppLauncherPlugin,
   FakeAppPlugin,
   FakeBrowserPlugin,
@@ -12,6 +13,7 @@ import {
   FakeSharePlugin,
   FakeStatusBarPlugin,
   FakeSystemBarsPlugin,
+  IOS,
 } from './fakes/plugins';
 import { NativeLinkLauncher } from './link_launcher';
 import { NativePreferences } from './preferences';
@@ -100,15 +102,105 @@ describe('NativeLinkLauncher and NativeBrowserTab', () => {
     expect(plugin.opened).toEqual(['https://www.example.com/job/1', 'whatsapp://send?text=x']);
   });
 
-  it('opens only web links in a browser tab, in the app colour', async () => {
-    const plugin = new FakeBrowserPlugin();
-    const tab = new NativeBrowserTab(plugin);
+  // Every app can open these on a device (Android starts packages and intent actions by name),
+  // so only the launcher's own list keeps them from the system.
+  it.each([
+    ['https://www.example.com/jobs/1', true],
+    ['HTTP://www.example.com/', true],
+    ['mailto:jobs@example.com?subject=x', true],
+    ['twitter://status?id=1', true],
+    ['whatsapp://send?text=%D9%88', true],
+    ['tg://msg?text=x', true],
+    ['javascript:alert(document.cookie)', false],
+    ['JavaScript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['file:///sdcard/Download/secret.pdf', false],
+    ['intent://scan/#Intent;scheme=zxing;package=com.evil;end', false],
+    ['content://com.android.contacts/contacts', false],
+    ['blob:https://www.example.com/2f1c', false],
+    ['capacitor://localhost/_capacitor_file_/data/x', false],
+    ['market://details?id=com.evil', false],
+    ['tel:+966500000000', false],
+    ['sms:+966500000000', false],
+    ['com.android.settings', false],
+    ['android.settings.SETTINGS', false],
+  ])('%s is handed to the system: %s', async (url, allowed) => {
+    const plugin = new FakeAppLauncherPlugin();
+    for (const scheme of [
+      'javascript',
+      'data',
+      'file',
+      'intent',
+      'content',
+      'blob',
+      'capacitor',
+      'market',
+      'tel',
+      'sms',
+      'twitter',
+      'whatsapp',
+      'tg',
+    ])
+      plugin.handled.add(scheme);
+    const launcher = new NativeLinkLauncher(plugin);
+    expect(await launcher.canLaunch(url)).toBe(allowed);
+    const launched = launcher.launch(url, 'externalApplication');
+    if (allowed) await launched;
+    else await expect(launched).rejects.toThrow(/Not a link the app opens/);
+    expect(plugin.opened).toHaveLength(allowed ? 1 : 0);
+    if (!allowed) expect(plugin.asked).toEqual([]);
+  });
+
+  it('opens a web link in the in-app tab by default and in the system when asked for an external app', async () => {
+    const plugin = new FakeAppLauncherPlugin();
+    const tabs: string[] = [];
+    const launcher = new NativeLinkLauncher(plugin, async (url) => void tabs.push(url));
+    await launcher.launch('https://www.example.com/a', 'platformDefault');
+    await launcher.launch('https://www.example.com/b', 'externalApplication');
+    await launcher.launch('mailto:a@example.com', 'platformDefault');
+    expect(tabs).toEqual(['https://www.example.com/a']);
+    expect(plugin.opened).toEqual(['https://www.example.com/b', 'mailto:a@example.com']);
+  });
+
+  it('asks iOS only about the schemes Info.plist declares', async () => {
+    const plugin = new FakeAppLauncherPlugin(IOS);
+    plugin.handled.add('twitter');
+    plugin.handled.add('fb');
+    const launcher = new NativeLinkLauncher(plugin);
+    expect(await launcher.canLaunch('twitter://user?screen_name=x')).toBe(true);
+    plugin.queriedSchemes.delete('twitter');
+    expect(await launcher.canLaunch('twitter://user?screen_name=x')).toBe(false);
+  });
+
+  it.each([
+    [ANDROID_15, 'custom tab'],
+    [IOS, 'fullscreen'],
+  ])(
+    'opens only web links in a browser tab, in the app colour, with the share action (%o)',
+    async (device, style) => {
+      const plugin = new FakeBrowserPlugin(device);
+      const tab = new NativeBrowserTab(plugin);
+      const options = { hideAddressBarOnScroll: true, defaultShareAction: true, showTitle: true };
+      await tab.open('https://www.example.com/apply', options);
+      await expect(tab.open('mailto:a@b.c', options)).rejects.toThrow(/only web links/);
+      expect(plugin.opened).toEqual([
+        { url: 'https://www.example.com/apply', toolbarColor: '#3c61c9', presentationStyle: 'fullscreen' },
+      ]);
+      expect(plugin.tabs).toEqual([
+        { url: 'https://www.example.com/apply', toolbarColor: '#3c61c9', shareAction: true, style },
+      ]);
+    },
+  );
+
+  it('rejects when the device has no tab to show, so the caller can fall back', async () => {
+    const android = new FakeBrowserPlugin(ANDROID_15);
+    android.customTabsBrowser = false;
     const options = { hideAddressBarOnScroll: true, defaultShareAction: true, showTitle: true };
-    await tab.open('https://www.example.com/apply', options);
-    await expect(tab.open('mailto:a@b.c', options)).rejects.toThrow(/only web links/);
-    expect(plugin.opened).toEqual([
-      { url: 'https://www.example.com/apply', toolbarColor: '#3c61c9', presentationStyle: 'fullscreen' },
-    ]);
+    await expect(new NativeBrowserTab(android).open('https://x.example/', options)).rejects.toThrow(/Unable/);
+    const ios = new FakeBrowserPlugin(IOS);
+    const tab = new NativeBrowserTab(ios);
+    await tab.open('https://x.example/1', options);
+    await expect(tab.open('https://x.example/2', options)).rejects.toThrow(/Unable/);
   });
 });
 

@@ -23,6 +23,9 @@ import { NativeShare } from './share';
 import { NativeSqlDatabases } from './sql';
 import { NativeSystemBars, type PaintBarStrips } from './system_bars';
 
+/** A web link opened as the platform prefers: the plain system tab, with no options of the app's. */
+const SYSTEM_TAB = { hideAddressBarOnScroll: false, defaultShareAction: false, showTitle: false };
+
 type First<C extends abstract new (...args: never) => unknown> = ConstructorParameters<C>[0];
 
 /** The plugin objects the native adapters stand on, each as much of it as its adapter uses. */
@@ -65,6 +68,7 @@ export function nativePlatform(
   },
 ): Platform {
   const remoteConfig = new NativeRemoteConfig(plugins.remoteConfig);
+  const browserTab = new NativeBrowserTab(plugins.browser);
   routeBackButton(plugins.app, device.history);
   return {
     firebase: new NativeFirebaseCore(remoteConfig),
@@ -85,8 +89,8 @@ export function nativePlatform(
     remoteConfig,
     installCounter: new NativeInstallCounter(plugins.firestore, plugins.increment),
     connectivity: new NativeConnectivity(plugins.network),
-    linkLauncher: new NativeLinkLauncher(plugins.appLauncher),
-    browserTab: new NativeBrowserTab(plugins.browser),
+    linkLauncher: new NativeLinkLauncher(plugins.appLauncher, (url) => browserTab.open(url, SYSTEM_TAB)),
+    browserTab,
     share: new NativeShare(plugins.share),
     webView: new WebWebView(),
     imageDownload: new WebImageDownload(),

@@ -69,26 +69,99 @@ export class FakeSharePlugin implements Pick<SharePlugin, 'canShare' | 'share'> 
   }
 }
 
+/** The device a fake stands for: the platform, and the Android API level where that matters. */
+export interface FakeDevice {
+  platform: 'android' | 'ios';
+  /** Android's API level (24 is Android 7, 33 is 13, 35 is 15). */
+  sdk: number;
+}
+
+export const ANDROID_15: FakeDevice = { platform: 'android', sdk: 35 };
+export const IOS: FakeDevice = { platform: 'ios', sdk: 0 };
+
+/**
+ * @capacitor/app-launcher as AppLauncherPlugin.java and AppLauncherPlugin.swift behave. Android:
+ * `canOpenUrl` is true for an installed package's name, a link some app views, or an intent
+ * action some app handles; `openUrl` starts the first of a view of the link, the package's
+ * launcher or the action, and answers whether one started. iOS: `canOpenURL` answers true only
+ * for schemes the app declares in LSApplicationQueriesSchemes (Info.plist) or the system's own web
+ * and mail schemes, when some app opens them; `open` answers whether the system opened the link.
+ */
 export class FakeAppLauncherPlugin implements Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'> {
-  /** Schemes some app on the device handles. */
+  /** Schemes some app on the device views. */
   readonly handled = new Set(['https', 'http', 'mailto']);
+  /** Android: installed packages, and intent actions some app handles. */
+  readonly packages = new Set(['com.android.settings']);
+  readonly actions = new Set(['android.settings.SETTINGS']);
+  /** iOS: the schemes Info.plist lets the app ask about. */
+  readonly queriedSchemes = new Set(['twitter', 'whatsapp', 'tg']);
+  /** Every text the plugin was given, asked about or opened. */
+  readonly asked: string[] = [];
   readonly opened: string[] = [];
-  private handles(url: string) {
+
+  constructor(readonly device: FakeDevice = ANDROID_15) {}
+
+  private views(url: string) {
     return this.handled.has(url.split(':')[0].toLowerCase());
   }
+  private resolves(url: string) {
+    if (this.device.platform === 'android') {
+      return this.packages.has(url) || this.views(url) || this.actions.has(url);
+    }
+    return this.views(url);
+  }
   async canOpenUrl({ url }: { url: string }) {
-    return { value: this.handles(url) };
+    this.asked.push(url);
+    if (this.device.platform === 'ios') {
+      const scheme = url.split(':')[0].toLowerCase();
+      const askable = ['http', 'https', 'mailto'].includes(scheme) || this.queriedSchemes.has(scheme);
+      return { value: askable && this.views(url) };
+    }
+    return { value: this.resolves(url) };
   }
   async openUrl({ url }: { url: string }) {
-    if (this.handles(url)) this.opened.push(url);
-    return { completed: this.handles(url) };
+    this.asked.push(url);
+    const completed = this.resolves(url);
+    if (completed) this.opened.push(url);
+    return { completed };
   }
 }
 
+/**
+ * @capacitor/browser as Browser.java / BrowserPlugin.java and Browser.swift build the tab: Android
+ * always turns the share action on and sets only the toolbar colour (no title, no address-bar
+ * hiding); without a Custom Tabs browser the open rejects "Unable to display URL". iOS opens only
+ * http and https in one Safari view at a time, with the colour as its bar tint.
+ */
 export class FakeBrowserPlugin implements Pick<BrowserPlugin, 'open'> {
   readonly opened: OpenOptions[] = [];
+  /** The tabs as the system shows them. */
+  readonly tabs: { url: string; toolbarColor?: string; shareAction: boolean; style: string }[] = [];
+  /** Android: a browser that serves Custom Tabs is installed. */
+  customTabsBrowser = true;
+  /** iOS: a Safari view is already up. */
+  safariViewOpen = false;
+
+  constructor(readonly device: FakeDevice = ANDROID_15) {}
+
   async open(options: OpenOptions) {
     this.opened.push(options);
+    const { url } = options;
+    if (this.device.platform === 'android') {
+      if (!url) throw new Error('URL must not be empty');
+      if (!this.customTabsBrowser) throw new Error('Unable to display URL');
+    } else {
+      const scheme = url.split(':')[0].toLowerCase();
+      if (this.safariViewOpen || !['http', 'https'].includes(scheme))
+        throw new Error('Unable to display URL');
+      this.safariViewOpen = true;
+    }
+    this.tabs.push({
+      url,
+      toolbarColor: options.toolbarColor,
+      shareAction: true,
+      style: this.device.platform === 'ios' ? (options.presentationStyle ?? 'fullscreen') : 'custom tab',
+    });
   }
 }
 
