@@ -3,8 +3,8 @@ import { uniformBarsStyle } from '../system_bars';
 import { NativeAppExit, routeBackButton } from './app_exit';
 import { NativeBrowserTab } from './browser_tab';
 import { NativeConnectivity } from './connectivity';
+import { ANDROID_15, IOS } from './fakes/device';
 import {
-  ANDROID_15,
   FakeAppLauncherPlugin,
   FakeAppPlugin,
   FakeBrowserPlugin,
@@ -13,7 +13,6 @@ import {
   FakeSharePlugin,
   FakeStatusBarPlugin,
   FakeSystemBarsPlugin,
-  IOS,
 } from './fakes/plugins';
 import { NativeLinkLauncher } from './link_launcher';
 import { NativePreferences } from './preferences';

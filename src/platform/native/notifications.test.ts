@@ -3,8 +3,10 @@ import { getNotificationsFuture, HolderContainer } from '../../controllers/conta
 import { createMemoryPlatform } from '../memory';
 import { PlatformMethodError } from '../notification_channels';
 import { NativeAppSettings } from './app_settings';
+import { android, IOS } from './fakes/device';
 import { FakeMessagingPlugin } from './fakes/messaging_plugin';
-import { FakeNativeSettingsPlugin } from './fakes/plugins';
+import { FakeNotificationSettings } from './fakes/notification_settings';
+import { FakeLocalNotificationsPlugin, FakeNativeSettingsPlugin } from './fakes/plugins';
 import { NativeNotificationChannels } from './notification_channels';
 import { NativeNotificationPermission } from './notification_permission';
 
@@ -67,15 +69,42 @@ describe('NativeNotificationChannels', () => {
 });
 
 describe('notification permission and the settings page', () => {
+  // The app's switch in the system settings, and (Android 13 on, iOS) the permission.
   it.each([
-    ['granted', true],
-    ['denied', false],
-    ['prompt', false],
-    ['prompt-with-rationale', false],
-  ] as const)('a permission %s reads as %s', async (state, granted) => {
-    const plugin = new FakeMessagingPlugin();
-    plugin.permission = state;
-    expect(await new NativeNotificationPermission(plugin).isGranted()).toBe(granted);
+    ['Android 7, switched off', android(24), false, 'prompt', false],
+    ['Android 7, switched on', android(24), true, 'prompt', true],
+    ['Android 12, switched off', android(31), false, 'prompt', false],
+    ['Android 12, switched on', android(31), true, 'prompt', true],
+    ['Android 13, permission denied', android(33), true, 'denied', false],
+    ['Android 13, permission granted', android(33), true, 'granted', true],
+    ['Android 13, granted but switched off', android(33), false, 'granted', false],
+    ['Android 15, not asked yet', android(35), true, 'prompt', false],
+    ['Android 15, asked again later', android(35), true, 'prompt-with-rationale', false],
+    ['iOS, authorized', IOS, true, 'granted', true],
+    ['iOS, denied', IOS, true, 'denied', false],
+    ['iOS, not asked yet', IOS, true, 'prompt', false],
+  ] as const)('%s: allowed is %s', async (_name, device, switchedOn, permission, allowed) => {
+    const settings = new FakeNotificationSettings(device);
+    settings.switchedOn = switchedOn;
+    settings.permission = permission;
+    const messaging = new FakeMessagingPlugin(settings);
+    const local = new FakeLocalNotificationsPlugin(settings);
+    const port = new NativeNotificationPermission(messaging, local, device.platform);
+    expect(await port.isGranted()).toBe(allowed);
+  });
+
+  it("is not fooled by the messaging plugin's answer below Android 13", async () => {
+    const settings = new FakeNotificationSettings(android(31));
+    settings.switchedOn = false;
+    const messaging = new FakeMessagingPlugin(settings);
+    expect(await messaging.checkPermissions()).toEqual({ receive: 'granted' });
+    expect(await messaging.requestPermissions()).toEqual({ receive: 'granted' });
+    const port = new NativeNotificationPermission(
+      messaging,
+      new FakeLocalNotificationsPlugin(settings),
+      'android',
+    );
+    expect(await port.isGranted()).toBe(false);
   });
 
   it("opens the app's own page of the system settings", async () => {

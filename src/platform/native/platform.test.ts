@@ -1,10 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appGlobals, resetAppGlobals } from '../../controllers/app_globals';
 import { getNotificationsFuture } from '../../controllers/container';
+import { AlertDialogs } from '../../controllers/controller_alert';
+import { recordingViewPlace } from '../../controllers/recording_hosts';
+import { getAlertFuture } from '../../controllers/screen_holders';
+import { openNotificationChoices } from '../../controllers/settings_actions';
 import { resetLocalStores } from '../../database/local_stores';
 import { startApp } from '../../startup';
 import { FakeAdMobPlugin } from './fakes/admob_plugin';
+import { ANDROID_15, android, type FakeDevice } from './fakes/device';
 import { FakeMessagingPlugin } from './fakes/messaging_plugin';
+import { FakeNotificationSettings } from './fakes/notification_settings';
 import {
   FakeAnalyticsPlugin,
   FakeAppLauncherPlugin,
@@ -31,7 +37,8 @@ afterEach(() => {
   resetLocalStores();
 });
 
-function fakePlugins() {
+function fakePlugins(device: FakeDevice = ANDROID_15) {
+  const notificationSettings = new FakeNotificationSettings(device);
   return {
     admob: new FakeAdMobPlugin(),
     sqlite: new FakeSqlitePlugin(),
@@ -39,7 +46,7 @@ function fakePlugins() {
     crashlytics: new FakeCrashlyticsPlugin(),
     firestore: new FakeFirestorePlugin(),
     increment: incrementMarker,
-    messaging: new FakeMessagingPlugin(),
+    messaging: new FakeMessagingPlugin(notificationSettings),
     nativeSettings: new FakeNativeSettingsPlugin(),
     remoteConfig: new FakeRemoteConfigPlugin(),
     app: new FakeAppPlugin(),
@@ -49,7 +56,7 @@ function fakePlugins() {
     network: new FakeNetworkPlugin(),
     preferences: new FakePreferencesPlugin(),
     share: new FakeSharePlugin(),
-    localNotifications: new FakeLocalNotificationsPlugin(),
+    localNotifications: new FakeLocalNotificationsPlugin(notificationSettings),
     statusBar: new FakeStatusBarPlugin(),
     systemBars: new FakeSystemBarsPlugin(),
   };
@@ -90,5 +97,28 @@ describe('start-up on the native platform', () => {
     ]);
     expect(plugins.messaging.topics).toEqual(['+Civil', '+Military', '+Companies', '+Other']);
     expect(await platform.notificationPermission.isGranted()).toBe(true);
+  });
+
+  it("on Android 12 with the app's notifications switched off, explains in the settings and reminds on home", async () => {
+    vi.useFakeTimers();
+    try {
+      const plugins = fakePlugins(android(31));
+      plugins.messaging.settings.switchedOn = false;
+      const platform = nativePlatform(plugins, { platform: 'android', history: { back: () => undefined } });
+      const container = await startApp(platform, { onUncaughtError: () => undefined }, () => true);
+      const place = recordingViewPlace();
+      await openNotificationChoices(container, place, false);
+      expect(place.navigator.stack).toEqual([]);
+      expect(place.dialogs.shown.map((d) => d.page)).toEqual([AlertDialogs.permission]);
+
+      void container.read(getAlertFuture).startCheckNotificationVoid(place, false, false);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(place.dialogs.shown.map((d) => d.page)).toEqual([
+        AlertDialogs.permission,
+        AlertDialogs.reminder,
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

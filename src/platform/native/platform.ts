@@ -48,7 +48,8 @@ export interface NativePlugins {
   network: First<typeof NativeConnectivity>;
   preferences: First<typeof NativePreferences>;
   share: First<typeof NativeShare>;
-  localNotifications: First<typeof NativeLocalReminders>;
+  localNotifications: First<typeof NativeLocalReminders> &
+    ConstructorParameters<typeof NativeNotificationPermission>[1];
   statusBar: ConstructorParameters<typeof NativeSystemBars>[0];
   systemBars: ConstructorParameters<typeof NativeSystemBars>[1];
 }
@@ -78,7 +79,11 @@ export function nativePlatform(
     crashReports: new NativeCrashReports(plugins.crashlytics),
     push: new NativePushMessaging(plugins.messaging),
     notificationChannels: new NativeNotificationChannels(plugins.messaging),
-    notificationPermission: new NativeNotificationPermission(plugins.messaging),
+    notificationPermission: new NativeNotificationPermission(
+      plugins.messaging,
+      plugins.localNotifications,
+      device.platform,
+    ),
     appSettings: new NativeAppSettings(plugins.nativeSettings),
     ads: new NativeAds(plugins.admob, device.platform),
     dateSymbols: new WebDateSymbols(),

@@ -21,7 +21,9 @@ import type {
   SetSettingsOptions,
 } from '@capacitor-firebase/remote-config';
 import type { NativeSettingsPlugin, PlatformOptions } from 'capacitor-native-settings';
+import { ANDROID_15, type FakeDevice } from './device';
 import { FakeListeners } from './listeners';
+import { FakeNotificationSettings } from './notification_settings';
 
 // Fakes of the plugins' JavaScript interfaces, typed by the plugins' own published definitions,
 // with the behaviour their native sides document (texts only in Preferences, a rejection for a
@@ -68,16 +70,6 @@ export class FakeSharePlugin implements Pick<SharePlugin, 'canShare' | 'share'> 
     return { activityType: 'com.whatsapp' };
   }
 }
-
-/** The device a fake stands for: the platform, and the Android API level where that matters. */
-export interface FakeDevice {
-  platform: 'android' | 'ios';
-  /** Android's API level (24 is Android 7, 33 is 13, 35 is 15). */
-  sdk: number;
-}
-
-export const ANDROID_15: FakeDevice = { platform: 'android', sdk: 35 };
-export const IOS: FakeDevice = { platform: 'ios', sdk: 0 };
 
 /**
  * @capacitor/app-launcher as AppLauncherPlugin.java and AppLauncherPlugin.swift behave. Android:
@@ -280,15 +272,29 @@ export class FakeNativeSettingsPlugin implements Pick<NativeSettingsPlugin, 'ope
   }
 }
 
-/** Local notifications as the device takes them: its permission answer, the calls made, and taps. */
+/**
+ * @capacitor/local-notifications as LocalNotificationsPlugin.kt and LocalNotificationsPlugin.swift
+ * answer. Android: `areEnabled` is NotificationManagerCompat.areNotificationsEnabled on every
+ * version; `checkPermissions` reads the same below Android 13 and the POST_NOTIFICATIONS
+ * permission from 13. iOS: `areEnabled` needs the authorization and Notification Center on, and
+ * `checkPermissions` is the authorization status. Taps are held until the page listens.
+ */
 export class FakeLocalNotificationsPlugin
-  implements Pick<LocalNotificationsPlugin, 'checkPermissions' | 'schedule' | 'cancel'>
+  implements Pick<LocalNotificationsPlugin, 'checkPermissions' | 'areEnabled' | 'schedule' | 'cancel'>
 {
-  display: PermissionStatus['display'] = 'granted';
   readonly calls: unknown[] = [];
   private readonly listeners = new FakeListeners();
+
+  constructor(readonly settings = new FakeNotificationSettings()) {}
+
   async checkPermissions(): Promise<PermissionStatus> {
-    return { display: this.display };
+    if (this.settings.device.platform === 'android' && this.settings.device.sdk < 33) {
+      return { display: this.settings.areNotificationsEnabled() ? 'granted' : 'denied' };
+    }
+    return { display: this.settings.permission };
+  }
+  async areEnabled() {
+    return { value: this.settings.areNotificationsEnabled() };
   }
   async schedule(options: ScheduleOptions) {
     this.calls.push(['schedule', options]);
