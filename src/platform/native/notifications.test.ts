@@ -71,19 +71,19 @@ describe('NativeNotificationChannels', () => {
 describe('notification permission and the settings page', () => {
   // The app's switch in the system settings, and (Android 13 on, iOS) the permission.
   it.each([
-    ['Android 7, switched off', android(24), false, 'prompt', false],
-    ['Android 7, switched on', android(24), true, 'prompt', true],
-    ['Android 12, switched off', android(31), false, 'prompt', false],
-    ['Android 12, switched on', android(31), true, 'prompt', true],
-    ['Android 13, permission denied', android(33), true, 'denied', false],
-    ['Android 13, permission granted', android(33), true, 'granted', true],
-    ['Android 13, granted but switched off', android(33), false, 'granted', false],
-    ['Android 15, not asked yet', android(35), true, 'prompt', false],
-    ['Android 15, asked again later', android(35), true, 'prompt-with-rationale', false],
-    ['iOS, authorized', IOS, true, 'granted', true],
-    ['iOS, denied', IOS, true, 'denied', false],
-    ['iOS, not asked yet', IOS, true, 'prompt', false],
-  ] as const)('%s: allowed is %s', async (_name, device, switchedOn, permission, allowed) => {
+    ['Android 7, switched off', false, android(24), false, 'prompt'],
+    ['Android 7, switched on', true, android(24), true, 'prompt'],
+    ['Android 12, switched off', false, android(31), false, 'prompt'],
+    ['Android 12, switched on', true, android(31), true, 'prompt'],
+    ['Android 13, permission denied', false, android(33), true, 'denied'],
+    ['Android 13, permission granted', true, android(33), true, 'granted'],
+    ['Android 13, granted but switched off', false, android(33), false, 'granted'],
+    ['Android 15, not asked yet', false, android(35), true, 'prompt'],
+    ['Android 15, asked again later', false, android(35), true, 'prompt-with-rationale'],
+    ['iOS, authorized', true, IOS, true, 'granted'],
+    ['iOS, denied', false, IOS, true, 'denied'],
+    ['iOS, not asked yet', false, IOS, true, 'prompt'],
+  ] as const)('%s: allowed is %s', async (_name, allowed, device, switchedOn, permission) => {
     const settings = new FakeNotificationSettings(device);
     settings.switchedOn = switchedOn;
     settings.permission = permission;
