@@ -231,12 +231,19 @@ describe('app exit and the back button', () => {
     expect(backs).toBe(2);
   });
 
-  it('closes the app on Android and answers false where the app may not close itself', async () => {
-    const plugin = new FakeAppPlugin();
-    expect(await new NativeAppExit(plugin, 'android').exitApp()).toBe(true);
-    expect(await new NativeAppExit(plugin, 'ios').exitApp()).toBe(false);
-    expect(plugin.exits).toBe(1);
-    plugin.exitApp = () => Promise.reject(new Error('not implemented'));
-    expect(await new NativeAppExit(plugin, 'android').exitApp()).toBe(false);
+  it('closes the app on Android; on iOS offers no exit and answers false without asking the plugin', async () => {
+    const androidPlugin = new FakeAppPlugin(ANDROID_15);
+    const androidExit = new NativeAppExit(androidPlugin, 'android');
+    expect(androidExit.offersExit).toBe(true);
+    expect(await androidExit.exitApp()).toBe(true);
+    expect(androidPlugin.exits).toBe(1);
+    androidPlugin.exitApp = () => Promise.reject(new Error('not implemented'));
+    expect(await androidExit.exitApp()).toBe(false);
+
+    const iosPlugin = new FakeAppPlugin(IOS);
+    await expect(iosPlugin.exitApp()).rejects.toThrow(/not implemented/);
+    const iosExit = new NativeAppExit(iosPlugin, 'ios');
+    expect(iosExit.offersExit).toBe(false);
+    expect(await iosExit.exitApp()).toBe(false);
   });
 });

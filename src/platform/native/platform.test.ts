@@ -8,7 +8,7 @@ import { openNotificationChoices } from '../../controllers/settings_actions';
 import { resetLocalStores } from '../../database/local_stores';
 import { startApp } from '../../startup';
 import { FakeAdMobPlugin } from './fakes/admob_plugin';
-import { ANDROID_15, android, type FakeDevice } from './fakes/device';
+import { ANDROID_15, android, type FakeDevice, IOS } from './fakes/device';
 import { FakeMessagingPlugin } from './fakes/messaging_plugin';
 import { FakeNotificationSettings } from './fakes/notification_settings';
 import {
@@ -49,7 +49,7 @@ function fakePlugins(device: FakeDevice = ANDROID_15) {
     messaging: new FakeMessagingPlugin(notificationSettings),
     nativeSettings: new FakeNativeSettingsPlugin(),
     remoteConfig: new FakeRemoteConfigPlugin(),
-    app: new FakeAppPlugin(),
+    app: new FakeAppPlugin(device),
     appLauncher: new FakeAppLauncherPlugin(),
     browser: new FakeBrowserPlugin(),
     http: new FakeHttpPlugin(),
@@ -120,5 +120,21 @@ describe('start-up on the native platform', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['android', ANDROID_15, [AlertDialogs.exit], 1],
+    ['ios', IOS, [], 0],
+  ] as const)('a back press on a top-level screen on %s', async (platformName, device, dialogs, exits) => {
+    const plugins = fakePlugins(device);
+    const platform = nativePlatform(plugins, { platform: platformName, history: { back: () => undefined } });
+    const container = await startApp(platform, { onUncaughtError: () => undefined }, () => true);
+    const place = recordingViewPlace();
+    const alert = container.read(getAlertFuture);
+    await alert.onWillPop(place, false);
+    expect(place.dialogs.shown.map((d) => d.page)).toEqual(dialogs);
+    if (dialogs.length) await alert.exitApp(place);
+    expect(plugins.app.exits).toBe(exits);
+    expect(place.snackBars.shown).toEqual([]);
   });
 });

@@ -43,6 +43,7 @@ export class WebSystemBars implements SystemBarsPort {
  * else the browser ignores the request, and the answer says so.
  */
 export class WebAppExit implements AppExitPort {
+  readonly offersExit = true;
   async exitApp() {
     window.close();
     await new Promise((resolve) => setTimeout(resolve, 150));

@@ -176,11 +176,24 @@ export class FakeSystemBarsPlugin implements Pick<typeof SystemBars, 'setStyle'>
   }
 }
 
+/**
+ * @capacitor/app as AppPlugin.java and AppPlugin.swift behave: on Android `exitApp` finishes the
+ * activity and the back button reaches listeners as "backButton"; on iOS `exitApp` is
+ * unimplemented (it rejects) and there is no back button.
+ */
 export class FakeAppPlugin implements Pick<AppPlugin, 'exitApp'> {
   readonly listeners = new FakeListeners();
   exits = 0;
+
+  constructor(readonly device: FakeDevice = ANDROID_15) {}
+
   async exitApp() {
+    if (this.device.platform === 'ios') throw new Error('"App.exitApp()" is not implemented on ios');
     this.exits++;
+  }
+  /** Android: the user presses the back button. */
+  pressBack() {
+    if (this.device.platform === 'android') this.listeners.emit('backButton', { canGoBack: false });
   }
   addListener(event: 'backButton', handler: BackButtonListener) {
     return this.listeners.add(event, handler);
