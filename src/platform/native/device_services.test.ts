@@ -3,16 +3,18 @@ import { uniformBarsStyle } from '../system_bars';
 import { NativeAppExit, routeBackButton } from './app_exit';
 import { NativeBrowserTab } from './browser_tab';
 import { NativeConnectivity } from './connectivity';
-import { ANDROID_15, IOS } from './fakes/device';
+import { ANDROID_15, android, type FakeDevice, IOS } from './fakes/device';
 import {
   FakeAppLauncherPlugin,
   FakeAppPlugin,
   FakeBrowserPlugin,
+  FakeNavigationBarPlugin,
   FakeNetworkPlugin,
   FakePreferencesPlugin,
   FakeSharePlugin,
   FakeStatusBarPlugin,
   FakeSystemBarsPlugin,
+  FakeWindowBars,
 } from './fakes/plugins';
 import { NativeLinkLauncher } from './link_launcher';
 import { NativePreferences } from './preferences';
@@ -204,20 +206,53 @@ describe('NativeLinkLauncher and NativeBrowserTab', () => {
 });
 
 describe('NativeSystemBars', () => {
-  it('sets the status bar colour, the icons of both bars and the strips under them, and swallows a platform that refuses', async () => {
-    const statusBar = new FakeStatusBarPlugin();
-    const systemBars = new FakeSystemBarsPlugin();
-    const strips: string[] = [];
-    const bars = new NativeSystemBars(statusBar, systemBars, (top, bottom) =>
-      strips.push(`${top} ${bottom}`),
+  function barsOn(device: FakeDevice) {
+    const window = new FakeWindowBars(device);
+    const statusBar = new FakeStatusBarPlugin(window);
+    const systemBars = new FakeSystemBarsPlugin(window);
+    const navigationBar = new FakeNavigationBarPlugin(window);
+    const page = { top: 'none', bottom: 'none' };
+    const bars = new NativeSystemBars(statusBar, systemBars, navigationBar, device.platform, (top, bottom) =>
+      Object.assign(page, { top, bottom }),
     );
+    return { window, statusBar, systemBars, navigationBar, page, bars };
+  }
+
+  // What a user sees on the status bar and the navigation bar (iOS: the home indicator's strip).
+  it.each([
+    ['Android 7', android(24)],
+    ['Android 9', android(28)],
+    ['Android 14', android(34)],
+    ['Android 15, edge to edge', android(35)],
+    ['Android 16, edge to edge', android(36)],
+    ['iOS', IOS],
+  ])('%s shows both bars in the dark bar colour, then the light one', async (_name, device) => {
+    const { window, page, bars, systemBars } = barsOn(device);
     bars.setStyle(uniformBarsStyle(0xff3a445f));
-    statusBar.fail = true;
-    bars.setStyle({ ...uniformBarsStyle(0xfff3f3f3), lightIcons: false });
     await settle();
-    expect(statusBar.calls).toEqual(['color #3a445f', 'style DARK', 'color #f3f3f3', 'style LIGHT']);
-    expect(systemBars.calls).toEqual(['NavigationBar DARK', 'NavigationBar LIGHT']);
-    expect(strips).toEqual(['#3a445f #3a445f', '#f3f3f3 #f3f3f3']);
+    expect(window.seen(page)).toEqual({ status: '#3a445f', navigation: '#3a445f' });
+    expect(systemBars.calls).toEqual(['NavigationBar DARK']);
+    bars.setStyle(uniformBarsStyle(0xff3c61c9));
+    await settle();
+    expect(window.seen(page)).toEqual({ status: '#3c61c9', navigation: '#3c61c9' });
+  });
+
+  it('sets the navigation bar with its divider and button style on Android only, and swallows refusals', async () => {
+    const droid = barsOn(android(30));
+    droid.statusBar.fail = true;
+    droid.bars.setStyle({ ...uniformBarsStyle(0xfff3f3f3), lightIcons: false });
+    await settle();
+    expect(droid.statusBar.calls).toEqual(['color #f3f3f3', 'style LIGHT']);
+    expect(droid.navigationBar.calls).toEqual(['#f3f3f3 dark buttons divider #f3f3f3']);
+    expect(droid.window.navigationBarDividerColor).toBe('#f3f3f3');
+    expect(droid.systemBars.calls).toEqual(['NavigationBar LIGHT']);
+    expect(droid.page).toEqual({ top: '#f3f3f3', bottom: '#f3f3f3' });
+
+    const ios = barsOn(IOS);
+    ios.bars.setStyle(uniformBarsStyle(0xff3a445f));
+    await settle();
+    expect(ios.navigationBar.calls).toEqual([]);
+    await expect(ios.navigationBar.setNavigationBarColor({ color: '#3a445f' })).rejects.toThrow(/ios/);
   });
 });
 

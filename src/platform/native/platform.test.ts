@@ -21,12 +21,14 @@ import {
   FakeHttpPlugin,
   FakeLocalNotificationsPlugin,
   FakeNativeSettingsPlugin,
+  FakeNavigationBarPlugin,
   FakeNetworkPlugin,
   FakePreferencesPlugin,
   FakeRemoteConfigPlugin,
   FakeSharePlugin,
   FakeStatusBarPlugin,
   FakeSystemBarsPlugin,
+  FakeWindowBars,
   incrementMarker,
 } from './fakes/plugins';
 import { FakeSqlitePlugin } from './fakes/sqlite_plugin';
@@ -39,6 +41,7 @@ afterEach(() => {
 
 function fakePlugins(device: FakeDevice = ANDROID_15) {
   const notificationSettings = new FakeNotificationSettings(device);
+  const bars = new FakeWindowBars(device);
   return {
     admob: new FakeAdMobPlugin(),
     sqlite: new FakeSqlitePlugin(),
@@ -57,8 +60,9 @@ function fakePlugins(device: FakeDevice = ANDROID_15) {
     preferences: new FakePreferencesPlugin(),
     share: new FakeSharePlugin(),
     localNotifications: new FakeLocalNotificationsPlugin(notificationSettings),
-    statusBar: new FakeStatusBarPlugin(),
-    systemBars: new FakeSystemBarsPlugin(),
+    statusBar: new FakeStatusBarPlugin(bars),
+    systemBars: new FakeSystemBarsPlugin(bars),
+    navigationBar: new FakeNavigationBarPlugin(bars),
   };
 }
 

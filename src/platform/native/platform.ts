@@ -52,6 +52,7 @@ export interface NativePlugins {
     ConstructorParameters<typeof NativeNotificationPermission>[1];
   statusBar: ConstructorParameters<typeof NativeSystemBars>[0];
   systemBars: ConstructorParameters<typeof NativeSystemBars>[1];
+  navigationBar: ConstructorParameters<typeof NativeSystemBars>[2];
 }
 
 /**
@@ -88,7 +89,13 @@ export function nativePlatform(
     ads: new NativeAds(plugins.admob, device.platform),
     dateSymbols: new WebDateSymbols(),
     assets: new WebAssets(),
-    systemBars: new NativeSystemBars(plugins.statusBar, plugins.systemBars, device.paintBarStrips),
+    systemBars: new NativeSystemBars(
+      plugins.statusBar,
+      plugins.systemBars,
+      plugins.navigationBar,
+      device.platform,
+      device.paintBarStrips,
+    ),
     appExit: new NativeAppExit(plugins.app, device.platform),
     http: new NativeHttp(plugins.http),
     remoteConfig,

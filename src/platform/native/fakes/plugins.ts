@@ -20,6 +20,7 @@ import type {
   GetAllResult,
   SetSettingsOptions,
 } from '@capacitor-firebase/remote-config';
+import type { NavigationBarPlugin } from '@capgo/capacitor-navigation-bar';
 import type { NativeSettingsPlugin, PlatformOptions } from 'capacitor-native-settings';
 import { ANDROID_15, type FakeDevice } from './device';
 import { FakeListeners } from './listeners';
@@ -157,22 +158,88 @@ export class FakeBrowserPlugin implements Pick<BrowserPlugin, 'open'> {
   }
 }
 
+/**
+ * The system bars of the device's window. Android 7 to 14 draw each bar in the colour the app
+ * sets on its window; from Android 15 the app is edge to edge, those colours do nothing and the
+ * bars show the page under them. On iOS the page always lies under the status bar and the home
+ * indicator (Capacitor's web view covers the screen).
+ */
+export class FakeWindowBars {
+  /** The window's own colours ("#rrggbb"), as last set; null while the theme's. */
+  statusBarColor: string | null = null;
+  navigationBarColor: string | null = null;
+  navigationBarDividerColor: string | null = null;
+  /** Icon styles by bar, as Capacitor's SystemBars last set them. */
+  readonly icons: Record<string, string> = {};
+
+  constructor(readonly device: FakeDevice = ANDROID_15) {}
+
+  /** The system draws the bars' backgrounds itself (not edge to edge). */
+  get drawsBars(): boolean {
+    return this.device.platform === 'android' && this.device.sdk < 35;
+  }
+
+  /** The colour a user sees on each bar, given what the page paints under them. */
+  seen(page: { top: string; bottom: string }): { status: string; navigation: string } {
+    if (!this.drawsBars) return { status: page.top, navigation: page.bottom };
+    return { status: this.statusBarColor ?? 'theme', navigation: this.navigationBarColor ?? 'theme' };
+  }
+}
+
+/** @capacitor/status-bar as StatusBar.java sets the colour: only below Android 15 (no edge-to-edge opt-out here). */
 export class FakeStatusBarPlugin implements Pick<StatusBarPlugin, 'setBackgroundColor' | 'setStyle'> {
   readonly calls: string[] = [];
   fail = false;
+  constructor(readonly bars = new FakeWindowBars()) {}
   async setBackgroundColor({ color }: { color: string }) {
     this.calls.push(`color ${color}`);
     if (this.fail) throw new Error('not implemented on this platform');
+    if (this.bars.drawsBars) this.bars.statusBarColor = color;
   }
   async setStyle({ style }: { style: string }) {
     this.calls.push(`style ${style}`);
   }
 }
 
+/** Capacitor's SystemBars (SystemBars.java / SystemBarsPlugin.swift): icon styles only, per bar or both. */
 export class FakeSystemBarsPlugin implements Pick<typeof SystemBars, 'setStyle'> {
   readonly calls: string[] = [];
+  constructor(readonly bars = new FakeWindowBars()) {}
   async setStyle({ style, bar }: { style: string; bar?: string }) {
     this.calls.push(`${bar ?? 'all'} ${style}`);
+    this.bars.icons[bar ?? 'all'] = style;
+  }
+}
+
+/**
+ * @capgo/capacitor-navigation-bar as CapgoNavigationBarPlugin.java and .swift behave: Android
+ * sets the window's navigation bar colour (and from Android 9 its divider), which from Android 15
+ * has no effect; a colour that is not "#rrggbb" or "transparent" is refused. iOS refuses every call.
+ */
+export class FakeNavigationBarPlugin implements Pick<NavigationBarPlugin, 'setNavigationBarColor'> {
+  readonly calls: string[] = [];
+  constructor(readonly bars = new FakeWindowBars()) {}
+  async setNavigationBarColor({
+    color,
+    darkButtons = true,
+    dividerColor,
+  }: {
+    color: string;
+    darkButtons?: boolean;
+    dividerColor?: string;
+  }) {
+    this.calls.push(
+      `${color} ${darkButtons ? 'dark' : 'light'} buttons${dividerColor ? ` divider ${dividerColor}` : ''}`,
+    );
+    if (this.bars.device.platform === 'ios') throw new Error('Cannot set navigation bar color in ios');
+    const valid = (c: string) => c === 'transparent' || /^#[0-9a-f]{6}$/i.test(c);
+    if (!valid(color) || (dividerColor !== undefined && !valid(dividerColor)))
+      throw new Error(
+        "Invalid color provided. color and dividerColor must be hex colors (#RRGGBB) or 'transparent'.",
+      );
+    if (!this.bars.drawsBars) return;
+    this.bars.navigationBarColor = color;
+    if (this.bars.device.sdk >= 28 && dividerColor) this.bars.navigationBarDividerColor = dividerColor;
   }
 }
 
