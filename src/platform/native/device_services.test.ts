@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { uniformBarsStyle } from '../system_bars';
 import { NativeAppExit, routeBackButton } from './app_exit';
+import { NativeAppLinks } from './app_links';
 import { NativeBrowserTab } from './browser_tab';
 import { NativeConnectivity } from './connectivity';
 import { ANDROID_15, android, type FakeDevice, IOS } from './fakes/device';
@@ -254,6 +255,24 @@ describe('NativeSystemBars', () => {
     expect(ios.navigationBar.calls).toEqual([]);
     await expect(ios.navigationBar.setNavigationBarColor({ color: '#3a445f' })).rejects.toThrow(/ios/);
   });
+});
+
+describe('NativeAppLinks', () => {
+  it.each([
+    ['android', ANDROID_15],
+    ['ios', IOS],
+  ] as const)(
+    '%s: hands on the launching link once, then each link the running app gets',
+    async (platformName, device) => {
+      const plugin = new FakeAppPlugin(device);
+      plugin.launchWith('https://www.qorvel.com/jobs/1');
+      const opened: string[] = [];
+      new NativeAppLinks(plugin, platformName).onLinkOpened((url) => opened.push(url));
+      await settle();
+      plugin.openLink('https://www.qorvel.com/jobs/2');
+      expect(opened).toEqual(['https://www.qorvel.com/jobs/1', 'https://www.qorvel.com/jobs/2']);
+    },
+  );
 });
 
 describe('app exit and the back button', () => {

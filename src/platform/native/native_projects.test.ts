@@ -35,4 +35,52 @@ describe('the Android and iOS projects', () => {
       'ADMOB_APP_ID = "ca-app-pub-3940256099942544~1458002511";',
     );
   });
+
+  it("open the site's job pages as verified app links on both hosts of the build's site domain", () => {
+    const defaultSite = /value\('VITE_SITE_DOMAIN', '([^']+)'\)/.exec(read('src/config.ts').toString())?.[1];
+    expect(defaultSite).toBeTruthy();
+    const manifest = read('android/app/src/main/AndroidManifest.xml').toString();
+    const filter =
+      /<intent-filter android:autoVerify="true">([\s\S]*?)<\/intent-filter>/.exec(manifest)?.[1] ?? '';
+    for (const line of [
+      '<action android:name="android.intent.action.VIEW" />',
+      '<category android:name="android.intent.category.BROWSABLE" />',
+      '<data android:scheme="https" />',
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: Gradle's manifest placeholder, literally
+      '<data android:host="${siteDomain}" />',
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: Gradle's manifest placeholder, literally
+      '<data android:host="www.${siteDomain}" />',
+      '<data android:pathPrefix="/jobs/" />',
+    ])
+      expect(filter).toContain(line);
+    expect(filter).not.toContain('android:scheme="http"');
+    expect(read('android/app/build.gradle').toString()).toContain(
+      `siteDomain: project.findProperty('siteDomain') ?: System.getenv('VITE_SITE_DOMAIN') ?: '${defaultSite}'`,
+    );
+    const entitlements = read('ios/App/App/App.entitlements').toString();
+    expect(entitlements).toContain('<key>com.apple.developer.associated-domains</key>');
+    expect(entitlements).toContain('<string>applinks:$(SITE_DOMAIN)</string>');
+    expect(entitlements).toContain('<string>applinks:www.$(SITE_DOMAIN)</string>');
+    const settings = read('ios/App/App.xcodeproj/project.pbxproj')
+      .toString()
+      .match(/SITE_DOMAIN = (.+);/g);
+    expect(new Set(settings)).toEqual(new Set([`SITE_DOMAIN = ${defaultSite};`]));
+  });
+
+  it('make the two files the site serves for its app links from the build values', async () => {
+    const { assetLinks, appleAppSiteAssociation } = await import('../../../scripts/app_link_files.mjs');
+    expect(assetLinks('com.qorvel.jobs', ['AA:BB'])).toEqual([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: 'com.qorvel.jobs',
+          sha256_cert_fingerprints: ['AA:BB'],
+        },
+      },
+    ]);
+    expect(appleAppSiteAssociation('ABCDE12345', 'com.qorvel.jobs')).toEqual({
+      applinks: { details: [{ appIDs: ['ABCDE12345.com.qorvel.jobs'], components: [{ '/': '/jobs/*' }] }] },
+    });
+  });
 });

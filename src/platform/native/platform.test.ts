@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appConfig } from '../../config';
 import { appGlobals, resetAppGlobals } from '../../controllers/app_globals';
 import { getNotificationsFuture } from '../../controllers/container';
 import { AlertDialogs } from '../../controllers/controller_alert';
@@ -141,4 +142,28 @@ describe('start-up on the native platform', () => {
     expect(plugins.app.exits).toBe(exits);
     expect(place.snackBars.shown).toEqual([]);
   });
+
+  it.each([
+    ['android', ANDROID_15],
+    ['ios', IOS],
+  ] as const)(
+    '%s: a job page of the site that starts the app opens that job after the splash',
+    async (platformName, device) => {
+      const plugins = fakePlugins(device);
+      plugins.app.launchWith(`https://www.${appConfig.siteDomain}/jobs/48600?=وظيفة`);
+      const platform = nativePlatform(plugins, {
+        platform: platformName,
+        history: { back: () => undefined },
+      });
+      await startApp(platform, { onUncaughtError: () => undefined }, () => true);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(appGlobals.launchAction).toBe(3);
+      expect(appGlobals.launchJobId).toBe('48600');
+
+      // Handed to the running app: the same path as a tapped job notification.
+      plugins.app.openLink(`https://${appConfig.siteDomain}/jobs/77`);
+      expect(appGlobals.launchJobId).toBe('77');
+      expect(appGlobals.launchAction).toBe(3);
+    },
+  );
 });

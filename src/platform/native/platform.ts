@@ -5,6 +5,7 @@ import { WebWebView } from '../web/web_view';
 import { NativeAds } from './ads';
 import { NativeAnalytics } from './analytics';
 import { NativeAppExit, routeBackButton } from './app_exit';
+import { NativeAppLinks } from './app_links';
 import { NativeAppSettings } from './app_settings';
 import { NativeBrowserTab } from './browser_tab';
 import { NativeConnectivity } from './connectivity';
@@ -41,7 +42,7 @@ export interface NativePlugins {
     First<typeof NativeNotificationPermission>;
   nativeSettings: First<typeof NativeAppSettings>;
   remoteConfig: First<typeof NativeRemoteConfig>;
-  app: First<typeof NativeAppExit> & Parameters<typeof routeBackButton>[0];
+  app: First<typeof NativeAppExit> & Parameters<typeof routeBackButton>[0] & First<typeof NativeAppLinks>;
   appLauncher: First<typeof NativeLinkLauncher>;
   browser: First<typeof NativeBrowserTab>;
   http: First<typeof NativeHttp>;
@@ -107,5 +108,6 @@ export function nativePlatform(
     webView: new WebWebView(),
     imageDownload: new WebImageDownload(),
     reminders: new NativeLocalReminders(plugins.localNotifications),
+    appLinks: new NativeAppLinks(plugins.app, device.platform),
   };
 }

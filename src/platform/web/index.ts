@@ -15,7 +15,14 @@ import { WebPreferences } from './preferences';
 import { DemoPushMessaging, NoPushMessaging } from './push_messaging';
 import { WebRemoteConfig } from './remote_config';
 import { WebShare } from './share';
-import { WebAppExit, WebAssets, WebDateSymbols, WebFirebaseCore, WebSystemBars } from './simple_ports';
+import {
+  WebAppExit,
+  WebAppLinks,
+  WebAssets,
+  WebDateSymbols,
+  WebFirebaseCore,
+  WebSystemBars,
+} from './simple_ports';
 import { WebSqlDatabases } from './sql';
 import { WebWebView } from './web_view';
 
@@ -48,6 +55,7 @@ export function createWebAdapters() {
     share: new WebShare(),
     imageDownload: new WebImageDownload(),
     reminders: new WebLocalReminders(),
+    appLinks: new WebAppLinks(),
   };
 }
 

@@ -1,4 +1,5 @@
 import type { AppExitPort } from '../app_exit';
+import type { AppLinksPort } from '../app_links';
 import { argbToCss } from '../argb';
 import type { AssetsPort } from '../assets';
 import type { DateSymbolsPort } from '../date_symbols';
@@ -49,4 +50,9 @@ export class WebAppExit implements AppExitPort {
     await new Promise((resolve) => setTimeout(resolve, 150));
     return window.closed;
   }
+}
+
+/** A browser opens the site's links itself: none comes to the app. */
+export class WebAppLinks implements AppLinksPort {
+  onLinkOpened() {}
 }

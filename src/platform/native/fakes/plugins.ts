@@ -1,7 +1,13 @@
-import type { AppPlugin, BackButtonListener } from '@capacitor/app';
+import type { AppPlugin } from '@capacitor/app';
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { BrowserPlugin, OpenOptions } from '@capacitor/browser';
-import type { CapacitorHttp, HttpOptions, HttpResponse, SystemBars } from '@capacitor/core';
+import type {
+  CapacitorHttp,
+  HttpOptions,
+  HttpResponse,
+  PluginListenerHandle,
+  SystemBars,
+} from '@capacitor/core';
 import type {
   CancelOptions,
   LocalNotificationsPlugin,
@@ -246,11 +252,15 @@ export class FakeNavigationBarPlugin implements Pick<NavigationBarPlugin, 'setNa
 /**
  * @capacitor/app as AppPlugin.java and AppPlugin.swift behave: on Android `exitApp` finishes the
  * activity and the back button reaches listeners as "backButton"; on iOS `exitApp` is
- * unimplemented (it rejects) and there is no back button.
+ * unimplemented (it rejects) and there is no back button. Links the system hands to the app: on
+ * Android the launching intent's link is `getLaunchUrl`'s only, and each later one comes as
+ * "appUrlOpen"; on iOS every link comes as "appUrlOpen", held until the page listens, and
+ * `getLaunchUrl` answers the last one.
  */
-export class FakeAppPlugin implements Pick<AppPlugin, 'exitApp'> {
+export class FakeAppPlugin implements Pick<AppPlugin, 'exitApp' | 'getLaunchUrl'> {
   readonly listeners = new FakeListeners();
   exits = 0;
+  private launchUrl: string | undefined;
 
   constructor(readonly device: FakeDevice = ANDROID_15) {}
 
@@ -258,12 +268,34 @@ export class FakeAppPlugin implements Pick<AppPlugin, 'exitApp'> {
     if (this.device.platform === 'ios') throw new Error('"App.exitApp()" is not implemented on ios');
     this.exits++;
   }
+  async getLaunchUrl() {
+    return this.launchUrl === undefined ? undefined : { url: this.launchUrl };
+  }
+  addListener(
+    event: 'backButton',
+    handler: (data: { canGoBack: boolean }) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(event: 'appUrlOpen', handler: (data: { url: string }) => void): Promise<PluginListenerHandle>;
+  addListener(event: string, handler: (data: never) => void) {
+    return this.listeners.add(event, handler as (data: unknown) => void);
+  }
   /** Android: the user presses the back button. */
   pressBack() {
     if (this.device.platform === 'android') this.listeners.emit('backButton', { canGoBack: false });
   }
-  addListener(event: 'backButton', handler: BackButtonListener) {
-    return this.listeners.add(event, handler);
+  /** The system starts the app with this link (before the page has loaded). */
+  launchWith(url: string) {
+    if (this.device.platform === 'android') {
+      this.launchUrl = url;
+    } else {
+      this.launchUrl = url;
+      this.listeners.emit('appUrlOpen', { url }, { retain: true });
+    }
+  }
+  /** The system hands the running app this link. */
+  openLink(url: string) {
+    if (this.device.platform === 'ios') this.launchUrl = url;
+    this.listeners.emit('appUrlOpen', { url }, { retain: true });
   }
 }
 
