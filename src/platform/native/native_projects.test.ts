@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../../../capacitor.config';
 import { appConfig } from '../../config';
+import { pluginDatabaseName } from './sql';
 
 const root = join(import.meta.dirname, '../../..');
 const read = (path: string) => readFileSync(join(root, path));
@@ -82,5 +83,31 @@ describe('the Android and iOS projects', () => {
     expect(appleAppSiteAssociation('ABCDE12345', 'com.qorvel.jobs')).toEqual({
       applinks: { details: [{ appIDs: ['ABCDE12345.com.qorvel.jobs'], components: [{ '/': '/jobs/*' }] }] },
     });
+  });
+
+  it('back up the favourites, read markers and search history only, and share no more of the storage than the pictures folder', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml').toString();
+    expect(manifest).toContain('android:fullBackupContent="@xml/backup_rules"');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    // The plugin keeps "Fav.db" as "FavSQLite.db"; the kept pages (SavedJobs.db) stay out.
+    const stores = ['Fav.db', 'notes.db', 'OfflineDatabase.db'].map(
+      (name) => `${pluginDatabaseName(name)}SQLite.db`,
+    );
+    const included = (xml: string) =>
+      [...xml.matchAll(/<(include|exclude) domain="([a-z]+)" path="([^"]+)"/g)].map(
+        (m) => `${m[1]} ${m[2]} ${m[3]}`,
+      );
+    const expected = stores.map((file) => `include database ${file}`);
+    const backup = read('android/app/src/main/res/xml/backup_rules.xml').toString();
+    expect(included(backup)).toEqual(expected);
+    const extraction = read('android/app/src/main/res/xml/data_extraction_rules.xml').toString();
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const section = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(extraction)?.[1] ?? '';
+      expect(included(section), part).toEqual(expected);
+    }
+
+    const paths = read('android/app/src/main/res/xml/file_paths.xml').toString();
+    expect(paths).not.toMatch(/<(external-path|root-path|external-media-path|files-path)\b/);
+    expect(paths).toContain('<external-files-path name="my_images" path="Pictures/" />');
   });
 });
