@@ -110,4 +110,40 @@ describe('the Android and iOS projects', () => {
     expect(paths).not.toMatch(/<(external-path|root-path|external-media-path|files-path)\b/);
     expect(paths).toContain('<external-files-path name="my_images" path="Pictures/" />');
   });
+
+  it("build in the hosted workflow with the README's steps, one for one", () => {
+    const workflow = read('.github/workflows/native.yml').toString();
+    const readme = read('README.md').toString();
+    const jobs = {
+      android: workflow.slice(workflow.indexOf('\n  android:'), workflow.indexOf('\n  ios:')),
+      ios: workflow.slice(workflow.indexOf('\n  ios:')),
+    };
+    const guide = {
+      android: readme.slice(readme.indexOf('**Android**'), readme.indexOf('**iOS**')),
+      ios: readme.slice(readme.indexOf('**iOS**'), readme.indexOf('For the stores')),
+    };
+    /** The job's commands in order: one-line runs, and block runs without their shell checks. */
+    const commands = (job: string) =>
+      [...job.matchAll(/run: (\|\n((?: {10}.*\n?)+)|.+)/g)].flatMap((m) => {
+        if (m[2] === undefined) return [m[1].trim()];
+        const text = m[2].replace(/\\\n/g, ' ').replace(/\$\{[A-Z_]+:\+[^}]+\}/g, '');
+        return text.includes('printf') ? [] : [text.replace(/\s+/g, ' ').trim()];
+      });
+    for (const platform of ['android', 'ios'] as const) {
+      const steps = commands(jobs[platform]);
+      expect(steps.length, platform).toBeGreaterThanOrEqual(4);
+      let at = 0;
+      for (const step of steps) {
+        const found = guide[platform].indexOf(step, at);
+        expect(found, `${platform}: ${step}`).toBeGreaterThanOrEqual(0);
+        at = found + step.length;
+      }
+      const firebaseFile = /> (\S+)\n/.exec(jobs[platform])?.[1] ?? '';
+      expect(guide[platform]).toContain(firebaseFile);
+    }
+    const apk = /path: (\S+\.apk)/.exec(jobs.android)?.[1] ?? '';
+    expect(guide.android).toContain(apk);
+    expect(guide.android).toContain('cd android &&');
+    expect(guide.ios).toContain('cd ios/App &&');
+  });
 });
