@@ -32,10 +32,10 @@ import { ANDROID_15, type FakeDevice } from './device';
 import { FakeListeners } from './listeners';
 import { FakeNotificationSettings } from './notification_settings';
 
-// Fakes of the plugins' JavaScript interfaces, typed by the plugins' own published definitions,
-// with the behaviour their native sides document (texts only in Preferences, a rejection for a
-// closed share sheet, an update of a missing document failing, ...).
+// Fakes of the plugins as the page sees them, typed by the plugins' own published definitions.
+// Each follows its plugin's Android and iOS sources in node_modules, named at each class.
 
+/** @capacitor/preferences (Preferences.java over SharedPreferences, Preferences.swift over UserDefaults): texts only; a missing key reads null. */
 export class FakePreferencesPlugin implements Pick<PreferencesPlugin, 'get' | 'set'> {
   readonly stored = new Map<string, string>();
   async get({ key }: { key: string }) {
@@ -46,6 +46,10 @@ export class FakePreferencesPlugin implements Pick<PreferencesPlugin, 'get' | 's
   }
 }
 
+/**
+ * @capacitor/network (NetworkPlugin.java, Network.swift): `getStatus` answers `connected` and the
+ * type; each change comes as "networkStatusChange", and nothing comes when a listener is added.
+ */
 export class FakeNetworkPlugin implements Pick<NetworkPlugin, 'getStatus' | 'addListener'> {
   readonly listeners = new FakeListeners();
   status: ConnectionStatus = { connected: true, connectionType: 'wifi' };
@@ -62,6 +66,11 @@ export class FakeNetworkPlugin implements Pick<NetworkPlugin, 'getStatus' | 'add
   }
 }
 
+/**
+ * @capacitor/share (SharePlugin.java, SharePlugin.swift): the sheet ends shared, or rejects
+ * "Share canceled" when the user closes it, or with the system's error. Both native sides always
+ * answer `canShare` true; `available` false is the web implementation's answer (no Web Share).
+ */
 export class FakeSharePlugin implements Pick<SharePlugin, 'canShare' | 'share'> {
   readonly shared: string[] = [];
   available = true;
@@ -299,6 +308,7 @@ export class FakeAppPlugin implements Pick<AppPlugin, 'exitApp' | 'getLaunchUrl'
   }
 }
 
+/** @capacitor-firebase/analytics (FirebaseAnalyticsPlugin.java / .swift): events and screen names, sent on and not answered. */
 export class FakeAnalyticsPlugin implements Pick<FirebaseAnalyticsPlugin, 'logEvent' | 'setCurrentScreen'> {
   readonly events: LogEventOptions[] = [];
   readonly screens: (string | null)[] = [];
@@ -310,6 +320,7 @@ export class FakeAnalyticsPlugin implements Pick<FirebaseAnalyticsPlugin, 'logEv
   }
 }
 
+/** @capacitor-firebase/crashlytics (FirebaseCrashlyticsPlugin.java / .swift): each recorded exception is kept for sending. */
 export class FakeCrashlyticsPlugin implements Pick<FirebaseCrashlyticsPlugin, 'recordException'> {
   readonly recorded: RecordExceptionOptions[] = [];
   async recordException(options: RecordExceptionOptions) {
@@ -317,7 +328,11 @@ export class FakeCrashlyticsPlugin implements Pick<FirebaseCrashlyticsPlugin, 'r
   }
 }
 
-/** Remote Config's client: defaults, the values an earlier fetch activated, and what the server holds. */
+/**
+ * @capacitor-firebase/remote-config (FirebaseRemoteConfigPlugin.java): defaults, the values an
+ * earlier fetch activated, and what the server holds; `getAll` gives each value as text with its
+ * source (Android's numbering: 1 default, 2 remote).
+ */
 export class FakeRemoteConfigPlugin
   implements Pick<FirebaseRemoteConfigPlugin, 'getAll' | 'setSettings' | 'setDefaults' | 'fetchAndActivate'>
 {
@@ -344,7 +359,10 @@ export class FakeRemoteConfigPlugin
   }
 }
 
-/** Firestore documents by path; an update applies the plugin's increment markers and fails on a missing document. */
+/**
+ * @capacitor-firebase/firestore (FirebaseFirestoreHelper.java): documents by path; an update
+ * applies the plugin's `{ __type__: "increment", operand }` markers and fails on a missing document.
+ */
 export class FakeFirestorePlugin implements Pick<FirebaseFirestorePlugin, 'updateDocument'> {
   readonly documents = new Map<string, Record<string, number>>();
   async updateDocument({ reference, data }: UpdateDocumentOptions) {
@@ -361,7 +379,10 @@ export class FakeFirestorePlugin implements Pick<FirebaseFirestorePlugin, 'updat
 /** The plugin's `FieldValue.increment` marker, in the JSON shape it crosses the bridge in. */
 export const incrementMarker = (operand: number) => ({ toJSON: () => ({ __type__: 'increment', operand }) });
 
-/** CapacitorHttp's GET as its native halves answer: base64 bytes, parsed JSON for JSON, text for errors. */
+/**
+ * CapacitorHttp's GET as its native halves answer (Capacitor's CapacitorHttpUrlConnection.java,
+ * HttpRequestHandler.swift): base64 bytes, parsed JSON for JSON, text for errors. The test says the answer.
+ */
 export class FakeHttpPlugin implements Pick<typeof CapacitorHttp, 'get'> {
   readonly requests: HttpOptions[] = [];
   answer: (options: HttpOptions) => Promise<HttpResponse> = async () => ({
@@ -376,6 +397,7 @@ export class FakeHttpPlugin implements Pick<typeof CapacitorHttp, 'get'> {
   }
 }
 
+/** capacitor-native-settings (NativeSettingsPlugin.java / .swift): opens the page asked for and answers `{ status: true }`. */
 export class FakeNativeSettingsPlugin implements Pick<NativeSettingsPlugin, 'open'> {
   readonly opened: PlatformOptions[] = [];
   async open(options: PlatformOptions) {
