@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryPlatform } from '../../../test_support/memory';
+import { FakeAdMobPlugin } from '../../../test_support/plugin_fakes/admob_plugin';
+import { ANDROID_15, IOS } from '../../../test_support/plugin_fakes/device';
 import { getAdmobFuture, HolderContainer } from '../../controllers/container';
 import type { AdError, AdSize, FullScreenAd } from '../ads';
-import { createMemoryPlatform } from '../memory';
 import { BANNER_RELOAD_GAP_MS, NativeAds } from './ads';
 import type { WatchBox } from './banner_box_watch';
 import { type BoxView, bannerPlacement } from './banner_placement';
-import { FakeAdMobPlugin } from './fakes/admob_plugin';
-import { ANDROID_15, IOS } from './fakes/device';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { uniformBarsStyle } from '../system_bars';
-import { NativeAppExit, routeBackButton } from './app_exit';
-import { NativeAppLinks } from './app_links';
-import { NativeBrowserTab } from './browser_tab';
-import { NativeConnectivity } from './connectivity';
-import { ANDROID_15, android, type FakeDevice, IOS } from './fakes/device';
+import { ANDROID_15, android, type FakeDevice, IOS } from '../../../test_support/plugin_fakes/device';
 import {
   FakeAppLauncherPlugin,
   FakeAppPlugin,
@@ -16,7 +11,12 @@ import {
   FakeStatusBarPlugin,
   FakeSystemBarsPlugin,
   FakeWindowBars,
-} from './fakes/plugins';
+} from '../../../test_support/plugin_fakes/plugins';
+import { uniformBarsStyle } from '../system_bars';
+import { NativeAppExit, routeBackButton } from './app_exit';
+import { NativeAppLinks } from './app_links';
+import { NativeBrowserTab } from './browser_tab';
+import { NativeConnectivity } from './connectivity';
 import { NativeLinkLauncher } from './link_launcher';
 import { NativePreferences } from './preferences';
 import { NativeShare } from './share';

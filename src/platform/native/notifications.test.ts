@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { createMemoryPlatform } from '../../../test_support/memory';
+import { android, IOS } from '../../../test_support/plugin_fakes/device';
+import { FakeMessagingPlugin } from '../../../test_support/plugin_fakes/messaging_plugin';
+import { FakeNotificationSettings } from '../../../test_support/plugin_fakes/notification_settings';
+import {
+  FakeLocalNotificationsPlugin,
+  FakeNativeSettingsPlugin,
+} from '../../../test_support/plugin_fakes/plugins';
 import { getNotificationsFuture, HolderContainer } from '../../controllers/container';
-import { createMemoryPlatform } from '../memory';
 import { PlatformMethodError } from '../notification_channels';
 import { NativeAppSettings } from './app_settings';
-import { android, IOS } from './fakes/device';
-import { FakeMessagingPlugin } from './fakes/messaging_plugin';
-import { FakeNotificationSettings } from './fakes/notification_settings';
-import { FakeLocalNotificationsPlugin, FakeNativeSettingsPlugin } from './fakes/plugins';
 import { NativeNotificationChannels } from './notification_channels';
 import { NativeNotificationPermission } from './notification_permission';
 

@@ -1,17 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appConfig } from '../../config';
-import { appGlobals, resetAppGlobals } from '../../controllers/app_globals';
-import { getNotificationsFuture } from '../../controllers/container';
-import { AlertDialogs } from '../../controllers/controller_alert';
-import { recordingViewPlace } from '../../controllers/recording_hosts';
-import { getAlertFuture } from '../../controllers/screen_holders';
-import { openNotificationChoices } from '../../controllers/settings_actions';
-import { resetLocalStores } from '../../database/local_stores';
-import { startApp } from '../../startup';
-import { FakeAdMobPlugin } from './fakes/admob_plugin';
-import { ANDROID_15, android, type FakeDevice, IOS } from './fakes/device';
-import { FakeMessagingPlugin } from './fakes/messaging_plugin';
-import { FakeNotificationSettings } from './fakes/notification_settings';
+import { FakeAdMobPlugin } from '../../../test_support/plugin_fakes/admob_plugin';
+import { ANDROID_15, android, type FakeDevice, IOS } from '../../../test_support/plugin_fakes/device';
+import { FakeMessagingPlugin } from '../../../test_support/plugin_fakes/messaging_plugin';
+import { FakeNotificationSettings } from '../../../test_support/plugin_fakes/notification_settings';
 import {
   FakeAnalyticsPlugin,
   FakeAppLauncherPlugin,
@@ -31,8 +22,17 @@ import {
   FakeSystemBarsPlugin,
   FakeWindowBars,
   incrementMarker,
-} from './fakes/plugins';
-import { FakeSqlitePlugin } from './fakes/sqlite_plugin';
+} from '../../../test_support/plugin_fakes/plugins';
+import { FakeSqlitePlugin } from '../../../test_support/plugin_fakes/sqlite_plugin';
+import { recordingViewPlace } from '../../../test_support/recording_hosts';
+import { appConfig } from '../../config';
+import { appGlobals, resetAppGlobals } from '../../controllers/app_globals';
+import { getNotificationsFuture } from '../../controllers/container';
+import { AlertDialogs } from '../../controllers/controller_alert';
+import { getAlertFuture } from '../../controllers/screen_holders';
+import { openNotificationChoices } from '../../controllers/settings_actions';
+import { resetLocalStores } from '../../database/local_stores';
+import { startApp } from '../../startup';
 import { nativePlatform } from './platform';
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import type { AppLinksPort } from '../app_links';
+import type { AppLinksPort } from '../../src/platform/app_links';
 
 /** Site links the system hands to the app; tests open them. */
 export class MemoryAppLinks implements AppLinksPort {
