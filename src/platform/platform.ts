@@ -2,6 +2,7 @@ import type { AdsPort } from './ads';
 import type { AnalyticsPort } from './analytics';
 import type { AppExitPort } from './app_exit';
 import type { AppLifecyclePort } from './app_lifecycle';
+import type { AppLinksPort } from './app_links';
 import type { AppSettingsPort } from './app_settings';
 import type { AssetsPort } from './assets';
 import type { BrowserTabPort } from './browser_tab';
@@ -51,4 +52,5 @@ export interface Platform {
   imageDownload: ImageDownloadPort;
   reminders: LocalRemindersPort;
   lifecycle: AppLifecyclePort;
+  appLinks: AppLinksPort;
 }

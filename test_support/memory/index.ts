@@ -2,6 +2,7 @@ import type { Platform } from '../../src/platform/platform';
 import { MemoryAds } from './ads';
 import { MemoryAnalytics } from './analytics';
 import { MemoryAppLifecycle } from './app_lifecycle';
+import { MemoryAppLinks } from './app_links';
 import { MemoryBrowserTab } from './browser_tab';
 import { MemoryConnectivity } from './connectivity';
 import { MemoryCrashReports } from './crash_reports';
@@ -53,6 +54,7 @@ export function createMemoryAdapters() {
     imageDownload: new MemoryImageDownload(),
     reminders: new MemoryLocalReminders(),
     lifecycle: new MemoryAppLifecycle(),
+    appLinks: new MemoryAppLinks(),
   };
 }
 

@@ -17,7 +17,14 @@ import { WebPreferences } from './preferences';
 import { NoPushMessaging } from './push_messaging';
 import { WebRemoteConfig } from './remote_config';
 import { WebShare } from './share';
-import { WebAppExit, WebAssets, WebDateSymbols, WebFirebaseCore, WebSystemBars } from './simple_ports';
+import {
+  WebAppExit,
+  WebAppLinks,
+  WebAssets,
+  WebDateSymbols,
+  WebFirebaseCore,
+  WebSystemBars,
+} from './simple_ports';
 import { WebSqlDatabases } from './sql';
 import { WebWebView } from './web_view';
 
@@ -51,6 +58,7 @@ export function createWebAdapters() {
     imageDownload: new WebImageDownload(),
     reminders: new WebLocalReminders(),
     lifecycle: new WebAppLifecycle(),
+    appLinks: new WebAppLinks(),
   };
 }
 
