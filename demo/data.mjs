@@ -564,3 +564,24 @@ export function createDataset({
   const jobById = new Map(jobs.map((j) => [j.id, j]));
   return { now, jobs, featured, daily, jobById };
 }
+
+/**
+ * Publishes one more job at `now`, at the top of the feed (a new id after the highest): a post like
+ * the others, or one with the given title, advertiser and category. `serial` picks the post, so the
+ * jobs published one after another differ. Answers the job.
+ */
+export function publishJob(dataset, { now = Date.now(), serial = 0, title, advertiser, catId } = {}) {
+  const rnd = randomTools(7919 + serial);
+  const id = Math.max(...dataset.jobById.keys()) + 1;
+  const job = buildJob(rnd, id, Math.floor(now / 1000) * 1000);
+  job.title = title ?? job.title ?? job.titleAr;
+  job.titleAr = title ? undefined : job.titleAr;
+  if (advertiser) job.advertiser = advertiser;
+  if (catId !== undefined) {
+    job.catId = catId;
+    job.catName = CATEGORY_NAMES[catId] ?? job.catName;
+  }
+  dataset.jobs.unshift(job);
+  dataset.jobById.set(id, job);
+  return job;
+}

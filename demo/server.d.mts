@@ -97,6 +97,10 @@ export interface DemoServer {
   script(script: DemoScript): void;
   reset(): void;
   requests(): DemoRequest[];
+  /** One more job at the top of the feed, published now (a post like the others unless told). */
+  publish(job?: { title?: string; advertiser?: string; catId?: number }): DemoJob;
+  /** Publishes a job every `ms` milliseconds from now on. */
+  publishEvery(ms: number): void;
   close(): Promise<void>;
 }
 

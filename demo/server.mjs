@@ -5,7 +5,8 @@
 //                                   DEMO_JOBS jobs (default 420), DEMO_DAILY_DAYS days of daily jobs (default 10)
 //
 // Admin endpoints: POST /__demo/script (a script or an array of scripts), POST /__demo/reset (drops the scripts
-// and the request log), GET /__demo/log (the requests seen, oldest first).
+// and the request log), GET /__demo/log (the requests seen, oldest first), POST /__demo/publish (one more job
+// at the top of the feed, now: { title?, advertiser?, catId? }; answers { id, title }).
 // Push stand-in: /__push/... (see push_hub.mjs); `npm run push -- --topic Military --idjob 123` sends one.
 // In-process tests can also take over any answer (`intercept`, see startDemoServer).
 import { realpathSync } from 'node:fs';
@@ -13,7 +14,7 @@ import http from 'node:http';
 import { pathToFileURL } from 'node:url';
 /** The feed's fixed path segment: 27 lowercase letters and digits. */
 import { DEMO_BASE_PATH } from './app_env.mjs';
-import { createDataset, DAILY_DAYS, DEFAULT_LOGO, JOB_COUNT, SITE } from './data.mjs';
+import { createDataset, DAILY_DAYS, DEFAULT_LOGO, JOB_COUNT, publishJob, SITE } from './data.mjs';
 import { FaultScripts, invalidUtf8, requestFault, truncatedJson, withWrongType } from './faults.mjs';
 import { answerFeed } from './feed.mjs';
 import { imageFor } from './png.mjs';
@@ -180,7 +181,25 @@ export function createDemoHandler({
         return sendJson(res, 400, { error: e instanceof Error ? e.message : String(e) });
       }
     }
+    if (req.method === 'POST' && path === '/__demo/publish') {
+      try {
+        const text = await readBody(req);
+        const job = publish(text === '' ? {} : JSON.parse(text));
+        return sendJson(res, 200, { id: job.id, title: job.title });
+      } catch (e) {
+        return sendJson(res, 400, { error: e instanceof Error ? e.message : String(e) });
+      }
+    }
     return sendJson(res, 404, { error: 'unknown admin endpoint' });
+  }
+
+  let published = 0;
+  /** One more job at the top of the feed, published now. */
+  function publish({ title, advertiser, catId } = {}) {
+    if (title !== undefined && (typeof title !== 'string' || title.trim() === ''))
+      throw new Error('title must be a non-empty string');
+    if (catId !== undefined && !Number.isInteger(catId)) throw new Error('catId must be an integer');
+    return publishJob(dataset, { now: Date.now(), serial: ++published, title, advertiser, catId });
   }
 
   function originOf(req) {
@@ -242,6 +261,12 @@ export function createDemoHandler({
     handler,
     dataset,
     push,
+    publish,
+    /** Publishes a job every `ms` milliseconds from now on (for `npm start`: job alerts find them). */
+    publishEvery(ms) {
+      const timer = setInterval(() => publish(), ms);
+      timers.add(timer);
+    },
     /** Queues scripted answers: { match, responses, then }. */
     script: (s) => scripts.add(s),
     /** Drops all scripts and the request log. */
@@ -252,7 +277,10 @@ export function createDemoHandler({
     /** The requests seen so far, oldest first: { method, path, at }. */
     requests: () => log.map((e) => ({ ...e })),
     stopTimers: () => {
-      for (const t of timers) clearTimeout(t);
+      for (const t of timers) {
+        clearTimeout(t);
+        clearInterval(t);
+      }
       timers.clear();
     },
   };
@@ -290,6 +318,8 @@ export function startDemoServer({
         script: demo.script,
         reset: demo.reset,
         requests: demo.requests,
+        publish: demo.publish,
+        publishEvery: demo.publishEvery,
         close: () =>
           new Promise((done) => {
             demo.stopTimers();

@@ -13,16 +13,13 @@ import type { JobsSearchList } from '../models/jobs_search_models';
 import type { DatumShort } from '../models/short_models';
 import { HttpError } from '../platform/http';
 import { delay } from '../utils/delay';
+import { FEED_HEADERS, FEED_TIME_LIMIT_MS, searchSegment } from '../utils/feed_request';
+
+export { FEED_HEADERS, FEED_TIME_LIMIT_MS, searchSegment };
+
 import type { GetDataFromApi } from './controller_api';
 import type { ListRequests, ListTicket } from './list_requests';
 
-/** Exactly these two headers go with every feed request. */
-export const FEED_HEADERS: Readonly<Record<string, string>> = Object.freeze({
-  'Content-Type': 'application/json',
-  Accept: 'application/json',
-});
-/** Limit on a whole exchange, from sending to the last byte of the answer. */
-export const FEED_TIME_LIMIT_MS = 30_000;
 /** Pause before a failed request is made again. */
 export const RETRY_MS = 5000;
 /** Pause between a search page's arrival and its announcement. */
@@ -34,21 +31,6 @@ export class FeedStatusError extends Error {
   constructor(readonly status: number) {
     super(`feed answered ${status}`);
   }
-}
-
-/** A path segment that URL parsing would take as a step: "." or "..", each dot perhaps written "%2e". */
-const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
-
-/**
- * A search term goes into the address as it is (already percent-escaped text stays escaped), except
- * for what would change the path: "/" and "\" would make it a path of its own, "?" and "#" a query or
- * fragment, tabs and line breaks are dropped by URL parsing, and a term that is only one or two dots
- * would be taken as a step up or in place, so its dots go escaped once more.
- */
-export function searchSegment(term: string): string {
-  const segment = term.replace(/[/\\?#\t\n\r]/g, (c) => encodeURIComponent(c));
-  if (!DOT_SEGMENT.test(segment)) return segment;
-  return segment.replace(/%2e/gi, (escaped) => `%25${escaped.slice(1)}`).replaceAll('.', '%252E');
 }
 
 /** GETs the address (parsed as a URL first, so what may not stand in a path is percent-escaped) and decodes the JSON answer. */

@@ -21,6 +21,21 @@ async function startNewsVoid(container: HolderContainer): Promise<void> {
   appGlobals.startNewsPending = false;
 }
 
+/**
+ * The holders of later screens, started once the first screen is painted: applied marks, job
+ * alerts, the saved job pages and, once those are in, the closing-date reminders.
+ */
+function startScreenHolders(
+  container: HolderContainer,
+  holders: typeof import('./screen_holders'),
+): Promise<void> {
+  const quietly = (task: Promise<unknown>) => void task.catch(() => undefined);
+  quietly(container.read(holders.getAppliedFuture).start());
+  quietly(container.read(holders.getJobAlertsFuture).start());
+  const saved = container.read(holders.getSavedJobsFuture);
+  return saved.start().then(() => container.read(holders.getDeadlinesFuture).start(saved));
+}
+
 /** Creates and loads the banners (and an interstitial). */
 function startloadBannerAll(admob: ControllerAdmob): void {
   admob.loadBannerAll();
@@ -51,13 +66,7 @@ export function rootBuild(container: HolderContainer, place: ViewPlace): void {
     // The saved job pages are for later screens: their code loads once the first screen is painted.
     void firstScreenPainted()
       .then(() => import('./screen_holders'))
-      .then(({ getSavedJobsFuture, getAppliedFuture }) => {
-        void container
-          .read(getAppliedFuture)
-          .start()
-          .catch(() => undefined);
-        return container.read(getSavedJobsFuture).start();
-      })
+      .then((holders) => startScreenHolders(container, holders))
       .catch(() => undefined);
   }
 

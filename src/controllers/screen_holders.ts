@@ -2,6 +2,7 @@ import type { Accessor } from './container';
 import { ControllerAlert } from './controller_alert';
 import { ControllerApplied } from './controller_applied';
 import { ControllerDeadlines } from './controller_deadlines';
+import { ControllerJobAlerts } from './controller_job_alerts';
 import { ControllerSavedJobs } from './controller_saved_jobs';
 
 // Holders that no first screen draws with: their code loads with the screens and pages that use
@@ -25,4 +26,9 @@ export const getAppliedFuture: Accessor<ControllerApplied> = {
 export const getDeadlinesFuture: Accessor<ControllerDeadlines> = {
   name: 'getDeadlinesFuture',
   create: (c) => new ControllerDeadlines(c),
+};
+/** Saved searches whose new results the reader is told of. */
+export const getJobAlertsFuture: Accessor<ControllerJobAlerts> = {
+  name: 'getJobAlertsFuture',
+  create: (c) => new ControllerJobAlerts(c),
 };

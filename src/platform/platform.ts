@@ -5,6 +5,7 @@ import type { AppLifecyclePort } from './app_lifecycle';
 import type { AppLinksPort } from './app_links';
 import type { AppSettingsPort } from './app_settings';
 import type { AssetsPort } from './assets';
+import type { BackgroundChecksPort } from './background_checks';
 import type { BrowserTabPort } from './browser_tab';
 import type { ConnectivityPort } from './connectivity';
 import type { CrashReportsPort } from './crash_reports';
@@ -52,5 +53,6 @@ export interface Platform {
   imageDownload: ImageDownloadPort;
   reminders: LocalRemindersPort;
   lifecycle: AppLifecyclePort;
+  backgroundChecks: BackgroundChecksPort;
   appLinks: AppLinksPort;
 }

@@ -3,6 +3,7 @@ import { MemoryAds } from './ads';
 import { MemoryAnalytics } from './analytics';
 import { MemoryAppLifecycle } from './app_lifecycle';
 import { MemoryAppLinks } from './app_links';
+import { MemoryBackgroundChecks } from './background_checks';
 import { MemoryBrowserTab } from './browser_tab';
 import { MemoryConnectivity } from './connectivity';
 import { MemoryCrashReports } from './crash_reports';
@@ -54,6 +55,7 @@ export function createMemoryAdapters() {
     imageDownload: new MemoryImageDownload(),
     reminders: new MemoryLocalReminders(),
     lifecycle: new MemoryAppLifecycle(),
+    backgroundChecks: new MemoryBackgroundChecks(),
     appLinks: new MemoryAppLinks(),
   };
 }

@@ -27,6 +27,7 @@ import type {
   SetSettingsOptions,
 } from '@capacitor-firebase/remote-config';
 import type { NavigationBarPlugin } from '@capgo/capacitor-navigation-bar';
+import type { BackgroundFetchConfig } from '@transistorsoft/capacitor-background-fetch';
 import type { NativeSettingsPlugin, PlatformOptions } from 'capacitor-native-settings';
 import { ANDROID_15, type FakeDevice } from './device';
 import { FakeListeners } from './listeners';
@@ -451,5 +452,43 @@ export class FakeLocalNotificationsPlugin
       { actionId: 'tap', notification: { id, title: '', body: '', extra: { idjob: String(id) } } },
       { retain: true },
     );
+  }
+}
+
+/**
+ * @transistorsoft/capacitor-background-fetch (BackgroundFetchPlugin.java / .swift): `configure` starts
+ * the periodic task and answers the system's status; each wake calls the event handler with a task
+ * id that must be finished, and a wake whose time runs out calls the timeout handler instead.
+ */
+export class FakeBackgroundFetchPlugin {
+  status: 0 | 1 | 2 = 2;
+  config: BackgroundFetchConfig | null = null;
+  readonly finished: string[] = [];
+  private onEvent: ((taskId: string) => void) | null = null;
+  private onTimeout: ((taskId: string) => void) | null = null;
+  private wakes = 0;
+
+  async configure(
+    config: BackgroundFetchConfig,
+    onEvent: (taskId: string) => void,
+    onTimeout?: (taskId: string) => void,
+  ): Promise<0 | 1 | 2> {
+    this.config = config;
+    this.onEvent = onEvent;
+    this.onTimeout = onTimeout ?? null;
+    return this.status;
+  }
+  async finish(taskId: string) {
+    this.finished.push(taskId);
+  }
+  /** The system wakes the app in the background. */
+  wake(): string {
+    const taskId = `com.transistorsoft.fetch-${++this.wakes}`;
+    this.onEvent?.(taskId);
+    return taskId;
+  }
+  /** The system's time for a wake runs out. */
+  timeOut(taskId: string): void {
+    this.onTimeout?.(taskId);
   }
 }

@@ -15,6 +15,7 @@ import { FieldValue, FirebaseFirestore } from '@capacitor-firebase/firestore';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { FirebaseRemoteConfig } from '@capacitor-firebase/remote-config';
 import { NavigationBar } from '@capgo/capacitor-navigation-bar';
+import { BackgroundFetch } from '@transistorsoft/capacitor-background-fetch';
 import { NativeSettings } from 'capacitor-native-settings';
 import type { Platform } from '../platform';
 import { nativePlatform } from './platform';
@@ -41,6 +42,7 @@ export function createNativePlatform(): Platform {
       preferences: Preferences,
       share: Share,
       localNotifications: LocalNotifications,
+      backgroundFetch: BackgroundFetch,
       statusBar: StatusBar,
       systemBars: SystemBars,
       navigationBar: NavigationBar,

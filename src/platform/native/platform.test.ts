@@ -7,6 +7,7 @@ import {
   FakeAnalyticsPlugin,
   FakeAppLauncherPlugin,
   FakeAppPlugin,
+  FakeBackgroundFetchPlugin,
   FakeBrowserPlugin,
   FakeCrashlyticsPlugin,
   FakeFirestorePlugin,
@@ -64,6 +65,7 @@ function fakePlugins(device: FakeDevice = ANDROID_15) {
     statusBar: new FakeStatusBarPlugin(bars),
     systemBars: new FakeSystemBarsPlugin(bars),
     navigationBar: new FakeNavigationBarPlugin(bars),
+    backgroundFetch: new FakeBackgroundFetchPlugin(),
   };
 }
 

@@ -8,6 +8,7 @@ import { NativeAppExit, routeBackButton } from './app_exit';
 import { NativeAppLifecycle } from './app_lifecycle';
 import { NativeAppLinks } from './app_links';
 import { NativeAppSettings } from './app_settings';
+import { NativeBackgroundChecks } from './background_checks';
 import { NativeBrowserTab } from './browser_tab';
 import { NativeConnectivity } from './connectivity';
 import { NativeCrashReports } from './crash_reports';
@@ -55,6 +56,7 @@ export interface NativePlugins {
   share: First<typeof NativeShare>;
   localNotifications: First<typeof NativeLocalReminders> &
     ConstructorParameters<typeof NativeNotificationPermission>[1];
+  backgroundFetch: First<typeof NativeBackgroundChecks>;
   statusBar: ConstructorParameters<typeof NativeSystemBars>[0];
   systemBars: ConstructorParameters<typeof NativeSystemBars>[1];
   navigationBar: ConstructorParameters<typeof NativeSystemBars>[2];
@@ -113,6 +115,7 @@ export function nativePlatform(
     imageDownload: new WebImageDownload(),
     reminders: new NativeLocalReminders(plugins.localNotifications),
     lifecycle: new NativeAppLifecycle(plugins.app),
+    backgroundChecks: new NativeBackgroundChecks(plugins.backgroundFetch),
     appLinks: new NativeAppLinks(plugins.app, device.platform),
   };
 }

@@ -3,6 +3,7 @@ import type { Platform } from '../platform';
 import { WebAds } from './ads';
 import { WebAnalytics } from './analytics';
 import { WebAppLifecycle } from './app_lifecycle';
+import { WebBackgroundChecks } from './background_checks';
 import { WebBrowserTab } from './browser_tab';
 import { WebConnectivity } from './connectivity';
 import { WebCrashReports } from './crash_reports';
@@ -58,6 +59,7 @@ export function createWebAdapters() {
     imageDownload: new WebImageDownload(),
     reminders: new WebLocalReminders(),
     lifecycle: new WebAppLifecycle(),
+    backgroundChecks: new WebBackgroundChecks(),
     appLinks: new WebAppLinks(),
   };
 }
