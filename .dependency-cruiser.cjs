@@ -77,9 +77,10 @@ module.exports = {
     },
     {
       name: 'adapters-chosen-at-start-up',
-      comment: 'Only start-up picks the web or native adapters; everything above the platform layer sees the ports.',
+      comment:
+        'Only start-up picks the web or native adapters (the service worker, a program of its own, picks its own); everything above the platform layer sees the ports.',
       severity: 'error',
-      from: { path: '^src/', pathNot: ['^src/platform/', '^src/main\\.tsx$', TEST] },
+      from: { path: '^src/', pathNot: ['^src/platform/', '^src/main\\.tsx$', '^src/worker/sw\\.ts$', '^src/worker/job_alerts_sync\\.ts$', TEST] },
       to: { path: '^src/platform/(web|native)/' },
     },
     {

@@ -84,7 +84,10 @@ export class ControllerJobAlerts extends ChangeNotifier {
       });
       await this.reload();
       await this.checkNow();
-      await platform.backgroundChecks.start(() => this.checkNow());
+      await platform.backgroundChecks.start(
+        () => this.checkNow(),
+        () => void this.reload().catch(() => undefined),
+      );
     })();
     return this.started;
   }

@@ -1,3 +1,4 @@
+import { NoAnimationMaterialPageRoute } from '../utils/navigator_custom';
 import { appGlobals } from './app_globals';
 import {
   getAdmobFuture,
@@ -6,8 +7,9 @@ import {
   getFavReadFuture,
   type HolderContainer,
 } from './container';
+import { ALERTS_TITLE } from './controller_job_alerts';
 import { openPrivacyPolicy } from './privacy_policy';
-import { overlayKey } from './view_place';
+import { overlayKey, type ViewPlace } from './view_place';
 
 /** What choosing a drawer entry does. */
 export type DrawerAction =
@@ -16,11 +18,17 @@ export type DrawerAction =
   | { kind: 'favourites' }
   | { kind: 'daily' }
   | { kind: 'settings' }
+  | { kind: 'alerts' }
   | { kind: 'privacy' };
 
 export interface DrawerEntry {
-  /** Written to `drawerIndex` when chosen; null for the privacy entry, which is never highlighted. */
+  /**
+   * Written to `drawerIndex` when chosen; null for the entries that are never highlighted (the
+   * privacy policy, and the job alerts, a page over the screen).
+   */
   index: number | null;
+  /** The view's name of an entry without an index. */
+  key?: string;
   label: string;
   action: DrawerAction;
 }
@@ -36,6 +44,7 @@ export const drawerEntries: readonly DrawerEntry[] = [
   { index: 0, label: 'الصفحة الرئيسية', action: list('cats', HOME_IDS, 'الرئيسية', true) },
   { index: 1, label: 'الملخص الأسبوعي', action: list('featured', HOME_IDS, 'الملخص الأسبوعي') },
   { index: 2, label: 'المفضلة', action: { kind: 'favourites' } },
+  { index: null, key: 'alerts', label: ALERTS_TITLE, action: { kind: 'alerts' } },
   { index: 3, label: 'وظائف مدنية', action: list('cats', '5', 'وظائف مدنية') },
   { index: 4, label: 'وظائف عسكرية', action: list('cats', '7', 'وظائف عسكرية') },
   { index: 5, label: 'وظائف شركات', action: list('cats', '8', 'وظائف شركات') },
@@ -48,7 +57,7 @@ export const drawerEntries: readonly DrawerEntry[] = [
   { index: 11, label: 'دورات (عن بُعد)', action: list('cats', '11', 'دورات (عن بُعد)') },
   { index: 12, label: 'أخبار أخرى', action: list('cats', '10', 'أخبار أخرى') },
   { index: 13, label: 'الإعدادات', action: { kind: 'settings' } },
-  { index: null, label: 'Privacy Policy', action: { kind: 'privacy' } },
+  { index: null, key: 'privacy', label: 'Privacy Policy', action: { kind: 'privacy' } },
 ];
 
 const SEASONAL_MONTHS = ['رمضان', 'شوال', 'ذو الحجة'];
@@ -68,6 +77,7 @@ export function chooseDrawerEntry(
   container: HolderContainer,
   entry: DrawerEntry,
   closeDrawer: () => void,
+  place?: ViewPlace,
 ): void {
   const data = container.read(getDataFuture);
   const admob = container.read(getAdmobFuture);
@@ -126,6 +136,10 @@ export function chooseDrawerEntry(
       leaveFeed('الإعدادات');
       data.goSceenNew(3);
       onSelectItem(13);
+      return;
+    case 'alerts':
+      closeDrawer();
+      place?.navigator.push({ page: 'AlertsScreen' }, NoAnimationMaterialPageRoute);
       return;
     case 'privacy':
       void openPrivacyPolicy(container.platform);

@@ -9,6 +9,7 @@ import {
   type HolderContainer,
 } from './container';
 import { storePageUrl } from './controller_alert';
+import { ALERTS_TITLE } from './controller_job_alerts';
 import { shareApp } from './drawer_actions';
 import { getAlertFuture } from './screen_holders';
 import type { ViewPlace } from './view_place';
@@ -33,6 +34,7 @@ export type SettingsAction =
   | 'support'
   | 'advertPage'
   | 'notificationChoices'
+  | 'jobAlerts'
   | 'artwork'
   | 'privacy'
   | 'terms'
@@ -101,7 +103,10 @@ export function settingsSections(year: number): SettingsSection[] {
     },
     {
       title: 'الإشعارات (التنبيهات):',
-      rows: [{ title: 'تخصيص الاشعارات', icon: material('notifications'), action: 'notificationChoices' }],
+      rows: [
+        { title: 'تخصيص الاشعارات', icon: material('notifications'), action: 'notificationChoices' },
+        { title: ALERTS_TITLE, icon: material('notifications_active'), action: 'jobAlerts' },
+      ],
     },
     {
       title: 'إعدادت أخرى:',
@@ -220,6 +225,9 @@ export function runSettingsAction(
       return;
     case 'notificationChoices':
       void openNotificationChoices(container, place, dark);
+      return;
+    case 'jobAlerts':
+      place.navigator.push({ page: 'AlertsScreen' }, NoAnimationMaterialPageRoute);
       return;
     case 'artwork':
       colors.changeThamesWindows(!value);

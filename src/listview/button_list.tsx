@@ -21,6 +21,7 @@ function EntryBar(props: {
   selected?: boolean;
   testId?: string;
   className?: string;
+  badge?: number;
 }) {
   return (
     <button
@@ -51,6 +52,12 @@ function EntryBar(props: {
       >
         {props.label}
       </AutoSizeText>
+      {props.badge ? (
+        <span className="drawer-entry-badge" data-testid="drawer-badge">
+          {props.badge}
+          <span className="visually-hidden"> جديدة</span>
+        </span>
+      ) : null}
     </button>
   );
 }
@@ -69,6 +76,8 @@ export function ButtonList(props: {
   onTap: () => void;
   selected?: boolean;
   testId?: string;
+  /** A count shown at the entry's left end (new matches of the job alerts); none when 0. */
+  badge?: number;
 }) {
   return (
     <EntryBar
@@ -89,6 +98,7 @@ export function ButtonList(props: {
       onTap={props.onTap}
       selected={props.selected}
       testId={props.testId}
+      badge={props.badge}
     />
   );
 }

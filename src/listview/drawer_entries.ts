@@ -25,6 +25,7 @@ export const drawerEntryLooks: readonly DrawerEntryLook[] = [
   look(solid(0xf015), 0xff90caf9, 0xffbbdefb),
   look(solid(0xf559), 0xffc5e1a5),
   look(solid(0xf004), 0xffef9a9a),
+  look(solid(0xf0f3), 0xffffe082),
   look(solid(0xf0b1), 0xffffcc80),
   look(solid(0xf0fb), 0xffbcaaa4),
   look(regular(0xf1ad), 0xffce93d8),

@@ -7,11 +7,12 @@ import {
   shareApp,
   switchDayNight,
 } from '../controllers/drawer_actions';
+import { getJobAlertsFuture } from '../controllers/screen_holders';
 import { barColor } from '../styles/theme';
 import { appLogo } from '../utils/app_logo';
 import { argbToCss, pick } from '../utils/colors';
 import { drawerDateText, spacedSiteAddress } from '../utils/drawer_texts';
-import { useContainer, useWatch } from '../widgets/app/holder_hooks';
+import { useContainer, useViewPlace, useWatch, useWatchValue } from '../widgets/app/holder_hooks';
 import { CachedNetworkImage } from '../widgets/others/cached_network_image';
 import { DayNightSwitch } from '../widgets/others/day_night_switch';
 import { ButtonList, ButtonListShare } from './button_list';
@@ -51,7 +52,9 @@ function Strip({ text, dark, dir }: { text: string; dark: boolean; dir: 'rtl' | 
 /** The side drawer of the top-level screens: dates, menu, day/night switch, accounts, share, footer. */
 export function ListDrawer({ onClose }: { onClose: () => void }) {
   const container = useContainer();
+  const place = useViewPlace();
   const data = useWatch(getDataFuture);
+  const newMatches = useWatchValue(getJobAlertsFuture, (alerts) => alerts.newCount);
   const colors = useWatch(getColorsFuture);
   useWatch(getFavReadFuture);
   useWatch(getAdmobFuture);
@@ -97,8 +100,9 @@ export function ListDrawer({ onClose }: { onClose: () => void }) {
                   labelColor={dark ? ENTRY_LABEL[0] : ENTRY_LABEL[1]}
                   labelSize={16}
                   selected={entry.index !== null && entry.index === data.drawerIndex}
-                  testId={`drawer-entry-${entry.index ?? 'privacy'}`}
-                  onTap={() => chooseDrawerEntry(container, entry, onClose)}
+                  testId={`drawer-entry-${entry.index ?? entry.key}`}
+                  badge={entry.action.kind === 'alerts' ? newMatches : undefined}
+                  onTap={() => chooseDrawerEntry(container, entry, onClose, place)}
                 />
               );
             })}

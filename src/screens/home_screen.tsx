@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useMemo } from 'react';
 import { getAdmobFuture, getColorsFuture, getDataFuture, getFavReadFuture } from '../controllers/container';
 import { homeBuildSteps, openJob } from '../controllers/home_actions';
 import { featuredStrip, homeBody, homeSlots } from '../controllers/home_slots';
-import { getAppliedFuture } from '../controllers/screen_holders';
+import { getAppliedFuture, getJobAlertsFuture } from '../controllers/screen_holders';
 import type { ViewPlace } from '../controllers/view_place';
 import type { NewsRecord } from '../models/job_record';
 import { markFirstContent } from '../platform/first_paint';
@@ -101,6 +101,7 @@ const NewsCell = memo(function NewsCell({
   const state = useFavState(record.idJob);
   const readMark = state.read ? 'Yes' : 'No';
   const appliedOn = useWatchValue(getAppliedFuture, (applied) => applied.appliedOn(record.idJob));
+  const newMark = useWatchValue(getJobAlertsFuture, (alerts) => alerts.isNewInResults(record.idJob));
   return (
     <div className="home-news-cell" data-testid="news-cell" data-id={record.idJob}>
       <button type="button" className="home-tap" onClick={() => onOpen(record.idJob)}>
@@ -112,6 +113,7 @@ const NewsCell = memo(function NewsCell({
           timeFull={record.timeFull}
           idJob={record.idJob}
           appliedOn={appliedOn}
+          newMark={newMark}
         />
       </button>
       <button

@@ -7,6 +7,7 @@ const NotificationsScreen = preloadable(() =>
   import('./notifications_screen').then((m) => m.NotificationsScreen),
 );
 const SearchScreen = preloadable(() => import('./search_screen').then((m) => m.SearchScreen));
+const AlertsScreen = preloadable(() => import('./alerts_screen').then((m) => m.AlertsScreen));
 const FontPanel = preloadable(() => import('../widgets/details/font_panel').then((m) => m.FontPanel));
 const PushAlertDialog = preloadable(() =>
   import('../widgets/others/push_alert_dialog').then((m) => m.PushAlertDialog),
@@ -22,6 +23,7 @@ const NotificationPermissionDialog = preloadable(() =>
   alertDialogs().then((m) => m.NotificationPermissionDialog),
 );
 const AppliedQuestionDialog = preloadable(() => alertDialogs().then((m) => m.AppliedQuestionDialog));
+const RemoveAlertDialog = preloadable(() => alertDialogs().then((m) => m.RemoveAlertDialog));
 // The pan-and-zoom viewer loads when an image is first opened.
 const FullScreenWidget = preloadable(() =>
   import('../widgets/others/full_screen_widget').then((m) => m.FullScreenWidget),
@@ -32,6 +34,7 @@ export const pushedPages: Record<string, PageComponent> = {
   DetailsScreen,
   NotificationsScreen,
   SearchScreen,
+  AlertsScreen,
   FullScreenWidget: ({ args }) => (
     <FullScreenWidget imageUrl={typeof args.url === 'string' ? args.url : ''} />
   ),
@@ -47,6 +50,7 @@ export const dialogPages: Record<string, PageComponent> = {
   NotificationReminderDialog,
   NotificationPermissionDialog,
   AppliedQuestion: AppliedQuestionDialog,
+  RemoveAlertDialog,
 };
 
 /** The pages' and dialogs' code that the splash loads while it waits. */
@@ -62,4 +66,6 @@ export const pagePreloads = [
   NotificationReminderDialog,
   NotificationPermissionDialog,
   AppliedQuestionDialog,
+  AlertsScreen,
+  RemoveAlertDialog,
 ];

@@ -7,10 +7,19 @@ import '../styles/details.css';
 export const SEARCH_TITLE = 'البحث';
 
 /**
- * The bar of the search screen, also used by the notification choices: a back arrow that
- * closes the page and the centred title "البحث", flat, with the system bars in its colour.
+ * The bar of the search screen, also used by the notification choices and the job alerts: a back
+ * arrow that closes the page and the centred title ("البحث" unless given), flat, with the system
+ * bars in its colour.
  */
-export function AppBarSearch({ barColor, onBack }: { barColor: number; onBack: () => void }) {
+export function AppBarSearch({
+  barColor,
+  onBack,
+  title = SEARCH_TITLE,
+}: {
+  barColor: number;
+  onBack: () => void;
+  title?: string;
+}) {
   useSystemBars(barColor);
   return (
     <header className="details-bar" data-testid="app-bar-search" style={{ background: argbToCss(barColor) }}>
@@ -27,7 +36,7 @@ export function AppBarSearch({ barColor, onBack }: { barColor: number; onBack: (
           </button>
         </div>
         <h1 className="title-bar-title details-bar-title" dir="rtl">
-          {SEARCH_TITLE}
+          {title}
         </h1>
       </div>
     </header>

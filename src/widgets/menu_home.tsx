@@ -15,13 +15,24 @@ interface Props extends BarLook {
   hideSearch: boolean;
   /** The drawer's menu button, at the end (right) side. */
   menuButton?: ReactNode;
+  /** Beside the search button, on search results: the job alert's bell. */
+  alertButton?: ReactNode;
 }
 
 /**
  * The top bar of the top-level screens: search button on the left, title in the centre, the
  * drawer's menu button on the right, seasonal artwork behind. It also colours the system bars.
  */
-export function MenuHome({ title, place, hideSearch, barColor, artwork, artworkOn, menuButton }: Props) {
+export function MenuHome({
+  title,
+  place,
+  hideSearch,
+  barColor,
+  artwork,
+  artworkOn,
+  menuButton,
+  alertButton,
+}: Props) {
   useSystemBars(barColor);
 
   const openSearch = () => place.navigator.push({ page: 'SearchScreen' }, NoAnimationMaterialPageRoute);
@@ -37,12 +48,14 @@ export function MenuHome({ title, place, hideSearch, barColor, artwork, artworkO
           draggable={false}
         />
       )}
-      {/* In reading order, right to left: the menu, the title, then search on the left. */}
+      {/* In reading order, right to left: the menu, the title, then the bell and search on the left. */}
       <div className="title-bar-row reading-rtl">
         <div className="menu-home-side menu-home-end">{menuButton}</div>
+        {alertButton ? <div className="menu-home-side menu-home-balance" aria-hidden="true" /> : null}
         <h1 className="title-bar-title menu-home-title" dir="rtl">
           {title}
         </h1>
+        {alertButton ? <div className="menu-home-side">{alertButton}</div> : null}
         <div className="menu-home-side">
           {!hideSearch && (
             <button

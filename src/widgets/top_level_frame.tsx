@@ -5,6 +5,7 @@ import type { ViewPlace } from '../controllers/view_place';
 import { DrawerMenuButton, ScreenWithDrawer } from '../listview/screen_with_drawer';
 import { barColor, pageColor } from '../styles/theme';
 import { pick } from '../utils/colors';
+import { AlertBell } from './alert_bell';
 import { titleBarLook } from './app/title_bar_look';
 import { MenuHome } from './menu_home';
 import '../styles/home.css';
@@ -41,6 +42,11 @@ export function TopLevelFrame({
               hideSearch={data.hideSearchButton}
               {...titleBarLook(colors)}
               menuButton={<DrawerMenuButton />}
+              alertButton={
+                data.searchMode && !data.hideSearchButton ? (
+                  <AlertBell words={data.titleCat} place={place} />
+                ) : undefined
+              }
             />
             {children}
           </div>

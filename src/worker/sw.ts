@@ -2,7 +2,8 @@
 // The app's service worker: the app shell is precached, so the app starts without a network; the
 // app's other files (fonts, icon families, artwork, rare views) are kept once used; feed answers go
 // to the network first and fall back to the last answer kept for the same address. A new version
-// waits until the app is started again.
+// waits until the app is started again. The job alerts are checked here when the browser wakes the
+// worker for periodic background sync.
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { clientsClaim } from 'workbox-core';
 import { ExpirationPlugin } from 'workbox-expiration';
@@ -10,6 +11,7 @@ import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkFirst, StaleWhileRevalidate } from 'workbox-strategies';
 import { ASSET_CACHE, isAppAsset, isHashedAsset, USED_ASSETS_QUESTION } from './asset_routes';
+import { checkAlertsInBackground, handleJobAlerts } from './job_alerts_sync';
 import { FEED_NETWORK_SECONDS, isFeedRequest } from './offline_routes';
 
 declare const self: ServiceWorkerGlobalScope & {
@@ -23,6 +25,18 @@ if (import.meta.env.VITE_DEMO_SITE_ORIGIN) importScripts('./dev-site-fetch.js');
 const precached = self.__WB_MANIFEST;
 const scope = new URL(self.registration.scope);
 
+// The build's SQLite engine, for the job alerts' store (one of the precached files).
+const sqliteWasm = precached
+  .map((entry) => (typeof entry === 'string' ? entry : entry.url))
+  .find((url) => /(^|\/)sql-wasm-browser-[\w-]+\.wasm$/.test(url));
+const sqliteWasmUrl = sqliteWasm === undefined ? null : new URL(sqliteWasm, scope).href;
+handleJobAlerts(self, sqliteWasmUrl);
+// Test builds: the browser tests run the background check as a wake of the worker would (their
+// Chromium, offline in its sandbox, holds periodic sync back).
+if (import.meta.env.VITE_TEST_HOOKS === 'true' && sqliteWasmUrl !== null) {
+  const wasm = sqliteWasmUrl;
+  Object.assign(self, { __app: { checkJobAlerts: () => checkAlertsInBackground(self, wasm) } });
+}
 precacheAndRoute(precached);
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));

@@ -5,7 +5,7 @@ export class MemoryBackgroundChecks implements BackgroundChecksPort {
   private check: (() => Promise<void>) | null = null;
   available = true;
 
-  async start(check: () => Promise<void>) {
+  async start(check: () => Promise<void>, _checkedElsewhere: () => void) {
     if (!this.available) return false;
     this.check = check;
     return true;

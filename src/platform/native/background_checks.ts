@@ -16,7 +16,7 @@ const STATUS_AVAILABLE = 2;
 export class NativeBackgroundChecks implements BackgroundChecksPort {
   constructor(private readonly plugin: BackgroundFetchPlugin) {}
 
-  async start(check: () => Promise<void>): Promise<boolean> {
+  async start(check: () => Promise<void>, _checkedElsewhere: () => void): Promise<boolean> {
     const finish = (taskId: string) => void this.plugin.finish(taskId).catch(() => undefined);
     try {
       const status = await this.plugin.configure(

@@ -2,6 +2,7 @@ import {
   BACKGROUND_CHECK_MINUTES,
   type BackgroundChecksPort,
   JOB_ALERTS_SYNC_TAG,
+  type WorkerAlertMessage,
 } from '../background_checks';
 
 /** What a browser offers of periodic background sync (not in every browser, nor in the DOM types). */
@@ -27,7 +28,10 @@ function workerReady(): Promise<ServiceWorkerRegistration | null> {
  * check, and the app checks when it starts or comes back.
  */
 export class WebBackgroundChecks implements BackgroundChecksPort {
-  async start(_check: () => Promise<void>): Promise<boolean> {
+  async start(_check: () => Promise<void>, checkedElsewhere: () => void): Promise<boolean> {
+    globalThis.navigator?.serviceWorker?.addEventListener('message', (event: MessageEvent) => {
+      if ((event.data as WorkerAlertMessage | null)?.type === 'job-alerts-found') checkedElsewhere();
+    });
     try {
       const registration = (await workerReady()) as
         | (ServiceWorkerRegistration & PeriodicSyncRegistration)

@@ -20,7 +20,13 @@ export class WebSqlDatabases implements SqlDatabasePort {
 
   async openDatabase(directory: string, name: string, options: SqlOpenOptions): Promise<SqlDatabase> {
     await firstScreenPainted();
-    const engine = await import('./sql_engine');
-    return engine.openStoredDatabase(this.files ?? engine.defaultFiles, directory, name, options);
+    const [engine, wasm] = await Promise.all([import('./sql_engine'), import('./sql_wasm_url')]);
+    return engine.openStoredDatabase(
+      this.files ?? engine.defaultFiles,
+      directory,
+      name,
+      options,
+      wasm.default,
+    );
   }
 }

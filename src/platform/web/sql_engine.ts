@@ -1,14 +1,16 @@
 import type { Database, SqlJsStatic } from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { cachedUntilFailure } from '../cached_until_failure';
 import type { SqlDatabase, SqlOpenOptions } from '../sql';
 import { loadIntact, prepareOpened, type SqlJsAccess, SqlJsDatabase } from '../sqljs_database';
 import { IndexedDbFiles, type StoredFile } from './sql_file_store';
 
+/** Where the program's copy of the engine's wasm is; the first open says. */
+let wasmAddress = '';
+
 // The engine and its wasm are fetched at the first open.
 const loadSqlJs = cachedUntilFailure(async () => {
   const { default: initSqlJs } = await import('sql.js');
-  return initSqlJs({ locateFile: () => wasmUrl });
+  return initSqlJs({ locateFile: () => wasmAddress });
 });
 
 /** Runs tasks one after another, each starting when the one before has settled. */
@@ -90,13 +92,18 @@ function isStoredFile(value: unknown): value is StoredFile {
   );
 }
 
-/** Opens (creating when absent) the SQLite file `directory/name` kept in `files`. */
+/**
+ * Opens (creating when absent) the SQLite file `directory/name` kept in `files`; the engine's wasm is
+ * loaded from `wasmUrl` at the first open.
+ */
 export async function openStoredDatabase(
   files: IndexedDbFiles,
   directory: string,
   name: string,
   options: SqlOpenOptions,
+  wasmUrl: string,
 ): Promise<SqlDatabase> {
+  wasmAddress ||= wasmUrl;
   const SQL = await loadSqlJs();
   const path = `${directory}/${name}`;
   let keptAs: string | null = null;

@@ -227,3 +227,22 @@ export function AppliedQuestionDialog({ args }: { args: Record<string, unknown> 
     </PlainDialog>
   );
 }
+
+/** Before a job alert goes: "حذف التنبيه" with its words; closes with true for "حذف". */
+export function RemoveAlertDialog({ args }: { args: Record<string, unknown> }) {
+  const place = useViewPlace();
+  const dark = args.dark === true;
+  const words = typeof args.words === 'string' ? args.words : '';
+  return (
+    <ConfirmDialog
+      testId="remove-alert-dialog"
+      dark={dark}
+      title="حذف التنبيه"
+      content={`هل تريد حذف تنبيه «${words}»؟ لن تصلك تنبيهات بالوظائف الجديدة لهذا البحث.`}
+      contentStyle={{ color: softText(dark, 0xffcacaca) }}
+    >
+      <Button label="إلغاء" color={dark ? 0xff556572 : RED} onPress={() => place.dialogs.close(false)} />
+      <Button label="حذف" color={dark ? 0xffc02929 : 0xff1565c0} onPress={() => place.dialogs.close(true)} />
+    </ConfirmDialog>
+  );
+}

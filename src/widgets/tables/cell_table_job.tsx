@@ -1,5 +1,6 @@
 import { getColorsFuture, getDataFuture } from '../../controllers/container';
 import { APPLIED_MARK } from '../../controllers/controller_applied';
+import { NEW_MARK } from '../../controllers/controller_job_alerts';
 import { argbToCss } from '../../utils/colors';
 import { parseDateTime } from '../../utils/date_time_parse';
 import { appliedDayShortText } from '../../utils/job_mark_texts';
@@ -25,6 +26,8 @@ interface Props {
   keptLogo?: string | null;
   /** The day ("yyyy-MM-dd") the reader applied to the job, if they did. */
   appliedOn?: string | null;
+  /** A job alert's new match, in the alert's results. */
+  newMark?: boolean;
 }
 
 const CLOCK = 0xf017;
@@ -55,6 +58,7 @@ export function CellTableJob({
   idJob,
   keptLogo,
   appliedOn,
+  newMark = false,
 }: Props) {
   const dark = useWatchValue(getColorsFuture, (colors) => colors.isDarkMode);
   const siteDomain = useWatchValue(getDataFuture, (data) => data.siteDomain);
@@ -93,6 +97,11 @@ export function CellTableJob({
               <IconFavTable idJob={idJob} />
             </div>
             <div style={{ width: 5, flex: 'none' }} />
+            {newMark && (
+              <span className="cell-job-applied cell-job-new" data-testid="cell-new">
+                {NEW_MARK}
+              </span>
+            )}
             {appliedOn && (
               <span
                 className="cell-job-applied"
