@@ -453,6 +453,16 @@ export class FakeLocalNotificationsPlugin
       { retain: true },
     );
   }
+  /** The user taps a notification the app scheduled, which comes back with its extra as scheduled. */
+  tapScheduled(id: number): void {
+    const scheduled = this.calls
+      .flatMap((call) =>
+        Array.isArray(call) && call[0] === 'schedule' ? (call[1] as ScheduleOptions).notifications : [],
+      )
+      .findLast((notification) => notification.id === id);
+    if (!scheduled) throw new Error(`no notification ${id} was scheduled`);
+    this.listeners.emit('localNotificationActionPerformed', { actionId: 'tap', notification: scheduled });
+  }
 }
 
 /**
