@@ -107,6 +107,17 @@ export interface DemoOptions {
   now?: number;
   /** Origin written into the records' links to the demo site (default: the origin each request was sent to). */
   siteOrigin?: string;
+  /** The push stand-in's clock and limits. */
+  push?: DemoPushOptions;
+}
+
+export interface DemoPushOptions {
+  /** The time in ms (default Date.now). */
+  now?: () => number;
+  /** Bytes that may wait unread for one live connection before it is closed. */
+  queueLimit?: number;
+  /** How long a client without a live connection is kept, in ms. */
+  idleMs?: number;
 }
 
 export function startDemoServer(options?: DemoOptions): Promise<DemoServer>;

@@ -113,14 +113,15 @@ const sendJson = (res, status, value) => send(res, status, JSON_TYPE, Buffer.fro
 
 /**
  * Builds the request handler and its controls. `now` fixes the moment the posts' dates count back from;
- * `siteOrigin` is put into the records' links to the site (default: the origin the request was sent to).
+ * `siteOrigin` is put into the records' links to the site (default: the origin the request was sent to);
+ * `push` sets the push stand-in's clock and limits (see push_hub.mjs).
  */
-export function createDemoHandler({ now = Date.now(), siteOrigin } = {}) {
+export function createDemoHandler({ now = Date.now(), siteOrigin, push: pushOptions } = {}) {
   const dataset = createDataset({ now });
   const scripts = new FaultScripts();
   const log = [];
   const timers = new Set();
-  const push = createPushHub();
+  const push = createPushHub(pushOptions);
 
   async function admin(req, res, path) {
     if (req.method === 'GET' && path === '/__demo/log') return sendJson(res, 200, log);
@@ -215,8 +216,8 @@ export function createDemoHandler({ now = Date.now(), siteOrigin } = {}) {
 }
 
 /** Starts the demo server; port 0 picks a free port. */
-export function startDemoServer({ port = DEFAULT_PORT, host = '127.0.0.1', now, siteOrigin } = {}) {
-  const demo = createDemoHandler({ now, siteOrigin });
+export function startDemoServer({ port = DEFAULT_PORT, host = '127.0.0.1', now, siteOrigin, push } = {}) {
+  const demo = createDemoHandler({ now, siteOrigin, push });
   const server = http.createServer(demo.handler);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
