@@ -185,7 +185,9 @@ test.describe('with notifications permitted', () => {
     await expect(page.getByTestId('push-alert')).toContainText('بعد إعادة التشغيل');
   });
 
-  test('a browser whose id the server holds with another secret starts again as a new client', async ({ page }) => {
+  test('a browser whose id the server holds with another secret starts again as a new client', async ({
+    page,
+  }) => {
     // Someone else has the id this browser keeps: its messages must not come here, nor ours go there.
     const taken = `taken-${Date.now().toString(36)}`;
     const claim = { client: taken, secret: 'the-other-browsers-secret', topic: 'Military' };
