@@ -5,6 +5,7 @@ import type {
   WebViewCreationParams,
   WebViewPort,
 } from '../web_view';
+import { frameHistory } from './frame_history';
 import type { FrameWebViewController } from './frame_web_view';
 
 /**
@@ -56,6 +57,11 @@ class DeferredWebViewController implements WebViewController {
 }
 
 export class WebWebView implements WebViewPort {
+  constructor() {
+    // Made with the platform, before the app's own history listeners, which it must come before.
+    frameHistory();
+  }
+
   createController(params: WebViewCreationParams): WebViewController {
     return new DeferredWebViewController(params);
   }
