@@ -2,8 +2,8 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemorySqlDatabases, nodeSqlJs } from '../platform/memory/sql';
-import { FileSqlDatabases } from '../platform/memory/sql_file';
+import { MemorySqlDatabases, nodeSqlJs } from '../../test_support/memory/sql';
+import { FileSqlDatabases } from '../../test_support/memory/sql_file';
 import { DatabaseFav } from './database_fav';
 import { DatabaseRead } from './database_read';
 import { DatabaseSearch } from './database_search';

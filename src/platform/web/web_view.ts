@@ -1,3 +1,4 @@
+import { firstScreenPainted } from '../first_paint';
 import type {
   JavaScriptMode,
   NavigationDelegate,
@@ -60,6 +61,8 @@ export class WebWebView implements WebViewPort {
   constructor() {
     // Made with the platform, before the app's own history listeners, which it must come before.
     frameHistory();
+    // Not needed for the first screen, but in (or on its way) before the first job page is opened.
+    void firstScreenPainted().then(() => import('./frame_web_view'));
   }
 
   createController(params: WebViewCreationParams): WebViewController {
