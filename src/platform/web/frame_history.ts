@@ -49,10 +49,10 @@ export class FrameHistoryKeeper {
 
   /**
    * Made at start-up, before the app's own history listeners: its listener runs first and keeps the
-   * keeper's step back from them.
+   * keeper's step back from them. Without a window (a platform made in Node) it keeps nothing.
    */
-  constructor(private readonly win: Window = window) {
-    win.addEventListener('popstate', (event) => this.onPopState(event), true);
+  constructor(private readonly win: Window | undefined = globalThis.window) {
+    win?.addEventListener('popstate', (event) => this.onPopState(event), true);
   }
 
   /** Keeps the history while a frame is shown. Returns the function that ends the watch. */
@@ -87,14 +87,14 @@ export class FrameHistoryKeeper {
   }
 
   private navigation(): Navigation | null {
-    const navigation = (this.win as Window & { navigation?: Navigation }).navigation;
+    const navigation = (this.win as (Window & { navigation?: Navigation }) | undefined)?.navigation;
     return navigation?.currentEntry ? navigation : null;
   }
 
   private snapshot(): Snapshot | null {
     const navigation = this.navigation();
     const current = navigation?.currentEntry;
-    if (!navigation || !current) return null;
+    if (!this.win || !navigation || !current) return null;
     return { key: current.key, length: this.win.history.length, entries: navigation.entries().length };
   }
 
@@ -102,7 +102,7 @@ export class FrameHistoryKeeper {
     const navigation = this.navigation();
     const current = navigation?.currentEntry;
     const previous = current ? navigation?.entries()[current.index - 1] : undefined;
-    if (!navigation || !previous?.sameDocument) {
+    if (!this.win || !navigation || !previous?.sameDocument) {
       // Nothing of the app's to step back to: leave the history as it is.
       this.baseline = now;
       return;
@@ -126,7 +126,7 @@ export class FrameHistoryKeeper {
 
   private onPopState(event: PopStateEvent): void {
     const restoring = this.restoring;
-    if (!restoring) return;
+    if (!restoring || !this.win) return;
     this.restoring = null;
     event.stopImmediatePropagation();
     this.win.history.pushState(restoring.state, '', restoring.url);
