@@ -49,6 +49,11 @@ export class DatabaseAlerts {
       const sql = localStoresSql();
       return sql.openDatabase(await sql.getDatabasesPath(), 'Alerts.db', {
         version: 1,
+        tables: {
+          alerts: ['id', 'words', 'createdAt', 'checkedAt'],
+          alertSeen: ['alertId', 'jobId', 'isNew'],
+          alertSettings: ['key', 'value'],
+        },
         onCreate: async (db) => {
           await db.execute(
             'CREATE TABLE alerts (id INTEGER PRIMARY KEY AUTOINCREMENT, words TEXT NOT NULL UNIQUE, ' +

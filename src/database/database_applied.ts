@@ -47,6 +47,7 @@ export class DatabaseApplied {
       const sql = localStoresSql();
       return sql.openDatabase(await sql.getDatabasesPath(), 'Applied.db', {
         version: 1,
+        tables: { appliedJobs: ['id', 'appliedOn', 'title', 'logo', 'titleLogo', 'cat', 'createdAt'] },
         onCreate: (db) =>
           db.execute(
             'CREATE TABLE appliedJobs (id INTEGER PRIMARY KEY, appliedOn TEXT NOT NULL, title TEXT NOT NULL, ' +

@@ -39,6 +39,7 @@ export class DatabaseDeadlines {
       const sql = localStoresSql();
       return sql.openDatabase(await sql.getDatabasesPath(), 'Deadlines.db', {
         version: 1,
+        tables: { deadlineReminders: ['id', 'title', 'expiryDate', 'remindedOn'] },
         onCreate: (db) =>
           db.execute(
             'CREATE TABLE deadlineReminders (id INTEGER PRIMARY KEY, title TEXT NOT NULL, ' +
