@@ -78,6 +78,18 @@ function contentSecurityPolicy(demoOrigin?: string): Plugin {
   };
 }
 
+/**
+ * The app's root address, where its addresses start ("/job/48642" is a job page below it): a base
+ * element, so that the files the page names by relative paths load from the root whatever the
+ * address. `VITE_APP_BASE` for an app served below another path ("/jobs/").
+ */
+function appRootAddress(root: string): Plugin {
+  return {
+    name: 'app-root-address',
+    transformIndexHtml: () => [{ tag: 'base', attrs: { href: root }, injectTo: 'head-prepend' }],
+  };
+}
+
 // Development and test builds talk to the local demo feed and site; a production
 // build takes its values from VITE_* variables or the publisher's defaults.
 export default defineConfig(({ mode, command }) => {
@@ -90,6 +102,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       contentSecurityPolicy(demoEnv.VITE_DEMO_SITE_ORIGIN),
+      appRootAddress(process.env.VITE_APP_BASE ?? '/'),
       demoSiteWorker(demoMode),
       compactMonthStarts(),
       VitePWA({

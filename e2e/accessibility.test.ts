@@ -292,6 +292,12 @@ for (const dark of [false, true]) {
     await expect(mains(page)).toHaveCount(1);
     await page.goBack();
     await expect(page.getByTestId('notifications-screen')).toHaveCount(0);
+    await page.getByTestId('settings-jobAlerts').click();
+    await expect(page.getByTestId('alerts-empty')).toBeVisible();
+    await expectClean(page, `job alerts, empty, ${mode}`);
+    await expect(mains(page)).toHaveCount(1);
+    await page.getByTestId('search-back').click();
+    await expect(page.getByTestId('alerts-screen')).toHaveCount(0);
 
     await drawerEntry(2, 'fav-screen');
     await expect(page.getByTestId('fav-empty')).toBeVisible();
@@ -301,6 +307,8 @@ for (const dark of [false, true]) {
     await dialog('قيّم التطبيق', () => showDialog('RatingDialog'), 'إلغاء');
     await dialog('تنويه', () => showDialog('NotificationReminderDialog'), 'إلغاء');
     await dialog('السّماح للاشعارات', () => showDialog('NotificationPermissionDialog'), 'إلغاء');
+    await dialog('هل تقدّمت على هذه الوظيفة؟', () => showDialog('AppliedQuestion'), 'لا');
+    await dialog('حذف التنبيه', () => showDialog('RemoveAlertDialog'), 'إلغاء');
   });
 }
 
@@ -438,7 +446,7 @@ test('every control takes taps over at least 48 × 48 (44 where its neighbours l
   // buttons, 35 wide and 5 apart, likewise.
   await measure('drawer', '.drawer-entry, [role="switch"], .button-share', 48, {
     ...Object.fromEntries(
-      [...Array(14).keys(), 'privacy'].map((index) => [`drawer-entry-${index}`, 38] as const),
+      [...Array(14).keys(), 'alerts', 'privacy'].map((index) => [`drawer-entry-${index}`, 38] as const),
     ),
     ...Object.fromEntries(
       ['twitter', 'tiktok', 'linkedin', 'instagram', 'snapchat', 'telegram'].map(

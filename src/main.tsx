@@ -31,6 +31,7 @@ import { startServiceWorker } from './service_worker';
 import { AnalyticsService } from './services/analytics_service';
 import { reportFatal } from './services/crash_report';
 import { type ErrorSource, startApp } from './startup';
+import { useAppAddresses } from './widgets/app/app_address_hooks';
 import { AppNavigator } from './widgets/app/app_navigator';
 import { DialogView } from './widgets/app/dialog_host';
 import { ScreenErrorBoundary } from './widgets/app/error_boundary';
@@ -105,6 +106,7 @@ function RootView() {
   );
 
   rootBuild(container, place);
+  const addresses = useAppAddresses(container, data, place, !isNativeShell());
 
   // The first screen is on: now the home screen's code and fonts; the rest once the start settles.
   useEffect(() => {
@@ -135,6 +137,7 @@ function RootView() {
           onHandle={(handle) => {
             navigator.current = handle;
           }}
+          addresses={addresses}
         />
         <DialogView ref={dialogs} dialogs={dialogPages} wrapDialog={wrapPage} />
       </ViewPlaceProvider>

@@ -1,10 +1,9 @@
 import { DatabaseAlerts, type JobAlert } from '../database/database_alerts';
 import { initLocalStores } from '../database/local_stores';
 import { checkJobAlerts, MAX_ALERTS, newMatchesText } from '../services/job_alert_checks';
-import { appGlobals } from './app_globals';
 import { ChangeNotifier } from './change_notifier';
-import { getAdmobFuture, getDataFuture, type HolderContainer } from './container';
-import { startSearch } from './search_screen_state';
+import { getDataFuture, type HolderContainer } from './container';
+import { showSearchOnHome } from './search_screen_state';
 import type { ViewPlace } from './view_place';
 
 export type { JobAlert };
@@ -142,14 +141,7 @@ export class ControllerJobAlerts extends ChangeNotifier {
     const alert = this.list.find((one) => one.id === id);
     if (!alert) return;
     this.shown = { words: alert.words, newIds: new Set(alert.newIds) };
-    const data = this.container.read(getDataFuture);
-    appGlobals.launchAction = 0;
-    data.pushLock = false;
-    data.isHomeFeed = false;
-    data.hideSearchButton = false;
-    this.container.read(getAdmobFuture).screenLogPending = true;
-    startSearch(this.container, alert.words);
-    if (data.currentScreen !== 0) data.goSceenNew(0);
+    showSearchOnHome(this.container, alert.words);
     await this.store.markLooked(id);
     await this.reload();
   }

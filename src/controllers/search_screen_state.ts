@@ -2,8 +2,9 @@ import { DatabaseSearch, type SearchHistoryRow } from '../database/database_sear
 import { initLocalStores } from '../database/local_stores';
 import { PrefKeys, readPref, writePref } from '../services/pref_keys';
 import { wellFormed } from '../utils/well_formed_text';
+import { appGlobals } from './app_globals';
 import { ChangeNotifier } from './change_notifier';
-import { getDataFuture, type HolderContainer } from './container';
+import { getAdmobFuture, getDataFuture, type HolderContainer } from './container';
 import { type NavigatorHandle, overlayKey } from './view_place';
 
 export const SEARCH_HINT = 'ابحث';
@@ -30,6 +31,21 @@ export function startSearch(container: HolderContainer, words: string): void {
   // Paging the results starts after their first page, whatever page the list before had reached.
   api.newsPage = 1;
   api.launch(api.fetchJobsSearch(api.searchTerm, 1));
+}
+
+/**
+ * Shows a search's results on the home screen from wherever the reader is (a job alert, an
+ * address): the search as the search screen starts it, under the home screen's bar.
+ */
+export function showSearchOnHome(container: HolderContainer, text: string): void {
+  const api = container.read(getDataFuture);
+  appGlobals.launchAction = 0;
+  api.pushLock = false;
+  api.isHomeFeed = false;
+  api.hideSearchButton = false;
+  container.read(getAdmobFuture).screenLogPending = true;
+  startSearch(container, text);
+  if (api.currentScreen !== 0) api.goSceenNew(0);
 }
 
 function showShortWordToast(): void {

@@ -18,6 +18,35 @@ interface StackEntry {
   id: number;
   spec: PageSpec;
   route: RouteKind;
+  /** The page's address (web): its own, or the one of the page under it. */
+  url?: string;
+}
+
+/** How the navigator writes the app's addresses into the browser's history (web only). */
+export interface NavigatorAddresses {
+  /** The top-level screen's address; null while it has none to show (the splash). */
+  top: string | null;
+  /** A page's own address, or null for one that keeps the address under it. */
+  pageUrl(spec: PageSpec): string | null;
+  /** A page is shown again by the browser's forward: it shows what it showed (its job, say). */
+  reopened(spec: PageSpec, url: string | undefined): void;
+}
+
+/** The history entries of this run of the app (a reload starts a new run). */
+const RUN = Math.random().toString(36).slice(2);
+
+interface EntryState {
+  run: string;
+  page: number;
+}
+
+function pageOf(state: unknown): number | null {
+  const entry = state as EntryState | null;
+  return entry?.run === RUN && Number.isInteger(entry.page) ? entry.page : null;
+}
+
+function stateOf(page: number): EntryState {
+  return { run: RUN, page };
 }
 
 /** What the system back does on the top-level screen; the screen registers it. */
@@ -73,20 +102,28 @@ interface Props {
   home: ReactNode;
   wrapPage: (page: ReactNode, key: string) => ReactNode;
   onHandle: (handle: NavigatorHandle) => void;
+  /** Given on the web: the entries carry the app's addresses, and the browser's forward reopens pages. */
+  addresses?: NavigatorAddresses;
 }
 
 /**
  * The root navigator: one top-level screen with a stack of pushed pages above it.
  * The stack stays when the top-level screen changes. Each pushed page takes one
  * browser-history entry, so the system back pops the top page; on the top-level
- * screen it goes to that screen's own back handler.
+ * screen it goes to that screen's own back handler. On the web each entry carries the address of
+ * what it shows (the top-level screen's entry follows the screen), and the browser's forward
+ * shows a page again that back had closed.
  */
-export function AppNavigator({ pages, observer, home, wrapPage, onHandle }: Props) {
+export function AppNavigator({ pages, observer, home, wrapPage, onHandle, addresses }: Props) {
   const [stack, setStack] = useState<StackEntry[]>([]);
   const stackRef = useRef(stack);
   stackRef.current = stack;
   const nextId = useRef(0);
   const ignoredPops = useRef(0);
+  const addressesRef = useRef(addresses);
+  addressesRef.current = addresses;
+  /** Pages closed by back that the browser's forward can bring again, by id. */
+  const forward = useRef(new Map<number, StackEntry>());
   const focus = usePageFocus(stack);
   // Pages whose slide-in has finished: what lies under them is out of sight.
   const [slidIn, setSlidIn] = useState<ReadonlySet<number>>(() => new Set());
@@ -95,11 +132,14 @@ export function AppNavigator({ pages, observer, home, wrapPage, onHandle }: Prop
   const handle = useMemo<NavigatorHandle>(
     () => ({
       push(spec, route = 'slide') {
-        const entry = { id: ++nextId.current, spec, route };
+        const below = stackRef.current.at(-1)?.url ?? addressesRef.current?.top ?? undefined;
+        const url = addressesRef.current ? (addressesRef.current.pageUrl(spec) ?? below) : undefined;
+        const entry = { id: ++nextId.current, spec, route, url };
         focus.remember(entry.id);
         stackRef.current = [...stackRef.current, entry];
         setStack(stackRef.current);
-        window.history.pushState({ page: entry.id }, '');
+        forward.current.clear();
+        window.history.pushState(stateOf(entry.id), '', entry.url);
         observer.didPush(spec.page);
       },
       pop() {
@@ -107,6 +147,7 @@ export function AppNavigator({ pages, observer, home, wrapPage, onHandle }: Prop
         if (!top) return;
         stackRef.current = stackRef.current.slice(0, -1);
         setStack(stackRef.current);
+        forward.current.set(top.id, top);
         observer.didPop(top.spec.page);
         ignoredPops.current++;
         window.history.back();
@@ -118,32 +159,72 @@ export function AppNavigator({ pages, observer, home, wrapPage, onHandle }: Prop
 
   useEffect(() => onHandle(handle), [handle, onHandle]);
 
+  // The top-level screen's entry follows the screen, while it is the current entry.
+  const topUrl = addresses?.top ?? null;
   useEffect(() => {
-    // A base entry to come back to, so the first system back on the top-level screen stays in the app.
-    window.history.pushState({ page: 0 }, '');
-    const onPopState = () => {
+    if (topUrl !== null && stackRef.current.length === 0) window.history.replaceState(stateOf(0), '', topUrl);
+  }, [topUrl]);
+
+  useEffect(() => {
+    // The entry the app was opened at stays as it is, to come back to; over it a base entry for the
+    // top-level screen, so the first system back on the top-level screen stays in the app.
+    window.history.replaceState(null, '');
+    window.history.pushState(stateOf(0), '', addressesRef.current?.top ?? undefined);
+    const baseUrl = () => addressesRef.current?.top ?? undefined;
+    const closePages = (above: number) => {
+      const closing = stackRef.current.filter((entry) => entry.id > above);
+      if (closing.length === 0) return;
+      stackRef.current = stackRef.current.filter((entry) => entry.id <= above);
+      setStack(stackRef.current);
+      for (const entry of closing.toReversed()) {
+        forward.current.set(entry.id, entry);
+        observer.didPop(entry.spec.page);
+      }
+      if (stackRef.current.length === 0 && addressesRef.current?.top)
+        window.history.replaceState(stateOf(0), '', addressesRef.current.top);
+    };
+    const reopenPages = (upTo: number) => {
+      const opening = [...forward.current.values()]
+        .filter((entry) => entry.id <= upTo && entry.id > (stackRef.current.at(-1)?.id ?? 0))
+        .sort((a, b) => a.id - b.id);
+      for (const entry of opening) {
+        forward.current.delete(entry.id);
+        focus.remember(entry.id);
+        addressesRef.current?.reopened(entry.spec, entry.url);
+        observer.didPush(entry.spec.page);
+      }
+      stackRef.current = [...stackRef.current, ...opening];
+      setStack(stackRef.current);
+    };
+    const onPopState = (event: PopStateEvent) => {
       if (ignoredPops.current > 0) {
         ignoredPops.current--;
-        return;
-      }
-      if (dialogBack.handler?.()) {
-        // The dialog closes; the page under it keeps its history entry.
-        window.history.pushState({ page: stackRef.current.at(-1)?.id ?? 0 }, '');
+        // The app's own step back reached the top-level screen, whose address may have moved meanwhile.
+        if (stackRef.current.length === 0 && addressesRef.current?.top)
+          window.history.replaceState(stateOf(0), '', addressesRef.current.top);
         return;
       }
       const top = stackRef.current.at(-1);
-      if (top) {
-        stackRef.current = stackRef.current.slice(0, -1);
-        setStack(stackRef.current);
-        observer.didPop(top.spec.page);
+      if (dialogBack.handler?.()) {
+        // The dialog closes; the page under it keeps its history entry.
+        window.history.pushState(stateOf(top?.id ?? 0), '', top?.url ?? baseUrl());
         return;
       }
-      window.history.pushState({ page: 0 }, '');
+      const target = pageOf(event.state);
+      if (target !== null && target > (top?.id ?? 0) && forward.current.has(target)) {
+        reopenPages(target);
+        return;
+      }
+      if (top) {
+        closePages(target !== null && target < top.id ? target : top.id - 1);
+        return;
+      }
+      window.history.pushState(stateOf(0), '', baseUrl());
       topLevelBack.handler?.();
     };
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
-  }, [observer]);
+  }, [observer, focus.remember]);
 
   // A page is covered once a page above it has settled: it then skips layout and paint, and
   // keeps its state and scroll position for when it comes back on top. It turns inert at the
