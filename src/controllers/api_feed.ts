@@ -85,6 +85,12 @@ async function retryLater(
   if (requests.isLatest(ticket)) api.launch(retry());
 }
 
+/** A list begun again empties at once and may be paged to its end anew. */
+function startNewsList(api: GetDataFromApi): void {
+  api.newsList.length = 0;
+  api.newsRefresh.resetNoData();
+}
+
 /**
  * A page of a category list. Page 1 empties `newsList` when it is sent and again when its answer is
  * shown; an answer is shown only while no newer page 1 has been asked for since. The whole page is
@@ -100,12 +106,13 @@ export async function fetchJobsList(
 ): Promise<NewsRecord[]> {
   const requests = api.newsRequests;
   const ticket = retryOf ?? requests.start(page);
-  if (page === 1) api.newsList.length = 0;
+  if (page === 1) startNewsList(api);
   const address = `${api.baseUrl}/${path}/${ids}?page=${page}`;
   let result: EndingPage<JobsListAll>;
   try {
     result = parseCategoryPage(await getFeedJson(api, address));
   } catch {
+    requests.failed(ticket);
     await retryLater(api, requests, ticket, () => fetchJobsList(api, path, ids, page, ticket));
     return [];
   }
@@ -113,9 +120,13 @@ export async function fetchJobsList(
   if (page === 1) api.newsList.length = 0;
   api.reachedEnd = result.reachedEnd;
   append(api.newsList, result.records);
+  requests.received();
+  // The list holds feed pages again, whatever an earlier search found.
+  api.searchEmpty = false;
   // A search still waiting for its first page was replaced by this list: it will never be shown.
   api.searchPending = false;
   api.notifyListeners();
+  if (page === 1) api.newsRefresh.refreshShown();
   return api.newsList;
 }
 
@@ -149,7 +160,7 @@ export async function fetchJobsSearch(
 ): Promise<NewsRecord[]> {
   const requests = api.newsRequests;
   const ticket = retryOf ?? requests.start(page);
-  if (page === 1) api.newsList.length = 0;
+  if (page === 1) startNewsList(api);
   api.searchEmpty = false;
   api.searchMode = true;
   api.isHomeFeed = false;
@@ -158,6 +169,7 @@ export async function fetchJobsSearch(
   try {
     result = parseSearchPage(await getFeedJson(api, address));
   } catch {
+    requests.failed(ticket);
     await retryLater(api, requests, ticket, () => fetchJobsSearch(api, term, page, ticket));
     return [];
   }
@@ -165,11 +177,14 @@ export async function fetchJobsSearch(
   if (page === 1) api.newsList.length = 0;
   api.reachedEnd = result.reachedEnd;
   append(api.newsList, result.records);
+  requests.received();
   if (api.newsList.length === 0) api.searchEmpty = true;
   await delay(SEARCH_SHOW_MS);
   // A list asked for meanwhile has its own first page to wait for.
-  if (requests.mayApply(ticket)) api.searchPending = false;
+  const current = requests.mayApply(ticket);
+  if (current) api.searchPending = false;
   api.notifyListeners();
+  if (current && page === 1) api.newsRefresh.refreshShown();
   return api.newsList;
 }
 
@@ -208,7 +223,8 @@ export async function fetchJobsShort(
     api.shortList.length = 0;
     api.shortPage = 1;
     api.pushLock = false;
-    const restart = requests.start(1);
+    const restart = requests.restart();
+    requests.failed(restart);
     await retryLater(api, requests, restart, () => fetchJobsShort(api, 1, restart));
     return [];
   }
@@ -217,7 +233,9 @@ export async function fetchJobsShort(
   // The daily list has no last-page mark: a later page that adds nothing is its end.
   if (page > 1 && records.length === 0) api.shortRefresh.loadNoData();
   append(api.shortList, records);
+  requests.received();
   api.notifyListeners();
+  if (page === 1) api.shortRefresh.refreshShown();
   return api.shortList;
 }
 

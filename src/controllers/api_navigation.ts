@@ -67,6 +67,8 @@ export function selectedList(
 ): void {
   api.isHomeFeed = homeFeed;
   api.newsList.length = 0;
+  // A list chosen after a fruitless search shows that list, not the empty-search view.
+  api.searchEmpty = false;
   api.listPath = path;
   api.listIds = ids;
   api.newsPage = 1;
@@ -92,9 +94,10 @@ export function selectedListSearch(api: GetDataFromApi, words: string): void {
   scrollNewsToTop(api);
 }
 
-/** Pull-down on the home list: the first page again; the indicator closes at once. */
+/** Pull-down on the home list: the first page again; the indicator closes when it is shown. */
 export async function onRefreshVoid(api: GetDataFromApi): Promise<void> {
   api.newsPage = 1;
+  api.searchEmpty = false;
   api.newsList.length = 0;
   if (api.searchMode) {
     api.launch(api.fetchJobsSearch(api.searchTerm, 1));
@@ -105,20 +108,24 @@ export async function onRefreshVoid(api: GetDataFromApi): Promise<void> {
   api.reachedEnd = false;
   await delay(REFRESH_CLOSE_MS);
   overlayKey.current?.dismissLoading();
-  api.newsRefresh.refreshCompleted();
+  // The header says "refreshed" once the first page of the list is on screen (see the fetches).
 }
 
-/** Pull-up at the end of the home list: the next page, or a toast once the last page is in. */
+/**
+ * Pull-up at the end of the home list: the next page; or, once the last page is in, the toast and
+ * the footer's "no more", which asks for nothing until the list begins again. The list view calls
+ * this again each time the reader comes back to the end, so the toast shows once per arrival.
+ */
 export async function onLoadingVoid(api: GetDataFromApi): Promise<void> {
   if (api.reachedEnd) {
     overlayKey.current?.showToast({ text: END_OF_SECTION_TEXT, durationMs: END_OF_SECTION_MS });
-    await delay(END_OF_SECTION_MS);
-  } else {
-    await delay(LOAD_MORE_MS);
-    api.newsPage += 1;
-    if (api.searchMode) api.launch(api.fetchJobsSearch(api.searchTerm, api.newsPage));
-    else api.launch(api.fetchJobsList(api.listPath, api.listIds, api.newsPage));
+    api.newsRefresh.loadNoData();
+    return;
   }
+  await delay(LOAD_MORE_MS);
+  api.newsPage += 1;
+  if (api.searchMode) api.launch(api.fetchJobsSearch(api.searchTerm, api.newsPage));
+  else api.launch(api.fetchJobsList(api.listPath, api.listIds, api.newsPage));
   api.newsRefresh.loadComplete();
 }
 
@@ -130,7 +137,6 @@ export async function onRefreshShort(api: GetDataFromApi): Promise<void> {
   api.launch(api.fetchJobsShort(1));
   await delay(REFRESH_CLOSE_MS);
   overlayKey.current?.dismissLoading();
-  api.shortRefresh.refreshCompleted();
 }
 
 /** Pull-up on the daily list; it has no end, pages past the last add nothing. */

@@ -5,6 +5,7 @@ import { barColor } from '../../styles/theme';
 import { argbToCss, pick } from '../../utils/colors';
 import { BannerSlotView } from '../ads/banner_view';
 import { useWatch } from '../app/holder_hooks';
+import { OFFLINE_RETRY_LINE } from '../list_status_line';
 import { CenterDeteils } from './center_deteils';
 import { ShareDeteils } from './share_deteils';
 import { TopDeteils } from './top_deteils';
@@ -16,7 +17,7 @@ const PAGE_AREA: readonly [number, number] = [0xff2f3851, 0xfffafafa];
 const SPINNER: readonly [number, number] = [0xff42a5f5, 0xff3c61c9];
 
 const OFFLINE_TEXT: readonly [number, number] = [0xffb0b7c9, 0xff616161];
-export const DETAILS_OFFLINE_LINE = 'لا يوجد اتصال بالإنترنت، تتم إعادة المحاولة تلقائياً…';
+export const DETAILS_OFFLINE_LINE = OFFLINE_RETRY_LINE;
 
 /**
  * Shown while the job page is not ready, for as long as the details request retries; with a line
