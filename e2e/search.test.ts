@@ -119,9 +119,7 @@ test('after a search that found nothing, a pull-down asks again and any chosen l
   await nothing();
   const since = Date.now();
   await pullDown(page, 300, 600);
-  await expect
-    .poll(() => feedRequests(page, since))
-    .toContain(`/search/${encodeURI('قبطان غواصة')}?page=1`);
+  await expect.poll(() => feedRequests(page, since)).toContain(`/search/${encodeURI('قبطان غواصة')}?page=1`);
   await expect(page.getByTestId('empty-search')).toContainText('لا توجد نتيجة لبحثك !');
 
   await choose(3, 'وظائف مدنية');
