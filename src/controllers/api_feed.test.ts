@@ -510,6 +510,60 @@ describe('fetchJobDetails', () => {
   });
 });
 
+describe('a job the feed does not have', () => {
+  const emptyFields = {
+    id: 9,
+    logo_img: '',
+    title: '',
+    cat_name: '',
+    time_full: '',
+    title_logo: '',
+    details_ar: '',
+  };
+  it.each([
+    ['status 404', { status: 404 }],
+    ['status 410', { status: 410 }],
+    ['an answer without "jobs"', { json: {} }],
+    ['an empty "jobs"', { json: { jobs: {} } }],
+    ['a null "jobs"', { json: { jobs: null } }],
+    ['a job with every field empty', { json: { jobs: emptyFields } }],
+  ] as [string, TestAnswer][])('after %s is shown as unavailable, and not found', async (_, answer) => {
+    const api = await holder();
+    api.detailsContext = recordingViewPlace();
+    server.answer(() => answer);
+    let found = 0;
+    void api.fetchJobDetails(9, false, () => found++);
+    await until(() => api.detailsMissing, 'the job shown as unavailable');
+    await h.exchanges(1);
+    expect(found).toBe(0);
+  });
+
+  it('stays unavailable while asked again, until the feed has it; a job that exists is found once', async () => {
+    const api = await holder();
+    api.detailsContext = recordingViewPlace();
+    server.answer(() => ({ status: 404 }));
+    let found = 0;
+    void api.fetchJobDetails(4821, false, () => found++);
+    await h.exchanges(1);
+    await until(() => api.detailsMissing);
+    server.answer(() => 'hang');
+    await vi.advanceTimersByTimeAsync(5000);
+    await server.received(2);
+    // Asked again 5 s later, as before: the page still says the job is unavailable meanwhile.
+    expect([paths()[1], api.detailsMissing]).toEqual(['/job/4821', true]);
+    server.answer(() => ({ json: { jobs: details } }));
+    await vi.advanceTimersByTimeAsync(35_000);
+    await h.exchanges(3);
+    await until(() => api.detailsTitle === 'محاسب');
+    expect([api.detailsMissing, found]).toEqual([false, 1]);
+    // Another job asked for starts out as available.
+    server.answer(() => 'hang');
+    void api.fetchJobDetails(4822, false);
+    expect(api.detailsMissing).toBe(false);
+    await server.received(4);
+  });
+});
+
 describe('answers and retries that a newer request has overtaken', () => {
   const searchPage = (ids: number[]): TestAnswer => ({
     json: { data: { total: 9, to: 1, data: ids.map(searchJob) } },

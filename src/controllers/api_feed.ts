@@ -269,6 +269,24 @@ async function keptDetails(id: number): Promise<unknown> {
   }
 }
 
+/** Statuses by which the feed says a job does not exist. */
+const NO_SUCH_JOB = new Set([404, 410]);
+
+/** An answer that names no job at all: no "jobs", or an empty one. */
+function namesNoJob(answer: unknown): boolean {
+  if (typeof answer !== 'object' || answer === null) return false;
+  const job = (answer as Record<string, unknown>).jobs;
+  if (job === undefined || job === null) return true;
+  return typeof job === 'object' && Object.keys(job).length === 0;
+}
+
+/** The job asked for turned out not to exist: its screen says so instead of showing an empty page. */
+function jobMissing(api: GetDataFromApi): void {
+  if (api.detailsMissing) return;
+  api.detailsMissing = true;
+  api.notifyListeners();
+}
+
 class NoDetailsScreenError extends Error {
   override name = 'NoDetailsScreenError';
   constructor() {
@@ -277,7 +295,9 @@ class NoDetailsScreenError extends Error {
 }
 
 /**
- * One job's details, unless `pushLock` is set. A retry needs a details screen to have been shown
+ * One job's details, unless `pushLock` is set. `onFound` runs once the job's details have arrived,
+ * not for a job the feed does not have (404 or 410, or an answer without its fields), which its
+ * screen shows as unavailable while the request goes on as before. A retry needs a details screen to have been shown
  * (`detailsContext`): after a bad status the page is built from the emptied fields while the request
  * waits 5 s to go again; after any other failure it waits 5 s, and without a details screen by then it
  * gives up and rejects (reported as uncaught).
@@ -289,6 +309,7 @@ export async function fetchJobDetails(
   api: GetDataFromApi,
   id: number,
   dark: boolean,
+  onFound?: () => void,
   retryOf?: number,
 ): Promise<void> {
   if (retryOf === undefined) {
@@ -298,8 +319,11 @@ export async function fetchJobDetails(
     return;
   }
   const request = api.detailsRequests;
-  const retry = () => api.launch(fetchJobDetails(api, id, dark, request));
-  if (retryOf === undefined) api.detailsOffline = false;
+  const retry = () => api.launch(fetchJobDetails(api, id, dark, onFound, request));
+  if (retryOf === undefined) {
+    api.detailsOffline = false;
+    api.detailsMissing = false;
+  }
   resetDetails(api, id, dark);
   const address = `${api.baseUrl}/job/${id}`;
   try {
@@ -310,6 +334,7 @@ export async function fetchJobDetails(
       // Without a connection a saved job shows the page kept when it was saved.
       const kept = error instanceof HttpError ? await keptDetails(id) : null;
       if (kept === null) {
+        if (error instanceof FeedStatusError && NO_SUCH_JOB.has(error.status)) jobMissing(api);
         if (!(error instanceof FeedStatusError) || !api.detailsContext) throw error;
         void delay(RETRY_MS).then(retry);
         api.detailsOffline = false;
@@ -318,8 +343,17 @@ export async function fetchJobDetails(
       }
       answer = kept;
     }
+    if (namesNoJob(answer)) {
+      jobMissing(api);
+      throw new FeedFormatError('the answer names no job');
+    }
     fillJobDetails(api, answer);
     api.detailsOffline = false;
+    if (api.detailsTitle === '' && api.detailsText === '') jobMissing(api);
+    else {
+      api.detailsMissing = false;
+      onFound?.();
+    }
     await api.onDetailsLoaded();
   } catch (error) {
     if (error instanceof HttpError && !api.detailsOffline) {

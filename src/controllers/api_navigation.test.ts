@@ -143,6 +143,35 @@ describe('list selection', () => {
   });
 });
 
+describe("a notification's job page", () => {
+  it.each([
+    ['الرئيسية', () => undefined],
+    ['وظائف مدنية', () => h.api.selectedList('cats', '5', 'وظائف مدنية', false)],
+  ])('closed, gives the screen under it its own title %s back', async (title, choose) => {
+    const api = await holder();
+    choose();
+    // "فتح الخبر" (or a notification tapped) titles the job; its page opens and later closes.
+    api.showNotificationJob();
+    api.enterNotificationJob();
+    expect(api.titleCat).toBe('تفاصيل الخبر');
+    const before = h.announced();
+    api.leaveNotificationJob();
+    expect([api.titleCat, h.announced()]).toEqual([title, before + 1]);
+  });
+
+  it('the title comes back only when the last of two such pages closes', async () => {
+    const api = await holder();
+    for (let i = 0; i < 2; i++) {
+      api.showNotificationJob();
+      api.enterNotificationJob();
+    }
+    api.leaveNotificationJob();
+    expect(api.titleCat).toBe('تفاصيل الخبر');
+    api.leaveNotificationJob();
+    expect(api.titleCat).toBe('الرئيسية');
+  });
+});
+
 describe('after a search that found nothing', () => {
   const emptySearch = () => Object.assign(h.api, { searchEmpty: true, searchMode: true, isHomeFeed: false });
   it.each([

@@ -18,6 +18,28 @@ const END_OF_SECTION_MS = 5000;
 
 export const HOME_TITLE = 'الرئيسية';
 export const DAILY_TITLE = 'وظائف يومية';
+/** The title while a notification's job is shown; its favourite is filed under it. */
+export const NOTIFICATION_JOB_TITLE = 'تفاصيل الخبر';
+
+/** A notification's job is shown: titled as a job page; the top-level screen's own title is kept. */
+export function showNotificationJob(api: GetDataFromApi): void {
+  if (api.titleCat !== NOTIFICATION_JOB_TITLE) api.titleBehindJob = api.titleCat;
+  api.titleCat = NOTIFICATION_JOB_TITLE;
+}
+
+/** A notification's job page has opened over the top-level screen. */
+export function enterNotificationJob(api: GetDataFromApi): void {
+  api.notificationJobPages += 1;
+  showNotificationJob(api);
+}
+
+/** A notification's job page has closed: the last one gives the top-level screen its own title back. */
+export function leaveNotificationJob(api: GetDataFromApi): void {
+  api.notificationJobPages = Math.max(0, api.notificationJobPages - 1);
+  if (api.notificationJobPages > 0 || api.titleCat !== NOTIFICATION_JOB_TITLE) return;
+  api.titleCat = api.titleBehindJob;
+  api.notifyListeners();
+}
 
 /** Once per run, when the splash is done: 2 s, then the first screen. */
 export async function splashWait(api: GetDataFromApi): Promise<void> {

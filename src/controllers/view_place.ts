@@ -9,6 +9,9 @@ export interface PageSpec {
   args?: Record<string, unknown>;
 }
 
+/** The job page of a notification: when it closes, the screen under it gets its own title back. */
+export const NOTIFICATION_JOB_PAGE: PageSpec = { page: 'DetailsScreen', args: { notification: true } };
+
 /** How a page appears: sliding in, a zero-duration transition, or none at all. */
 export type RouteKind = 'slide' | 'CustomPageRoute' | 'NoAnimationMaterialPageRoute';
 
