@@ -127,3 +127,46 @@ test('after a search that found nothing, a pull-down asks again and any chosen l
   await choose(0, 'الرئيسية');
   await expect(page.getByTestId('featured-strip').getByTestId('cell-urgent')).toHaveCount(2);
 });
+
+test('the search page opens with its field focused; closed, it leaves no focus ring on the search icon', async ({
+  page,
+}) => {
+  await returningApp(page, './?ads=fail');
+  await homeShown(page);
+  const focusedField = () =>
+    page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'search-field');
+  const ringOnSearchIcon = () =>
+    page.evaluate(() => {
+      const button = document.querySelector('[data-testid="search-button"]') as HTMLElement;
+      return { focused: document.activeElement === button, ring: button.matches(':focus-visible') };
+    });
+
+  await page.getByTestId('search-button').tap();
+  await expect(page.getByTestId('search-screen')).toBeVisible();
+  await expect.poll(focusedField).toBe(true);
+  // Typed and searched with the keyboard's search key: the page closes onto the results.
+  await page.keyboard.type('وظائف موسمية');
+  await page.keyboard.press('Enter');
+  await resultsShown(page, 'وظائف موسمية');
+  expect(await ringOnSearchIcon()).toEqual({ focused: true, ring: false });
+
+  // Closed by its back arrow: the same.
+  await page.getByTestId('search-button').tap();
+  await expect.poll(focusedField).toBe(true);
+  await page.keyboard.type('جدة');
+  await page.getByTestId('search-back').tap();
+  await expect(page.getByTestId('search-screen')).toHaveCount(0);
+  expect(await ringOnSearchIcon()).toEqual({ focused: true, ring: false });
+
+  // Someone moving around with the keyboard still sees where focus came back to.
+  await page.getByTestId('search-button').focus();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect.poll(focusedField).toBe(true);
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByTestId('search-back')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('search-screen')).toHaveCount(0);
+  expect(await ringOnSearchIcon()).toEqual({ focused: true, ring: true });
+});
