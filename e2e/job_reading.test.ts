@@ -430,3 +430,35 @@ test.describe('a job opened from a notification', () => {
     expect(after.favs).not.toContain(124);
   });
 });
+
+test('a change of size, face or alignment keeps the reader where they were in the page', async ({ page }) => {
+  await openApp(page);
+  const paragraph = '<p>تعلن الشركة عن وظائف شاغرة في عدة مدن. يشترط خبرة في المجال ومؤهل مناسب للعمل.</p>';
+  await openFirstJob(page, `<p><strong>وظيفة شاغرة</strong></p>${paragraph.repeat(60)}`);
+  const frame = frameOf(page);
+  await expect(frame.locator('strong')).toHaveText('وظيفة شاغرة');
+  const fraction = () =>
+    frame.locator('body').evaluate(() => {
+      const el = document.scrollingElement as Element;
+      return el.scrollTop / (el.scrollHeight - el.clientHeight);
+    });
+  await frame.locator('body').evaluate(() => {
+    const el = document.scrollingElement as Element;
+    el.scrollTop = 0.6 * (el.scrollHeight - el.clientHeight);
+  });
+  await expect.poll(fraction).toBeCloseTo(0.6, 2);
+  // The frame has told the app where the reader is.
+  await page.waitForTimeout(300);
+
+  await page.getByTestId('details-font-action').click();
+  await expect(page.getByTestId('font-panel')).toBeVisible();
+  for (const choice of ['font-size-up', 'font-type-3', 'font-align-right', 'font-size-down']) {
+    await markFrame(page);
+    await page.getByTestId(choice).click();
+    await expect.poll(() => frameIsNew(page)).toBe(true);
+    await expect(frame.locator('strong')).toHaveText('وظيفة شاغرة');
+    await expect.poll(fraction, { message: choice }).toBeGreaterThan(0.55);
+    expect(await fraction(), choice).toBeLessThan(0.65);
+    await page.waitForTimeout(300);
+  }
+});

@@ -11,6 +11,7 @@ import {
   GUARD_CHANNEL,
   type GuardMessage,
   isGuardMessage,
+  isScrollMessage,
   type PageMessage,
 } from './web_view_guard';
 
@@ -53,6 +54,8 @@ export class FrameWebViewController implements WebViewController {
   private title = 'page';
   private current: PageFrame | undefined;
   private lastRequest = Number.NEGATIVE_INFINITY;
+  /** How far down the page the reader last was; the page loaded again (a new font, say) opens there. */
+  private scrollFraction = 0;
 
   /** Audio and video follow the browser's own autoplay rules; the frame is given no extra rights. */
   constructor(
@@ -135,6 +138,7 @@ export class FrameWebViewController implements WebViewController {
         kind: 'page',
         html,
         scripts: this.scripts !== 'disabled',
+        scrollFraction: this.scrollFraction,
       };
       frame.contentWindow?.postMessage(message, '*', [channel.port2]);
     });
@@ -158,7 +162,12 @@ export class FrameWebViewController implements WebViewController {
   }
 
   private onPortMessage(page: PageFrame, data: unknown) {
-    if (this.current !== page || !isGuardMessage(data)) return;
+    if (this.current !== page) return;
+    if (isScrollMessage(data)) {
+      this.scrollFraction = data.fraction;
+      return;
+    }
+    if (!isGuardMessage(data)) return;
     if (data.kind === 'pong' && data.url === page.ping) clearTimeout(page.check);
     else if (data.kind === 'navigate-request') void this.decide(page, data.url);
   }
