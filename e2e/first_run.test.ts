@@ -271,13 +271,18 @@ test('the English notice runs left to right: the address and the full stop end i
 }) => {
   await freshApp(page);
   await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 20_000 });
-  const english = page.getByTestId('notice-english');
+  // The two notices, found by their words.
+  const notice = (start: string) =>
+    page
+      .locator('[data-testid="onboarding-page-0"] *')
+      .filter({ hasText: new RegExp(`^${start}`) })
+      .last();
+  const english = notice('Important Notice');
   await expect(english).toBeVisible();
   await expect(english).toHaveCSS('direction', 'ltr');
   // Where the address's last letter and the full stop after it are drawn.
-  const ends = (testId: string) =>
-    page.evaluate((id) => {
-      const root = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+  const ends = (start: string) =>
+    notice(start).evaluate((root) => {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       const texts: Text[] = [];
       while (walker.nextNode()) texts.push(walker.currentNode as Text);
@@ -292,14 +297,14 @@ test('the English notice runs left to right: the address and the full stop end i
       const address = rectOf(addressText, addressText.data.lastIndexOf('spa.gov.sa') + 'spa.gov.s'.length);
       const stop = rectOf(stopText, stopText.data.trimEnd().length - 1);
       return { addressRight: address.right, stopLeft: stop.left, addressTop: address.top, stopTop: stop.top };
-    }, testId);
-  const inEnglish = await ends('notice-english');
+    });
+  const inEnglish = await ends('Important Notice');
   // On one line, the full stop right after the address.
   expect(Math.abs(inEnglish.stopTop - inEnglish.addressTop)).toBeLessThan(4);
   expect(inEnglish.stopLeft).toBeGreaterThanOrEqual(inEnglish.addressRight - 1);
   // In the Arabic notice the address is a run of its own, and the sentence's full stop comes after it (to its left).
-  await expect(page.getByTestId('notice-arabic').locator('bdi')).toHaveText('https://www.spa.gov.sa');
-  const inArabic = await ends('notice-arabic');
+  await expect(notice('تنويه هام').locator('bdi')).toHaveText('https://www.spa.gov.sa');
+  const inArabic = await ends('تنويه هام');
   expect(inArabic.stopLeft).toBeLessThan(inArabic.addressRight);
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: `${SHOTS}/onboarding-notices-light.png` });

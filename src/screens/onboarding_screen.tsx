@@ -63,12 +63,10 @@ function TextCell(props: {
   heading?: boolean;
   /** Arabic texts run right to left; the English notice left to right. */
   dir?: 'rtl' | 'ltr';
-  testId?: string;
 }) {
   return (
     <AutoSizeText
       dir={props.dir ?? 'rtl'}
-      testId={props.testId}
       fontSize={props.size}
       minFontSize={MIN_TEXT}
       maxLines={props.lines}
@@ -98,13 +96,13 @@ function DisclaimerPage({ onPrivacy }: { onPrivacy: () => void }) {
         إخلاء مسؤولية - Disclaimer
       </TextCell>
       <Gap height={10} />
-      <TextCell size={15} lines={20} lineHeight={1.5} style={notice} testId="notice-arabic">
+      <TextCell size={15} lines={20} lineHeight={1.5} style={notice}>
         {/* The address is a left-to-right run of its own: the Arabic sentence's full stop stays after it. */}
         {`${ARABIC_NOTICE} `}
         <bdi>{appConfig.pressAgencyUrl}</bdi>.
       </TextCell>
       <Gap height={2} />
-      <TextCell size={15} lines={20} lineHeight={1.5} style={notice} dir="ltr" testId="notice-english">
+      <TextCell size={15} lines={20} lineHeight={1.5} style={notice} dir="ltr">
         {`${ENGLISH_NOTICE} ${appConfig.pressAgencyUrl}.`}
       </TextCell>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
