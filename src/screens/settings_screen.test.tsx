@@ -1,8 +1,8 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { expect, it, vi } from 'vitest';
-import { setUpHolder } from '../controllers/api_test_kit';
+import { setUpHolder } from '../../test_support/api_test_kit';
+import { recordingViewPlace } from '../../test_support/recording_hosts';
 import { getColorsFuture } from '../controllers/container';
-import { recordingViewPlace } from '../controllers/recording_hosts';
 import { ContainerProvider, ViewPlaceProvider } from '../widgets/app/holder_hooks';
 import { SettingsScreen } from './settings_screen';
 
