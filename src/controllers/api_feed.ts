@@ -295,12 +295,14 @@ class NoDetailsScreenError extends Error {
 }
 
 /**
- * One job's details, unless `pushLock` is set. `onFound` runs once the job's details have arrived,
- * not for a job the feed does not have (404 or 410, or an answer without its fields), which its
- * screen shows as unavailable while the request goes on as before. A retry needs a details screen to have been shown
+ * One job's details, unless `pushLock` is set. A retry needs a details screen to have been shown
  * (`detailsContext`): after a bad status the page is built from the emptied fields while the request
  * waits 5 s to go again; after any other failure it waits 5 s, and without a details screen by then it
  * gives up and rejects (reported as uncaught).
+ *
+ * `onFound` runs once the job's details have arrived; never for a job the feed does not have (404 or
+ * 410, or an answer without its fields), which its screen shows as unavailable while the request
+ * goes on as before.
  *
  * A retry continues the request it retries: `pushLock`, which keeps new requests from starting, does
  * not stop it; a newer details request does, so an old job never empties or replaces the one asked for since.
