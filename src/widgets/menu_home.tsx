@@ -53,7 +53,8 @@ export function MenuHome({
         <div className="menu-home-side menu-home-end">{menuButton}</div>
         {alertButton ? <div className="menu-home-side menu-home-balance" aria-hidden="true" /> : null}
         <h1 className="title-bar-title menu-home-title" dir="rtl">
-          {title}
+          {/* A searched word in Latin letters ("C++", "www.x.com") keeps its own direction. */}
+          <bdi>{title}</bdi>
         </h1>
         {alertButton ? <div className="menu-home-side">{alertButton}</div> : null}
         <div className="menu-home-side">
