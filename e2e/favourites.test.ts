@@ -72,10 +72,9 @@ test('favourites added on the home list are listed in order after a reload; hear
   await expect(page.getByTestId('fav-empty')).toContainText('المفضلة فارغة');
   await expect(page.getByTestId('fav-list')).toHaveCount(0);
 
-  // The removals are stored: after a reload the list is still empty.
+  // The removals are stored: after a reload (which keeps the place) the list is still empty.
   await page.reload();
-  await homeShown(page);
-  await openFavourites(page);
+  await expect(page.getByTestId('fav-screen')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('fav-empty')).toBeVisible();
 
   // Every build reports the screen; back does not leave it.

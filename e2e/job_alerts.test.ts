@@ -143,11 +143,9 @@ for (const dark of [false, true]) {
     await page.getByTestId('remove-alert-dialog').getByRole('button', { name: 'حذف' }).click();
     await expect(page.getByTestId('alert-row')).toHaveCount(1);
 
-    // Kept across a reload.
+    // Kept across a reload, which keeps the place.
     await page.reload();
-    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
-    await page.getByTestId('drawer-menu-button').click();
-    await page.getByTestId('drawer-entry-alerts').click();
+    await expect(page.getByTestId('alerts-screen')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('alert-row')).toHaveCount(1);
     await expect(page.getByTestId('alert-row')).toContainText(words);
   });

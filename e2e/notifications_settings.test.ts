@@ -340,7 +340,8 @@ test.describe('with notifications not permitted', () => {
     await expect(page.getByTestId('settings-screen')).toBeVisible();
     await page.reload();
     await page.waitForFunction(() => window.__app !== undefined);
-    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+    // A reload keeps the place: the settings again, with no reminder.
+    await expect(page.getByTestId('settings-screen')).toBeVisible({ timeout: 15_000 });
     await page.waitForTimeout(3500);
     await expect(page.getByTestId('reminder-dialog')).toHaveCount(0);
   });

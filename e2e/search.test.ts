@@ -71,9 +71,10 @@ test('a search from the field, one from the history, short and unknown words', a
   await expect(page.getByTestId('empty-search')).toContainText('لا توجد نتيجة لبحثك !');
   await expect(page.getByTestId('menu-home')).toContainText('زرافة');
 
-  // The seed words come once per installation.
+  // The seed words come once per installation. (A reload keeps the results' place.)
   await page.reload();
-  await homeShown(page);
+  await expect(page.getByTestId('empty-search')).toContainText('لا توجد نتيجة لبحثك !', { timeout: 15_000 });
+  await expect(page.getByTestId('menu-home')).toContainText('زرافة');
   await openSearch(page);
   await expect.poll(() => history(page)).toEqual(['زرافة', ...moved.filter((t) => t !== 'جد')]);
   await page.getByTestId('search-back').click();

@@ -5,7 +5,7 @@ import { favBuildSteps, openFavourite, toggleFavourite } from '../controllers/fa
 import { getAlertFuture, getAppliedFuture, getSavedJobsFuture } from '../controllers/screen_holders';
 import type { ViewPlace } from '../controllers/view_place';
 import type { FavFields } from '../database/model/fav';
-import { accentColor } from '../styles/theme';
+import { accentColor, controlOnColor } from '../styles/theme';
 import { pick } from '../utils/colors';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
 import { useFavState } from '../widgets/app/fav_state';
@@ -94,7 +94,6 @@ const FavCell = memo(function FavCell({
   );
 });
 
-const FILTER_ON: readonly [number, number] = [0xff42a5f5, 0xff3c61c9];
 const FILTER_OFF: readonly [number, number] = [0xff2f3851, 0xffffffff];
 
 /** All favourites or the jobs applied to; shown once a job is marked applied. */
@@ -110,9 +109,9 @@ function FavouritesFilterRow({ dark, appliedCount }: { dark: boolean; appliedCou
         aria-pressed={on}
         data-testid={`fav-filter-${value}`}
         style={{
-          background: pick(dark, on ? FILTER_ON : FILTER_OFF),
+          background: pick(dark, on ? controlOnColor : FILTER_OFF),
           color: on ? '#fff' : pick(dark, accentColor),
-          borderColor: pick(dark, FILTER_ON),
+          borderColor: pick(dark, controlOnColor),
         }}
         onClick={() => container.read(getAppliedFuture).filterFavourites(value)}
       >

@@ -81,6 +81,9 @@ class WebFullScreenAd implements FullScreenAd {
   async dispose() {}
 }
 
+/** Where the tab keeps the outcome its address asked for. */
+const ADS_OUTCOME_KEY = 'ads:outcome';
+
 /**
  * The web build shows labelled test ads; there is no SDK to start. Loads answer
  * after 300 ms; banners are boxes the view layer draws, and full-screen ads are
@@ -92,9 +95,25 @@ export class WebAds implements AdsPort {
   readonly outcome: Record<WebAdKind, WebAdOutcome>;
   private serial = 0;
 
-  constructor(search: string = window.location.search) {
-    const asked = new URLSearchParams(search).get('ads') as WebAdOutcome | null;
-    const outcome = asked && outcomes.includes(asked) ? asked : 'load';
+  /**
+   * `?ads=` is kept for the tab's session: the app's own addresses replace the query, and a reload
+   * answers as the address that opened the tab asked.
+   */
+  constructor(
+    search: string = window.location.search,
+    session: Pick<Storage, 'getItem' | 'setItem'> | undefined = globalThis.sessionStorage,
+  ) {
+    const valid = (value: string | null | undefined): value is WebAdOutcome =>
+      !!value && outcomes.includes(value as WebAdOutcome);
+    const fromAddress = new URLSearchParams(search).get('ads');
+    let remembered: string | null | undefined;
+    try {
+      if (valid(fromAddress)) session?.setItem(ADS_OUTCOME_KEY, fromAddress);
+      remembered = session?.getItem(ADS_OUTCOME_KEY);
+    } catch {
+      // storage refused: the address alone says
+    }
+    const outcome = valid(fromAddress) ? fromAddress : valid(remembered) ? remembered : 'load';
     this.outcome = { banner: outcome, interstitial: outcome, appOpen: outcome };
   }
 

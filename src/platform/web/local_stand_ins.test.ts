@@ -183,4 +183,16 @@ describe('WebAds', () => {
       expect(await loads(search)).toEqual({ early: 0, seen, rejected });
     },
   );
+
+  it("keeps the address's outcome for the tab's session, until an address asks for another", () => {
+    const tab = new Map<string, string>();
+    const session = {
+      getItem: (key: string) => tab.get(key) ?? null,
+      setItem: (k: string, v: string) => void tab.set(k, v),
+    };
+    expect(new WebAds('?ads=fail', session).outcome.banner).toBe('fail');
+    expect(new WebAds('', session).outcome.appOpen).toBe('fail');
+    expect(new WebAds('?ads=load', session).outcome.banner).toBe('load');
+    expect(new WebAds('', session).outcome.interstitial).toBe('load');
+  });
 });

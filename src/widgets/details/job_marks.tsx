@@ -7,6 +7,7 @@ import {
   REMINDER_SET_LABEL,
 } from '../../controllers/controller_deadlines';
 import { getAppliedFuture, getDeadlinesFuture } from '../../controllers/screen_holders';
+import { appliedColor, controlOnColor } from '../../styles/theme';
 import { pick } from '../../utils/colors';
 import { bothCalendarsText } from '../../utils/drawer_texts';
 import { appliedDayText } from '../../utils/job_mark_texts';
@@ -17,7 +18,6 @@ const STRIP: readonly [number, number] = [0xff2f3851, 0xffffffff];
 const TEXT: readonly [number, number] = [0xffe4e4e4, 0xff424242];
 const ACCENT: readonly [number, number] = [0xff42a5f5, 0xff3c61c9];
 const PASSED: readonly [number, number] = [0xffef9a9a, 0xffc62828];
-const APPLIED: readonly [number, number] = [0xff10ac84, 0xff188755];
 const DIVIDER: readonly [number, number] = [0xff4a5573, 0xffeeeeee];
 
 const CALENDAR = 0xf073;
@@ -75,8 +75,8 @@ export function JobMarks() {
               aria-pressed={deadline.reminded}
               style={{
                 color: deadline.reminded ? '#fff' : accent,
-                background: deadline.reminded ? accent : 'transparent',
-                borderColor: accent,
+                background: deadline.reminded ? pick(dark, controlOnColor) : 'transparent',
+                borderColor: deadline.reminded ? pick(dark, controlOnColor) : accent,
               }}
               onClick={toggleReminder}
             >
@@ -90,7 +90,7 @@ export function JobMarks() {
               className="job-marks-applied hit-area"
               data-testid="job-applied"
               aria-label={`${APPLIED_MARK} ${appliedDayText(appliedOn)}، اضغط للإلغاء`}
-              style={{ background: pick(dark, APPLIED) }}
+              style={{ background: pick(dark, appliedColor) }}
               onClick={() => void applied.unmark(id, place).catch(() => undefined)}
             >
               <FaGlyph code={CHECK} solid size={12} color="#fff" />

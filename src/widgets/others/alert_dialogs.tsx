@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { APPLIED_QUESTION } from '../../controllers/controller_applied';
 import { getAlertFuture } from '../../controllers/screen_holders';
+import { appliedColor } from '../../styles/theme';
 import { argbToCss } from '../../utils/colors';
 import { useContainer, useViewPlace } from '../app/holder_hooks';
 import { AutoSizeText } from './auto_size_text';
@@ -222,7 +223,11 @@ export function AppliedQuestionDialog({ args }: { args: Record<string, unknown> 
   const jobTitle = typeof args.jobTitle === 'string' ? args.jobTitle : '';
   return (
     <PlainDialog testId="applied-question" dark={dark} title={APPLIED_QUESTION} content={jobTitle}>
-      <Button label="نعم" color={dark ? 0xff10ac84 : 0xff188755} onPress={() => place.dialogs.close(true)} />
+      <Button
+        label="نعم"
+        color={dark ? appliedColor[0] : appliedColor[1]}
+        onPress={() => place.dialogs.close(true)}
+      />
       <Button label="لا" color={plainButton(dark)} onPress={() => place.dialogs.close(false)} />
     </PlainDialog>
   );

@@ -1,6 +1,7 @@
 import { getColorsFuture, getDataFuture } from '../../controllers/container';
 import { APPLIED_MARK } from '../../controllers/controller_applied';
 import { NEW_MARK } from '../../controllers/controller_job_alerts';
+import { appliedColor } from '../../styles/theme';
 import { argbToCss } from '../../utils/colors';
 import { parseDateTime } from '../../utils/date_time_parse';
 import { appliedDayShortText } from '../../utils/job_mark_texts';
@@ -31,7 +32,6 @@ interface Props {
 }
 
 const CLOCK = 0xf017;
-const APPLIED = [0xff10ac84, 0xff188755];
 /** What the read dot says to a screen reader. */
 const READ_TEXT = 'مقروء';
 const UNREAD_TEXT = 'غير مقروء';
@@ -106,7 +106,7 @@ export function CellTableJob({
               <span
                 className="cell-job-applied"
                 data-testid="cell-applied"
-                style={{ background: argbToCss(dark ? APPLIED[0] : APPLIED[1]) }}
+                style={{ background: argbToCss(dark ? appliedColor[0] : appliedColor[1]) }}
               >
                 {APPLIED_MARK} {appliedDayShortText(appliedOn, new Date())}
               </span>
