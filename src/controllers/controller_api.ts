@@ -131,6 +131,8 @@ export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
   isOnline = true;
   /** Connectivity transitions handled so far. */
   connectivityEvents = 0;
+  /** The connectivity listener has been started. */
+  private connectivityListening = false;
 
   // Reading preferences.
   fontSize = 18;
@@ -212,8 +214,14 @@ export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
   incrementFirebaseFirestore(): Promise<void> {
     return endpoints.incrementFirebaseFirestore(this);
   }
-  /** Adds one more connectivity listener, drawing its snack bars for `dark`. */
+  /**
+   * Called at every root build; the first call starts the one connectivity listener of the holder's
+   * life, which draws its snack bars for that call's `dark` (later calls add nothing, so each report
+   * is counted once).
+   */
   connectivityVoid(dark: boolean): void {
+    if (this.connectivityListening) return;
+    this.connectivityListening = true;
     this.container.platform.connectivity.onConnectivityChanged((kind) =>
       endpoints.onConnectivityChanged(this, kind, dark),
     );

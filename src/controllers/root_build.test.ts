@@ -3,8 +3,9 @@ import { type FeedTestServer, startFeedTestServer } from '../platform/memory/fee
 import { setUpHolder, until } from './api_test_kit';
 import { appGlobals } from './app_globals';
 import { getFavReadFuture } from './container';
-import { recordingViewPlace } from './recording_hosts';
+import { RecordingSnackBarHost, recordingViewPlace } from './recording_hosts';
 import { rootBuild } from './root_build';
+import { messangerKey } from './view_place';
 
 let server: FeedTestServer;
 beforeAll(async () => {
@@ -33,11 +34,15 @@ describe('rootBuild', () => {
     return setup;
   }
 
-  it('adds a connectivity listener at every build', async () => {
-    const { container, controls } = await setUpHolder();
-    rootBuild(container, recordingViewPlace());
-    rootBuild(container, recordingViewPlace());
-    expect(controls.connectivity.listenerCount).toBe(2);
+  it("listens to connectivity once for the app's life, so a report is counted once however many builds ran", async () => {
+    const { api, container, controls } = await setUpHolder();
+    const bars = new RecordingSnackBarHost();
+    messangerKey.current = bars;
+    for (let build = 0; build < 4; build++) rootBuild(container, recordingViewPlace());
+    expect(controls.connectivity.listenerCount).toBe(1);
+    // The first real offline report is one of the three silent ones.
+    controls.connectivity.emit('none');
+    expect([api.connectivityEvents, bars.shown]).toEqual([1, []]);
   });
 
   it('fetches the job a notification named once, titled as a job page', async () => {
