@@ -33,8 +33,9 @@ const webAppManifest: Partial<ManifestOptions> = {
 
 /**
  * The app's content security policy: scripts and styles only from its own files, the job page only
- * in its own frame host, connections and images over https (remote configuration can move the
- * feed). Development and test builds also reach the local demo server, which speaks plain http.
+ * in its own frame host (loaded into its sandboxed frame from a blob, so it needs no network),
+ * connections and images over https (remote configuration can move the feed). Development and test
+ * builds also reach the local demo server, which speaks plain http.
  */
 export function appContentSecurityPolicy(styleNonce: string, demoOrigin?: string): string {
   const local = demoOrigin ? ` ${demoOrigin}` : '';
@@ -47,7 +48,7 @@ export function appContentSecurityPolicy(styleNonce: string, demoOrigin?: string
     `img-src 'self' https: data: blob:${local}`,
     "font-src 'self' data:",
     `connect-src 'self' https:${local}`,
-    "frame-src 'self'",
+    "frame-src 'self' blob:",
     "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",

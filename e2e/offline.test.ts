@@ -34,6 +34,19 @@ async function installedApp(page: Page, path = './'): Promise<void> {
   await homeShown(page);
 }
 
+/** The first words of a job's details as a reader sees them, without their markup. */
+function firstWords(detailsHtml: string): string {
+  const text = detailsHtml
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+  return text.split(' ').slice(0, 6).join(' ');
+}
+
+/** The text of the job page in the details screen's frame. */
+const frameBody = (page: Page) =>
+  page.frameLocator('[data-page="DetailsScreen"] .web-view-frame iframe').locator('body');
+
 function newsIds(page: Page): Promise<string[]> {
   return page
     .getByTestId('news-cell')
@@ -143,6 +156,7 @@ test('a favourite added online opens offline with its kept page and logo', async
     (job) => window.__app.container.read(window.__app.accessors.getSavedJobsFuture).kept.get(job)?.title,
     id,
   );
+  const words = firstWords(String((await jobAnswer(page, id)).details_ar));
   // Only the saved-jobs store has the page now: the worker's copies of feed answers are gone.
   await page.evaluate(() => caches.delete('feed-answers'));
 
@@ -160,7 +174,8 @@ test('a favourite added online opens offline with its kept page and logo', async
   await closeInterstitial(page);
   const details = page.locator('[data-page="DetailsScreen"]');
   await expect(details.getByTestId('details-title')).toHaveText(title ?? '');
-  await expect(details.locator('.web-view-frame iframe')).toBeVisible();
+  // The page itself is there to read, not the browser's error page.
+  await expect(frameBody(page)).toContainText(words);
   await expect(details.getByTestId('details-offline')).toHaveCount(0);
   await expect(details.locator('.top-deteils-logo img')).toHaveAttribute('src', /^data:image\//);
   await page.screenshot({ path: 'test-results/screens/saved_job_offline.png' });
