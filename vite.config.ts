@@ -86,11 +86,14 @@ export default defineConfig(({ mode, command }) => {
   const demoEnv: Record<string, string> = demoMode ? demoAppEnv(mode) : {};
   // Builds register the app's own service worker; the dev server has only the demo site's.
   const appEnv = { ...demoEnv, VITE_APP_WORKER: command === 'build' ? 'sw.js' : '' };
+  // A value given in the environment wins over the demo's (as for every VITE_* value below), so
+  // the policy names the demo server the build really talks to.
+  const demoOrigin = process.env.VITE_DEMO_SITE_ORIGIN ?? demoEnv.VITE_DEMO_SITE_ORIGIN;
   return {
     base: './',
     plugins: [
       react(),
-      contentSecurityPolicy(demoEnv.VITE_DEMO_SITE_ORIGIN),
+      contentSecurityPolicy(demoOrigin),
       demoSiteWorker(demoMode),
       compactMonthStarts(),
       VitePWA({

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { returningApp } from './support';
+import { detailsPageText, firstWords, returningApp } from './support';
 
 const DEMO = 'http://127.0.0.1:8788';
 
@@ -33,19 +33,6 @@ async function installedApp(page: Page, path = './'): Promise<void> {
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await homeShown(page);
 }
-
-/** The first words of a job's details as a reader sees them, without their markup. */
-function firstWords(detailsHtml: string): string {
-  const text = detailsHtml
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
-  return text.split(' ').slice(0, 6).join(' ');
-}
-
-/** The text of the job page in the details screen's frame. */
-const frameBody = (page: Page) =>
-  page.frameLocator('[data-page="DetailsScreen"] .web-view-frame iframe').locator('body');
 
 function newsIds(page: Page): Promise<string[]> {
   return page
@@ -175,7 +162,7 @@ test('a favourite added online opens offline with its kept page and logo', async
   const details = page.locator('[data-page="DetailsScreen"]');
   await expect(details.getByTestId('details-title')).toHaveText(title ?? '');
   // The page itself is there to read, not the browser's error page.
-  await expect(frameBody(page)).toContainText(words);
+  await expect(detailsPageText(page)).toContainText(words);
   await expect(details.getByTestId('details-offline')).toHaveCount(0);
   await expect(details.locator('.top-deteils-logo img')).toHaveAttribute('src', /^data:image\//);
   await page.screenshot({ path: 'test-results/screens/saved_job_offline.png' });
