@@ -73,6 +73,12 @@ async function firstPage(context: BrowserContext): Promise<Page> {
   return context.pages()[0] ?? (await context.newPage());
 }
 
+function newsIds(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('news-cell')
+    .evaluateAll((cells) => cells.map((c) => c.getAttribute('data-id') ?? ''));
+}
+
 async function homeShown(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__app !== undefined, undefined, { timeout: 20_000 });
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
@@ -164,6 +170,21 @@ test.describe('after a restart with the servers stopped', () => {
     await readJob(page, readOnce, wordsOf(readOnce));
     await leaveJob(page);
 
+    // The home list's next answers are a captive portal's text and then one cut short: neither may
+    // take the place of the list kept for offline use.
+    const homeIds = await newsIds(page);
+    const homeRequests = () =>
+      feed?.requests().filter((r) => r.path.includes('/cats/5,7,8,9,10,11')).length ?? 0;
+    const before = homeRequests();
+    feed?.script({
+      match: '/cats/5,7,8,9,10,11',
+      responses: [{ body: '<html>Wi-Fi login</html>' }, { malformed: 'json' }],
+      // biome-ignore lint/suspicious/noThenProperty: the script's own key
+      then: 'repeat',
+    });
+    await page.reload();
+    await expect.poll(homeRequests, { timeout: 15_000 }).toBeGreaterThanOrEqual(before + 2);
+
     // The app is closed, and both servers stop.
     await context.close();
     if (appServer) await stopServer(appServer);
@@ -178,6 +199,7 @@ test.describe('after a restart with the servers stopped', () => {
     page = await firstPage(context);
     await page.goto(`${APP}?ads=fail`);
     await homeShown(page);
+    await expect.poll(() => newsIds(page)).toEqual(homeIds);
 
     await readJob(page, readOnce, wordsOf(readOnce));
     await leaveJob(page);

@@ -7,7 +7,15 @@ import type { AddressInfo, Socket } from 'node:net';
  * (`close`), or a reset (`reset`).
  */
 export type TestAnswer =
-  | { status?: number; json?: unknown; bytes?: Uint8Array; text?: string; heldUntil?: Promise<unknown> }
+  | {
+      status?: number;
+      json?: unknown;
+      bytes?: Uint8Array;
+      text?: string;
+      heldUntil?: Promise<unknown>;
+      /** Sent beside the JSON content type. */
+      headers?: Record<string, string>;
+    }
   | 'hang'
   | 'close'
   | 'reset';
@@ -58,7 +66,10 @@ export async function startFeedTestServer(
     void Promise.resolve(answer.heldUntil)
       .catch(() => undefined)
       .then(() => {
-        res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
+        res.writeHead(answer.status ?? 200, {
+          'Content-Type': 'application/json; charset=utf-8',
+          ...answer.headers,
+        });
         res.end(body);
       });
   });
