@@ -9,6 +9,7 @@ import {
 } from '../platform/memory/feed_test_server';
 import type { WebViewController } from '../platform/web_view';
 import { type HolderSetup, settle, setUpHolder, until } from './api_test_kit';
+import { type ListStatus, listStatusView } from './list_status';
 import { recordingViewPlace } from './recording_hosts';
 
 let server: FeedTestServer;
@@ -299,6 +300,190 @@ describe('fetchJobsShort', () => {
     await settle();
     expect(server.requests).toHaveLength(2);
     expect(api.shortList.map((r) => r.id)).toEqual([1]);
+  });
+});
+
+describe('lists shown from the copy kept for offline use', () => {
+  const KEPT = 1_767_225_600_000;
+  const kept = (answer: TestAnswer, at = KEPT): TestAnswer =>
+    typeof answer === 'string' ? answer : { ...answer, headers: { 'X-Kept-At': String(at) } };
+  const searchPage = (ids: number[]): TestAnswer => ({
+    json: { data: { total: 40, to: 20, data: ids.map(searchJob) } },
+  });
+  const dailyPage = (ids: number[]): TestAnswer => ({ json: { jobs: { data: ids.map(dailyJob) } } });
+  type Api = HolderSetup['api'];
+  const LISTS: [
+    string,
+    (api: Api) => Promise<unknown>,
+    (api: Api) => number[],
+    (ids: number[]) => TestAnswer,
+    (api: Api) => { keptAt: number | null },
+  ][] = [
+    [
+      'a category',
+      (api) => api.fetchJobsList('cats', '5', 1),
+      (api) => api.newsList.map((r) => r.idJob),
+      categoryPage,
+      (api) => api.newsStatus,
+    ],
+    [
+      'a search',
+      (api) => api.fetchJobsSearch('x', 1),
+      (api) => api.newsList.map((r) => r.idJob),
+      searchPage,
+      (api) => api.newsStatus,
+    ],
+    [
+      'the daily jobs',
+      (api) => api.fetchJobsShort(1),
+      (api) => api.shortList.map((r) => r.id),
+      dailyPage,
+      (api) => api.shortStatus,
+    ],
+    [
+      'the featured jobs',
+      (api) => api.fetchJobsPosition(),
+      (api) => api.featuredList.map((r) => r.idJob).sort(),
+      categoryPage,
+      (api) => api.featuredStatus,
+    ],
+  ];
+
+  it.each(LISTS)(
+    '%s: shown with the time it was kept, and asked for again in place until a fresh answer replaces it',
+    async (_name, start, ids, page, status) => {
+      const api = await holder();
+      server.answer(() => kept(page([1, 2])));
+      void start(api);
+      await h.exchanges(1);
+      await vi.advanceTimersByTimeAsync(300);
+      expect([ids(api), status(api).keptAt]).toEqual([[1, 2], KEPT]);
+      const announced = h.announced();
+
+      // The same kept copy again: the list stays as it is, on screen the whole time.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      server.answer(() => ({ ...kept(page([1, 2])), heldUntil: held }) as TestAnswer);
+      await vi.advanceTimersByTimeAsync(5000);
+      await server.received(2);
+      expect(ids(api)).toEqual([1, 2]);
+      release();
+      await h.exchanges(2);
+      await vi.advanceTimersByTimeAsync(300);
+      expect([ids(api), status(api).keptAt, h.announced()]).toEqual([[1, 2], KEPT, announced]);
+
+      // A fresh answer replaces it, and the asking stops.
+      server.answer(() => page([3, 4]));
+      await vi.advanceTimersByTimeAsync(5000);
+      await h.exchanges(3);
+      await vi.advanceTimersByTimeAsync(300);
+      expect([ids(api), status(api).keptAt]).toEqual([[3, 4], null]);
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(server.requests).toHaveLength(3);
+    },
+  );
+
+  it('a newer kept copy replaces the one shown; a failed refresh leaves the list on screen', async () => {
+    const api = await holder();
+    server.answer(() => kept(dailyPage([1])));
+    await api.fetchJobsShort(1);
+    server.answer(() => 'reset');
+    await vi.advanceTimersByTimeAsync(5000);
+    await h.exchanges(2);
+    expect([api.shortList.map((r) => r.id), api.shortStatus.keptAt]).toEqual([[1], KEPT]);
+    server.answer(() => kept(dailyPage([2]), KEPT + 60_000));
+    await vi.advanceTimersByTimeAsync(5000);
+    await h.exchanges(3);
+    expect([api.shortList.map((r) => r.id), api.shortStatus.keptAt]).toEqual([[2], KEPT + 60_000]);
+  });
+
+  it("a new list begins without the old one's kept time", async () => {
+    const api = await holder();
+    server.answer(() => kept(categoryPage([1])));
+    await api.fetchJobsList('cats', '5', 1);
+    server.answer(() => 'hang');
+    void api.fetchJobsList('cats', '10', 1);
+    expect([api.newsList, api.newsStatus.keptAt]).toEqual([[], null]);
+    await server.received(2);
+  });
+});
+
+describe('lists never kept, while the device is offline', () => {
+  async function offlineHolder() {
+    const api = await holder();
+    api.connectivityVoid(false);
+    h.controls.connectivity.emit('none');
+    return api;
+  }
+
+  type Api = HolderSetup['api'];
+  const LISTS: [string, (api: Api) => Promise<unknown>, string, TestAnswer, (api: Api) => ListStatus][] = [
+    [
+      'a category',
+      (api) => api.fetchJobsList('cats', '10', 1),
+      '/cats/10?page=1',
+      categoryPage([1]),
+      (api) => api.newsStatus,
+    ],
+    [
+      'a search',
+      (api) => api.fetchJobsSearch('x', 1),
+      '/search/x?page=1',
+      { json: { data: { total: 1, to: 1, data: [searchJob(1)] } } },
+      (api) => api.newsStatus,
+    ],
+    [
+      'the daily jobs',
+      (api) => api.fetchJobsShort(1),
+      '/short/?page=1',
+      { json: { jobs: { data: [dailyJob(1)] } } },
+      (api) => api.shortStatus,
+    ],
+  ];
+
+  it.each(LISTS)(
+    '%s says it cannot be had, and is asked again as soon as the connection returns',
+    async (_name, start, path, fresh, status) => {
+      const api = await offlineHolder();
+      server.answer(() => 'reset');
+      void start(api);
+      await h.exchanges(1);
+      expect(listStatusView(status(api), false, api.deviceOnline)).toEqual({ kind: 'unavailableOffline' });
+      expect(h.announced()).toBeGreaterThan(0);
+
+      server.answer(() => fresh);
+      h.controls.connectivity.emit('wifi');
+      // At once, not after the rest of the 5 s pause.
+      await h.exchanges(2);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(paths()).toEqual([path, path]);
+      expect(status(api).noAnswer).toBe(false);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(server.requests).toHaveLength(2);
+    },
+  );
+
+  it('an answer with a bad status is not a lost connection', async () => {
+    const api = await offlineHolder();
+    server.answer(() => ({ status: 503 }));
+    void api.fetchJobsList('cats', '10', 1);
+    await h.exchanges(1);
+    expect(listStatusView(api.newsStatus, false, false)).toBeNull();
+  });
+
+  it('online, a failure changes nothing on screen', async () => {
+    const api = await holder();
+    api.connectivityVoid(false);
+    server.answer(() => 'reset');
+    void api.fetchJobsList('cats', '10', 1);
+    await h.exchanges(1);
+    expect([h.announced(), listStatusView(api.newsStatus, false, api.deviceOnline)]).toEqual([0, null]);
+    // The line comes with the offline report.
+    h.controls.connectivity.emit('none');
+    expect(h.announced()).toBe(1);
+    expect(listStatusView(api.newsStatus, false, api.deviceOnline)).toEqual({ kind: 'unavailableOffline' });
   });
 });
 

@@ -17,7 +17,9 @@ import { ChangeNotifier } from './change_notifier';
 import type { HolderContainer } from './container';
 import { getFontUri } from './font_data_uri';
 import { ListRequests } from './list_requests';
+import { ListStatus } from './list_status';
 import { RefreshController } from './refresh_controller';
+import { RetryPauses } from './retry_pauses';
 import { ScrollController } from './scroll_controller';
 import type { ViewPlace } from './view_place';
 
@@ -72,6 +74,12 @@ export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
   readonly newsRequests = new ListRequests();
   readonly featuredRequests = new ListRequests();
   readonly shortRequests = new ListRequests();
+  /** Where each list on screen came from: a fresh answer, the copy kept for offline use, or none. */
+  readonly newsStatus = new ListStatus();
+  readonly featuredStatus = new ListStatus();
+  readonly shortStatus = new ListStatus();
+  /** The lists' pauses before a retry, which end early when the connection returns. */
+  readonly retryPauses = new RetryPauses();
 
   // The job last asked for.
   detailsId = 0;
@@ -133,6 +141,8 @@ export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
   connectivityEvents = 0;
   /** The connectivity listener has been started. */
   private connectivityListening = false;
+  /** The platform's last connectivity report named a connection of some kind. */
+  deviceOnline = true;
 
   // Reading preferences.
   fontSize = 18;
@@ -222,9 +232,18 @@ export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
   connectivityVoid(dark: boolean): void {
     if (this.connectivityListening) return;
     this.connectivityListening = true;
-    this.container.platform.connectivity.onConnectivityChanged((kind) =>
-      endpoints.onConnectivityChanged(this, kind, dark),
-    );
+    this.container.platform.connectivity.onConnectivityChanged((kind) => {
+      endpoints.onConnectivityChanged(this, kind, dark);
+      this.connectionChanged(kind !== 'none');
+    });
+  }
+
+  /** The lists say when they cannot be had offline; when the connection returns they ask again at once. */
+  private connectionChanged(online: boolean): void {
+    if (online === this.deviceOnline) return;
+    this.deviceOnline = online;
+    if (online) this.retryPauses.endAll();
+    this.notifyListeners();
   }
 
   // Screens and lists.
