@@ -200,6 +200,7 @@ test.describe('after a restart with the servers stopped', () => {
     await page.goto(`${APP}?ads=fail`);
     await homeShown(page);
     await expect.poll(() => newsIds(page)).toEqual(homeIds);
+    await expect(page.getByTestId('list-kept-line')).toHaveText(/^غير متصل — آخر تحديث (الآن|منذ دقيقة)$/);
 
     await readJob(page, readOnce, wordsOf(readOnce));
     await leaveJob(page);

@@ -305,8 +305,8 @@ describe('fetchJobsShort', () => {
 
 describe('lists shown from the copy kept for offline use', () => {
   const KEPT = 1_767_225_600_000;
-  const kept = (answer: TestAnswer, at = KEPT): TestAnswer =>
-    typeof answer === 'string' ? answer : { ...answer, headers: { 'X-Kept-At': String(at) } };
+  const kept = (answer: TestAnswer, at = KEPT, heldUntil?: Promise<unknown>): TestAnswer =>
+    typeof answer === 'string' ? answer : { ...answer, headers: { 'X-Kept-At': String(at) }, heldUntil };
   const searchPage = (ids: number[]): TestAnswer => ({
     json: { data: { total: 40, to: 20, data: ids.map(searchJob) } },
   });
@@ -365,7 +365,7 @@ describe('lists shown from the copy kept for offline use', () => {
       const held = new Promise<void>((resolve) => {
         release = resolve;
       });
-      server.answer(() => ({ ...kept(page([1, 2])), heldUntil: held }) as TestAnswer);
+      server.answer(() => kept(page([1, 2]), KEPT, held));
       await vi.advanceTimersByTimeAsync(5000);
       await server.received(2);
       expect(ids(api)).toEqual([1, 2]);

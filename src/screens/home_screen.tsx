@@ -4,6 +4,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { getAdmobFuture, getColorsFuture, getDataFuture, getFavReadFuture } from '../controllers/container';
 import { homeBuildSteps, openJob } from '../controllers/home_actions';
 import { featuredStrip, homeBody, homeSlots } from '../controllers/home_slots';
+import { listStatusView } from '../controllers/list_status';
 import type { ViewPlace } from '../controllers/view_place';
 import type { NewsRecord } from '../models/job_record';
 import { pageColor } from '../styles/theme';
@@ -12,6 +13,7 @@ import { BannerSlotView } from '../widgets/ads/banner_view';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
 import { useFavState } from '../widgets/app/fav_state';
 import { useContainer, useStableCallback, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
+import { ListSpinnerNote, ListStatusBand } from '../widgets/list_status_line';
 import { MaterialIcon } from '../widgets/others/icons';
 import { RefreshableList } from '../widgets/refreshable_list';
 import { RowRuns } from '../widgets/row_runs';
@@ -213,9 +215,11 @@ export function HomeScreen() {
   );
   // The list's scrolling area is the screen's main landmark; the other bodies are one themselves.
   const Body = body === 'content' ? 'div' : 'main';
+  const statusView = listStatusView(data.newsStatus, body !== 'progress', data.deviceOnline);
 
   return (
     <TopLevelFrame testId="home-screen" data={data} colors={colors} place={place} pageColored>
+      <ListStatusBand view={statusView} dark={dark} />
       <Body className="home-body">
         {body === 'emptySearch' && <EmptySearch dark={dark} />}
         {body === 'progress' && (
@@ -226,6 +230,7 @@ export function HomeScreen() {
             aria-label={LOADING_LABEL}
           >
             <IonSpinner name="circular" style={{ color: argbToCss(0xff2196f3), width: 36, height: 36 }} />
+            <ListSpinnerNote view={statusView} dark={dark} />
           </div>
         )}
         {body === 'content' && (
