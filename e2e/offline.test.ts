@@ -143,14 +143,14 @@ test('a list never kept says offline that it cannot be had, and comes when the c
   // "أخبار أخرى": a category not opened before.
   await page.getByTestId('drawer-entry-12').click();
   await expect(page.getByTestId('home-progress')).toBeVisible();
-  await expect(page.getByTestId('list-offline-note')).toHaveText(
+  await expect(page.getByTestId('home-status')).toHaveText(
     'هذه القائمة غير متاحة دون اتصال، وستُحمَّل تلقائياً عند عودة الاتصال',
   );
   await page.screenshot({ path: 'test-results/screens/list_unavailable_offline.png' });
 
   await context.setOffline(false);
   await expect(page.getByTestId('news-cell').first()).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('list-offline-note')).toHaveCount(0);
+  await expect(page.getByTestId('home-status')).toHaveCount(0);
   await expect(page.getByTestId('list-kept-line')).toHaveCount(0);
 });
 

@@ -10,7 +10,7 @@ import { DatabaseSaved } from '../database/database_saved';
 import { initLocalStores, resetLocalStores } from '../database/local_stores';
 import { DEFAULT_DETAILS_LOGO } from '../models/job_details';
 import type { WebViewController } from '../platform/web_view';
-import { type ListStatus, listStatusView } from './list_status';
+import { type ListStatus, spinnerLine } from './list_status';
 
 let server: FeedTestServer;
 beforeAll(async () => {
@@ -303,6 +303,69 @@ describe('fetchJobsShort', () => {
   });
 });
 
+describe('what a failing list says under its spinner', () => {
+  type Case = [string, (api: HolderSetup['api']) => Promise<unknown>, string, TestAnswer];
+  const cases: Case[] = [
+    ['a category', (api) => api.fetchJobsList('cats', '5', 1), '/cats/5?page=1', categoryPage([3])],
+    [
+      'a search',
+      (api) => api.fetchJobsSearch('abc', 1),
+      '/search/abc?page=1',
+      { json: { data: { total: 1, to: 1, data: [searchJob(3)] } } },
+    ],
+    [
+      'the daily jobs',
+      (api) => api.fetchJobsShort(1),
+      '/short/?page=1',
+      { json: { jobs: { data: [dailyJob(3)] } } },
+    ],
+  ];
+
+  it.each(cases)(
+    '%s: retrying from its first failure on, in the rhythm it had; quiet once a page is in',
+    async (_, fetch, path, page) => {
+      const api = await holder();
+      const status = (path.startsWith('/short') ? api.shortRequests : api.newsRequests).status;
+      let told = 0;
+      status.addListener(() => told++);
+      server.answer(() => ({ status: 503 }));
+      void fetch(api);
+      await h.exchanges(1);
+      expect([status.failing, status.offline, told]).toEqual([true, false, 1]);
+      // The rows are not rebuilt for it: only the status announces.
+      expect(h.announced()).toBe(0);
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(server.requests).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      await h.exchanges(2);
+      expect([paths()[1], status.failing, told]).toEqual([path, true, 1]);
+
+      // The device loses its connection: the same line, in the offline wording.
+      api.connectivityVoid(false);
+      h.controls.connectivity.emit('none');
+      expect([status.failing, status.offline]).toEqual([true, true]);
+
+      server.answer(() => page);
+      await vi.advanceTimersByTimeAsync(5000);
+      await h.exchanges(3);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(status.failing).toBe(false);
+    },
+  );
+
+  it('a list begun again has not failed yet', async () => {
+    const api = await holder();
+    server.answer(() => ({ status: 500 }));
+    void api.fetchJobsList('cats', '5', 1);
+    await h.exchanges(1);
+    expect(api.newsRequests.status.failing).toBe(true);
+    server.answer(() => 'hang');
+    void api.fetchJobsList('cats', '7', 1);
+    expect(api.newsRequests.status.failing).toBe(false);
+    await server.received(2);
+  });
+});
+
 describe('lists shown from the copy kept for offline use', () => {
   const KEPT = 1_767_225_600_000;
   const kept = (answer: TestAnswer, at = KEPT, heldUntil?: Promise<unknown>): TestAnswer =>
@@ -324,28 +387,28 @@ describe('lists shown from the copy kept for offline use', () => {
       (api) => api.fetchJobsList('cats', '5', 1),
       (api) => api.newsList.map((r) => r.idJob),
       categoryPage,
-      (api) => api.newsStatus,
+      (api) => api.newsRequests.status,
     ],
     [
       'a search',
       (api) => api.fetchJobsSearch('x', 1),
       (api) => api.newsList.map((r) => r.idJob),
       searchPage,
-      (api) => api.newsStatus,
+      (api) => api.newsRequests.status,
     ],
     [
       'the daily jobs',
       (api) => api.fetchJobsShort(1),
       (api) => api.shortList.map((r) => r.id),
       dailyPage,
-      (api) => api.shortStatus,
+      (api) => api.shortRequests.status,
     ],
     [
       'the featured jobs',
       (api) => api.fetchJobsPosition(),
       (api) => api.featuredList.map((r) => r.idJob).sort(),
       categoryPage,
-      (api) => api.featuredStatus,
+      (api) => api.featuredRequests.status,
     ],
   ];
 
@@ -392,11 +455,11 @@ describe('lists shown from the copy kept for offline use', () => {
     server.answer(() => 'reset');
     await vi.advanceTimersByTimeAsync(5000);
     await h.exchanges(2);
-    expect([api.shortList.map((r) => r.id), api.shortStatus.keptAt]).toEqual([[1], KEPT]);
+    expect([api.shortList.map((r) => r.id), api.shortRequests.status.keptAt]).toEqual([[1], KEPT]);
     server.answer(() => kept(dailyPage([2]), KEPT + 60_000));
     await vi.advanceTimersByTimeAsync(5000);
     await h.exchanges(3);
-    expect([api.shortList.map((r) => r.id), api.shortStatus.keptAt]).toEqual([[2], KEPT + 60_000]);
+    expect([api.shortList.map((r) => r.id), api.shortRequests.status.keptAt]).toEqual([[2], KEPT + 60_000]);
   });
 
   it("a new list begins without the old one's kept time", async () => {
@@ -405,7 +468,7 @@ describe('lists shown from the copy kept for offline use', () => {
     await api.fetchJobsList('cats', '5', 1);
     server.answer(() => 'hang');
     void api.fetchJobsList('cats', '10', 1);
-    expect([api.newsList, api.newsStatus.keptAt]).toEqual([[], null]);
+    expect([api.newsList, api.newsRequests.status.keptAt]).toEqual([[], null]);
     await server.received(2);
   });
 });
@@ -425,33 +488,34 @@ describe('lists never kept, while the device is offline', () => {
       (api) => api.fetchJobsList('cats', '10', 1),
       '/cats/10?page=1',
       categoryPage([1]),
-      (api) => api.newsStatus,
+      (api) => api.newsRequests.status,
     ],
     [
       'a search',
       (api) => api.fetchJobsSearch('x', 1),
       '/search/x?page=1',
       { json: { data: { total: 1, to: 1, data: [searchJob(1)] } } },
-      (api) => api.newsStatus,
+      (api) => api.newsRequests.status,
     ],
     [
       'the daily jobs',
       (api) => api.fetchJobsShort(1),
       '/short/?page=1',
       { json: { jobs: { data: [dailyJob(1)] } } },
-      (api) => api.shortStatus,
+      (api) => api.shortRequests.status,
     ],
   ];
 
   it.each(LISTS)(
-    '%s says it cannot be had, and is asked again as soon as the connection returns',
+    '%s says it cannot be had offline, and is asked again as soon as the connection returns',
     async (_name, start, path, fresh, status) => {
       const api = await offlineHolder();
       server.answer(() => 'reset');
       void start(api);
       await h.exchanges(1);
-      expect(listStatusView(status(api), false, api.deviceOnline)).toEqual({ kind: 'unavailableOffline' });
-      expect(h.announced()).toBeGreaterThan(0);
+      expect(spinnerLine(status(api))).toBe(
+        'هذه القائمة غير متاحة دون اتصال، وستُحمَّل تلقائياً عند عودة الاتصال',
+      );
 
       server.answer(() => fresh);
       h.controls.connectivity.emit('wifi');
@@ -459,31 +523,23 @@ describe('lists never kept, while the device is offline', () => {
       await h.exchanges(2);
       await vi.advanceTimersByTimeAsync(300);
       expect(paths()).toEqual([path, path]);
-      expect(status(api).noAnswer).toBe(false);
+      expect(spinnerLine(status(api))).toBeNull();
       await vi.advanceTimersByTimeAsync(10_000);
       expect(server.requests).toHaveLength(2);
     },
   );
 
-  it('an answer with a bad status is not a lost connection', async () => {
-    const api = await offlineHolder();
-    server.answer(() => ({ status: 503 }));
-    void api.fetchJobsList('cats', '10', 1);
-    await h.exchanges(1);
-    expect(listStatusView(api.newsStatus, false, false)).toBeNull();
-  });
-
-  it('online, a failure changes nothing on screen', async () => {
+  it('online, a failing list keeps its retry line and its 5 s rhythm', async () => {
     const api = await holder();
     api.connectivityVoid(false);
     server.answer(() => 'reset');
     void api.fetchJobsList('cats', '10', 1);
     await h.exchanges(1);
-    expect([h.announced(), listStatusView(api.newsStatus, false, api.deviceOnline)]).toEqual([0, null]);
-    // The line comes with the offline report.
-    h.controls.connectivity.emit('none');
-    expect(h.announced()).toBe(1);
-    expect(listStatusView(api.newsStatus, false, api.deviceOnline)).toEqual({ kind: 'unavailableOffline' });
+    expect(spinnerLine(api.newsRequests.status)).toBe('تعذّر الاتصال، تتم إعادة المحاولة تلقائياً…');
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(server.requests).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await h.exchanges(2);
   });
 });
 
@@ -629,6 +685,60 @@ describe('fetchJobDetails', () => {
     await api.fetchJobDetails(77, false);
     await until(() => api.webController !== null, 'the emptied page');
     expect(api.detailsTitle).toBe('');
+  });
+});
+
+describe('a job the feed does not have', () => {
+  const emptyFields = {
+    id: 9,
+    logo_img: '',
+    title: '',
+    cat_name: '',
+    time_full: '',
+    title_logo: '',
+    details_ar: '',
+  };
+  it.each([
+    ['status 404', { status: 404 }],
+    ['status 410', { status: 410 }],
+    ['an answer without "jobs"', { json: {} }],
+    ['an empty "jobs"', { json: { jobs: {} } }],
+    ['a null "jobs"', { json: { jobs: null } }],
+    ['a job with every field empty', { json: { jobs: emptyFields } }],
+  ] as [string, TestAnswer][])('after %s is shown as unavailable, and not found', async (_, answer) => {
+    const api = await holder();
+    api.detailsContext = recordingViewPlace();
+    server.answer(() => answer);
+    let found = 0;
+    void api.fetchJobDetails(9, false, () => found++);
+    await until(() => api.detailsMissing, 'the job shown as unavailable');
+    await h.exchanges(1);
+    expect(found).toBe(0);
+  });
+
+  it('stays unavailable while asked again, until the feed has it; a job that exists is found once', async () => {
+    const api = await holder();
+    api.detailsContext = recordingViewPlace();
+    server.answer(() => ({ status: 404 }));
+    let found = 0;
+    void api.fetchJobDetails(4821, false, () => found++);
+    await h.exchanges(1);
+    await until(() => api.detailsMissing);
+    server.answer(() => 'hang');
+    await vi.advanceTimersByTimeAsync(5000);
+    await server.received(2);
+    // Asked again 5 s later, as before: the page still says the job is unavailable meanwhile.
+    expect([paths()[1], api.detailsMissing]).toEqual(['/job/4821', true]);
+    server.answer(() => ({ json: { jobs: details } }));
+    await vi.advanceTimersByTimeAsync(35_000);
+    await h.exchanges(3);
+    await until(() => api.detailsTitle === 'محاسب');
+    expect([api.detailsMissing, found]).toEqual([false, 1]);
+    // Another job asked for starts out as available.
+    server.answer(() => 'hang');
+    void api.fetchJobDetails(4822, false);
+    expect(api.detailsMissing).toBe(false);
+    await server.received(4);
   });
 });
 

@@ -15,7 +15,6 @@ import { HttpError } from '../platform/http';
 import { delay } from '../utils/delay';
 import type { GetDataFromApi } from './controller_api';
 import type { ListRequests, ListTicket } from './list_requests';
-import type { ListStatus } from './list_status';
 
 /** Exactly these two headers go with every feed request. */
 export const FEED_HEADERS: Readonly<Record<string, string>> = Object.freeze({
@@ -99,18 +98,10 @@ async function retryLater(
   if (requests.isLatest(ticket)) api.launch(retry());
 }
 
-/**
- * A failed first page: the list's status learns whether it got no answer at all (no connection,
- * nothing kept); the screens hear of it when that changes what they say, which is only offline.
- */
-function firstPageFailed(
-  api: GetDataFromApi,
-  status: ListStatus,
-  requests: ListRequests,
-  ticket: ListTicket,
-  error: unknown,
-): void {
-  if (requests.mayApply(ticket) && status.failed(error) && !api.deviceOnline) api.notifyListeners();
+/** A list begun again empties at once and may be paged to its end anew. */
+function startNewsList(api: GetDataFromApi): void {
+  api.newsList.length = 0;
+  api.newsRefresh.resetNoData();
 }
 
 /**
@@ -131,12 +122,8 @@ export async function fetchJobsList(
   inPlace = false,
 ): Promise<NewsRecord[]> {
   const requests = api.newsRequests;
-  const status = api.newsStatus;
   const ticket = retryOf ?? requests.start(page);
-  if (page === 1 && !inPlace) {
-    api.newsList.length = 0;
-    if (retryOf === undefined) status.begin();
-  }
+  if (page === 1 && !inPlace) startNewsList(api);
   const again = (refresh: boolean) => () => fetchJobsList(api, path, ids, page, ticket, refresh);
   const address = `${api.baseUrl}/${path}/${ids}?page=${page}`;
   let answer: FeedAnswer;
@@ -144,23 +131,27 @@ export async function fetchJobsList(
   try {
     answer = await getFeedAnswer(api, address);
     result = parseCategoryPage(answer.json);
-  } catch (error) {
-    if (page === 1) firstPageFailed(api, status, requests, ticket, error);
+  } catch {
+    requests.failed(ticket);
     await retryLater(api, requests, ticket, again(inPlace));
     return [];
   }
   if (!requests.mayApply(ticket)) return [];
   if (page === 1) {
     if (answer.keptAt !== undefined) api.launch(retryLater(api, requests, ticket, again(true)));
-    if (inPlace && status.alreadyShown(answer.keptAt)) return api.newsList;
+    if (inPlace && requests.status.alreadyShown(answer.keptAt)) return api.newsList;
     api.newsList.length = 0;
-    status.shown(answer.keptAt);
+    requests.status.shown(answer.keptAt);
   }
   api.reachedEnd = result.reachedEnd;
   append(api.newsList, result.records);
+  requests.received();
+  // The list holds feed pages again, whatever an earlier search found.
+  api.searchEmpty = false;
   // A search still waiting for its first page was replaced by this list: it will never be shown.
   api.searchPending = false;
   api.notifyListeners();
+  if (page === 1) api.newsRefresh.refreshShown();
   return api.newsList;
 }
 
@@ -175,12 +166,8 @@ export async function fetchJobsPosition(
   inPlace = false,
 ): Promise<JobsListAll[]> {
   const requests = api.featuredRequests;
-  const status = api.featuredStatus;
   const ticket = retryOf ?? requests.start(1);
-  if (!inPlace) {
-    api.featuredList.length = 0;
-    if (retryOf === undefined) status.begin();
-  }
+  if (!inPlace) api.featuredList.length = 0;
   const again = (refresh: boolean) => () => fetchJobsPosition(api, ticket, refresh);
   const address = `${api.baseUrl}/position/5,7,8,9,10,11?page=1`;
   let answer: FeedAnswer;
@@ -188,19 +175,20 @@ export async function fetchJobsPosition(
   try {
     answer = await getFeedAnswer(api, address);
     records = parseFeaturedPage(answer.json);
-  } catch (error) {
-    firstPageFailed(api, status, requests, ticket, error);
+  } catch {
+    requests.failed(ticket);
     await retryLater(api, requests, ticket, again(inPlace));
     return [];
   }
   if (!requests.mayApply(ticket)) return [];
   if (answer.keptAt !== undefined) api.launch(retryLater(api, requests, ticket, again(true)));
   // The same kept copy again is not shuffled anew.
-  if (inPlace && status.alreadyShown(answer.keptAt)) return api.featuredList;
+  if (inPlace && requests.status.alreadyShown(answer.keptAt)) return api.featuredList;
   api.featuredList.length = 0;
-  status.shown(answer.keptAt);
+  requests.status.shown(answer.keptAt);
   append(api.featuredList, records);
   shuffle(api.featuredList);
+  requests.received();
   api.notifyListeners();
   return api.featuredList;
 }
@@ -217,13 +205,9 @@ export async function fetchJobsSearch(
   inPlace = false,
 ): Promise<NewsRecord[]> {
   const requests = api.newsRequests;
-  const status = api.newsStatus;
   const ticket = retryOf ?? requests.start(page);
   if (!inPlace) {
-    if (page === 1) {
-      api.newsList.length = 0;
-      if (retryOf === undefined) status.begin();
-    }
+    if (page === 1) startNewsList(api);
     api.searchEmpty = false;
     api.searchMode = true;
     api.isHomeFeed = false;
@@ -235,26 +219,29 @@ export async function fetchJobsSearch(
   try {
     answer = await getFeedAnswer(api, address);
     result = parseSearchPage(answer.json);
-  } catch (error) {
-    if (page === 1) firstPageFailed(api, status, requests, ticket, error);
+  } catch {
+    requests.failed(ticket);
     await retryLater(api, requests, ticket, again(inPlace));
     return [];
   }
   if (!requests.mayApply(ticket)) return [];
   if (page === 1) {
     if (answer.keptAt !== undefined) api.launch(retryLater(api, requests, ticket, again(true)));
-    if (inPlace && status.alreadyShown(answer.keptAt)) return api.newsList;
+    if (inPlace && requests.status.alreadyShown(answer.keptAt)) return api.newsList;
     api.newsList.length = 0;
     api.searchEmpty = false;
-    status.shown(answer.keptAt);
+    requests.status.shown(answer.keptAt);
   }
   api.reachedEnd = result.reachedEnd;
   append(api.newsList, result.records);
+  requests.received();
   if (api.newsList.length === 0) api.searchEmpty = true;
   await delay(SEARCH_SHOW_MS);
   // A list asked for meanwhile has its own first page to wait for.
-  if (requests.mayApply(ticket)) api.searchPending = false;
+  const current = requests.mayApply(ticket);
+  if (current) api.searchPending = false;
   api.notifyListeners();
+  if (current && page === 1) api.newsRefresh.refreshShown();
   return api.newsList;
 }
 
@@ -280,13 +267,12 @@ export async function fetchJobsShort(
 ): Promise<DatumShort[]> {
   if (retryOf === undefined && api.pushLock) return [];
   const requests = api.shortRequests;
-  const status = api.shortStatus;
   const ticket = retryOf ?? requests.start(page);
   if (page === 1 && !inPlace) {
     api.shortList.length = 0;
     api.shortRefresh.resetNoData();
-    if (retryOf === undefined) status.begin();
   }
+  const refresh = () => fetchJobsShort(api, 1, ticket, true);
   const address = `${api.baseUrl}/short/?page=${page}`;
   let answer: FeedAnswer;
   let records: DatumShort[];
@@ -295,31 +281,33 @@ export async function fetchJobsShort(
     records = parseShortPage(answer.json);
   } catch (error) {
     if (inPlace) {
-      await retryLater(api, requests, ticket, () => fetchJobsShort(api, 1, ticket, true));
+      requests.failed(ticket);
+      await retryLater(api, requests, ticket, refresh);
       return [];
     }
     if (!dailyRequestRetries(error) || !requests.isLatest(ticket)) return [];
     api.shortList.length = 0;
     api.shortPage = 1;
     api.pushLock = false;
-    firstPageFailed(api, status, requests, ticket, error);
-    const restart = requests.start(1);
+    const restart = requests.restart();
+    requests.failed(restart);
     await retryLater(api, requests, restart, () => fetchJobsShort(api, 1, restart));
     return [];
   }
   if (!requests.mayApply(ticket)) return [];
   if (page === 1) {
-    const refresh = () => fetchJobsShort(api, 1, ticket, true);
     if (answer.keptAt !== undefined) api.launch(retryLater(api, requests, ticket, refresh));
-    if (inPlace && status.alreadyShown(answer.keptAt)) return api.shortList;
+    if (inPlace && requests.status.alreadyShown(answer.keptAt)) return api.shortList;
     api.shortList.length = 0;
     if (inPlace) api.shortRefresh.resetNoData();
-    status.shown(answer.keptAt);
+    requests.status.shown(answer.keptAt);
   }
   // The daily list has no last-page mark: a later page that adds nothing is its end.
   if (page > 1 && records.length === 0) api.shortRefresh.loadNoData();
   append(api.shortList, records);
+  requests.received();
   api.notifyListeners();
+  if (page === 1) api.shortRefresh.refreshShown();
   return api.shortList;
 }
 
@@ -353,6 +341,24 @@ async function keptDetails(id: number): Promise<unknown> {
   }
 }
 
+/** Statuses by which the feed says a job does not exist. */
+const NO_SUCH_JOB = new Set([404, 410]);
+
+/** An answer that names no job at all: no "jobs", or an empty one. */
+function namesNoJob(answer: unknown): boolean {
+  if (typeof answer !== 'object' || answer === null) return false;
+  const job = (answer as Record<string, unknown>).jobs;
+  if (job === undefined || job === null) return true;
+  return typeof job === 'object' && Object.keys(job).length === 0;
+}
+
+/** The job asked for turned out not to exist: its screen says so instead of showing an empty page. */
+function jobMissing(api: GetDataFromApi): void {
+  if (api.detailsMissing) return;
+  api.detailsMissing = true;
+  api.notifyListeners();
+}
+
 class NoDetailsScreenError extends Error {
   override name = 'NoDetailsScreenError';
   constructor() {
@@ -366,6 +372,10 @@ class NoDetailsScreenError extends Error {
  * waits 5 s to go again; after any other failure it waits 5 s, and without a details screen by then it
  * gives up and rejects (reported as uncaught).
  *
+ * `onFound` runs once the job's details have arrived; never for a job the feed does not have (404 or
+ * 410, or an answer without its fields), which its screen shows as unavailable while the request
+ * goes on as before.
+ *
  * A retry continues the request it retries: `pushLock`, which keeps new requests from starting, does
  * not stop it; a newer details request does, so an old job never empties or replaces the one asked for since.
  */
@@ -373,6 +383,7 @@ export async function fetchJobDetails(
   api: GetDataFromApi,
   id: number,
   dark: boolean,
+  onFound?: () => void,
   retryOf?: number,
 ): Promise<void> {
   if (retryOf === undefined) {
@@ -382,8 +393,11 @@ export async function fetchJobDetails(
     return;
   }
   const request = api.detailsRequests;
-  const retry = () => api.launch(fetchJobDetails(api, id, dark, request));
-  if (retryOf === undefined) api.detailsOffline = false;
+  const retry = () => api.launch(fetchJobDetails(api, id, dark, onFound, request));
+  if (retryOf === undefined) {
+    api.detailsOffline = false;
+    api.detailsMissing = false;
+  }
   resetDetails(api, id, dark);
   const address = `${api.baseUrl}/job/${id}`;
   try {
@@ -394,6 +408,7 @@ export async function fetchJobDetails(
       // Without a connection a saved job shows the page kept when it was saved.
       const kept = error instanceof HttpError ? await keptDetails(id) : null;
       if (kept === null) {
+        if (error instanceof FeedStatusError && NO_SUCH_JOB.has(error.status)) jobMissing(api);
         if (!(error instanceof FeedStatusError) || !api.detailsContext) throw error;
         void delay(RETRY_MS).then(retry);
         api.detailsOffline = false;
@@ -402,8 +417,17 @@ export async function fetchJobDetails(
       }
       answer = kept;
     }
+    if (namesNoJob(answer)) {
+      jobMissing(api);
+      throw new FeedFormatError('the answer names no job');
+    }
     fillJobDetails(api, answer);
     api.detailsOffline = false;
+    if (api.detailsTitle === '' && api.detailsText === '') jobMissing(api);
+    else {
+      api.detailsMissing = false;
+      onFound?.();
+    }
     await api.onDetailsLoaded();
   } catch (error) {
     if (error instanceof HttpError && !api.detailsOffline) {

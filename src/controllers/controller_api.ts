@@ -17,7 +17,6 @@ import { ChangeNotifier } from './change_notifier';
 import { getFontUri } from './font_data_uri';
 import type { HolderContainer } from './holder_container';
 import { ListRequests } from './list_requests';
-import { ListStatus } from './list_status';
 import { RefreshController } from './refresh_controller';
 import { RetryPauses } from './retry_pauses';
 import { ScrollController } from './scroll_controller';
@@ -33,6 +32,10 @@ export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
   currentScreen = 4;
   /** Title of the top bar of the top-level screens. */
   titleCat = navigation.HOME_TITLE;
+  /** The top-level screen's own title while a notification's job has the title "تفاصيل الخبر". */
+  titleBehindJob = navigation.HOME_TITLE;
+  /** Job pages opened from a notification over the top-level screen, now open. */
+  notificationJobPages = 0;
   /** `newsList` is the home feed, which may carry the featured strip. */
   isHomeFeed = true;
   /** The featured strip is switched on ("getMainMode"). */
@@ -74,10 +77,6 @@ export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
   readonly newsRequests = new ListRequests();
   readonly featuredRequests = new ListRequests();
   readonly shortRequests = new ListRequests();
-  /** Where each list on screen came from: a fresh answer, the copy kept for offline use, or none. */
-  readonly newsStatus = new ListStatus();
-  readonly featuredStatus = new ListStatus();
-  readonly shortStatus = new ListStatus();
   /** The lists' pauses before a retry, which end early when the connection returns. */
   readonly retryPauses = new RetryPauses();
 
@@ -111,6 +110,8 @@ export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
   detailsRequests = 0;
   /** The job asked for could not be fetched for want of a connection; cleared when its page arrives. */
   detailsOffline = false;
+  /** The feed does not have the job asked for; cleared when its details arrive or another job is asked for. */
+  detailsMissing = false;
 
   // Addresses, first run, remote values and connectivity.
   /** Feed API base address; every request starts with it. */
@@ -190,9 +191,14 @@ export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
   fetchJobsShort(page: number): Promise<DatumShort[]> {
     return feed.fetchJobsShort(this, page);
   }
-  /** Never rejects: a request that gives up is reported as an uncaught error. */
-  fetchJobDetails(id: number, dark: boolean): Promise<void> {
-    return feed.fetchJobDetails(this, id, dark).catch((error: unknown) => this.reportUncaught(error));
+  /**
+   * Never rejects: a request that gives up is reported as an uncaught error. `onFound` runs once the
+   * job's details have arrived (never for a job the feed does not have).
+   */
+  fetchJobDetails(id: number, dark: boolean, onFound?: () => void): Promise<void> {
+    return feed
+      .fetchJobDetails(this, id, dark, onFound)
+      .catch((error: unknown) => this.reportUncaught(error));
   }
   /** The details fields are in (or were emptied after a bad status): build the job page. For now it only announces. */
   onDetailsLoaded(): Promise<void> {
@@ -238,12 +244,11 @@ export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
     });
   }
 
-  /** The lists say when they cannot be had offline; when the connection returns they ask again at once. */
+  /** When the connection returns, the lists waiting to ask again ask at once. */
   private connectionChanged(online: boolean): void {
     if (online === this.deviceOnline) return;
     this.deviceOnline = online;
     if (online) this.retryPauses.endAll();
-    this.notifyListeners();
   }
 
   // Screens and lists.
@@ -256,6 +261,15 @@ export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
   }
   goScreenApp(): Promise<void> {
     return navigation.goScreenApp(this);
+  }
+  showNotificationJob(): void {
+    navigation.showNotificationJob(this);
+  }
+  enterNotificationJob(): void {
+    navigation.enterNotificationJob(this);
+  }
+  leaveNotificationJob(): void {
+    navigation.leaveNotificationJob(this);
   }
   selectedList(path: string, ids: string, title: string, homeFeed: boolean): void {
     navigation.selectedList(this, path, ids, title, homeFeed);

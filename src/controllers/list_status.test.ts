@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpError } from '../platform/http';
-import { FeedStatusError } from './api_feed';
-import { ListStatus, listStatusText, listStatusView } from './list_status';
+import { keptListLine, ListStatus, spinnerLine } from './list_status';
 import { RetryPauses } from './retry_pauses';
 
 afterEach(() => vi.useRealTimers());
@@ -9,36 +7,45 @@ afterEach(() => vi.useRealTimers());
 const NOW = new Date(2026, 11, 20, 10, 0).getTime();
 const MINUTE = 60_000;
 
-function status(keptAt: number | null, failure?: unknown): ListStatus {
+function status(steps: (s: ListStatus) => void): ListStatus {
   const s = new ListStatus();
-  if (keptAt !== null) s.shown(keptAt);
-  if (failure !== undefined) s.failed(failure);
+  steps(s);
   return s;
 }
 
 describe('what a list screen says about its list', () => {
   it.each([
-    ['a fresh list', status(null), true, true, null],
-    ['a kept list, online', status(NOW - 5 * MINUTE), true, true, { kind: 'kept', keptAt: NOW - 5 * MINUTE }],
+    ['a list shown from the server', status((s) => s.shown(undefined)), null, null],
+    ['a list shown from its kept copy', status((s) => s.shown(NOW - 5 * MINUTE)), null, 'kept'],
     [
-      'a kept list, offline',
-      status(NOW - 5 * MINUTE),
-      true,
-      false,
-      { kind: 'kept', keptAt: NOW - 5 * MINUTE },
+      'a failing list, online',
+      status((s) => s.retrying()),
+      'تعذّر الاتصال، تتم إعادة المحاولة تلقائياً…',
+      null,
     ],
     [
-      'no answer, offline',
-      status(null, new HttpError('socket', 'x')),
-      false,
-      false,
-      { kind: 'unavailableOffline' },
+      'a failing list, offline',
+      status((s) => {
+        s.connection(true);
+        s.retrying();
+      }),
+      'هذه القائمة غير متاحة دون اتصال، وستُحمَّل تلقائياً عند عودة الاتصال',
+      null,
     ],
-    ['no answer, online', status(null, new HttpError('socket', 'x')), false, true, null],
-    ['a bad status, offline', status(null, new FeedStatusError(503)), false, false, null],
-    ['still loading, offline', status(null), false, false, null],
-  ])('%s', (_name, s, shown, online, view) => {
-    expect(listStatusView(s, shown, online)).toEqual(view);
+    [
+      'a list begun again after a kept one',
+      status((s) => {
+        s.shown(NOW);
+        s.begin();
+      }),
+      null,
+      null,
+    ],
+  ])('%s', (_name, s, underSpinner, above) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+    expect(spinnerLine(s)).toBe(underSpinner);
+    expect(keptListLine(s) === null ? null : 'kept').toBe(above);
   });
 
   it.each([
@@ -49,13 +56,22 @@ describe('what a list screen says about its list', () => {
   ])('a list kept %i ms ago: "%s"', (age, text) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
-    expect(listStatusText({ kind: 'kept', keptAt: NOW - age })).toBe(text);
+    expect(keptListLine(status((s) => s.shown(NOW - age)))).toBe(text);
   });
 
-  it('a list never kept, offline', () => {
-    expect(listStatusText({ kind: 'unavailableOffline' })).toBe(
-      'هذه القائمة غير متاحة دون اتصال، وستُحمَّل تلقائياً عند عودة الاتصال',
-    );
+  it('announces a change of what it says, and only that', () => {
+    const s = new ListStatus();
+    let told = 0;
+    s.addListener(() => told++);
+    s.shown(NOW);
+    s.shown(NOW);
+    s.clear();
+    expect(told).toBe(1);
+    expect([s.alreadyShown(NOW), s.alreadyShown(NOW + 1), s.alreadyShown(undefined)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 });
 

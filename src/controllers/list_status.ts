@@ -1,64 +1,69 @@
-import { HttpError } from '../platform/http';
 import { Language, TimeAgo } from '../utils/time_ago_provider';
+import { ChangeNotifier } from './change_notifier';
 
 /**
- * Where the list on screen came from, for the line its screen shows: the copy kept for offline use
- * (since when), a fresh answer, or nothing yet because its request got no answer at all. One for each
- * list of the feed holder; only the holder's list operations change it.
+ * What a list's screen says about it: under its spinner, nothing while its requests go well; once
+ * one has failed and is being asked again, that it retries by itself (while the device has no
+ * connection, that the list cannot be had offline and comes when the connection returns). Above a
+ * list shown from the copy kept for offline use, how old that copy is. Announces only its own
+ * changes, so the list's rows are not rebuilt.
  */
-export class ListStatus {
+export class ListStatus extends ChangeNotifier {
+  failing = false;
+  offline = false;
   /** The list shows the copy kept for offline use, kept at this time (ms since the epoch); null otherwise. */
   keptAt: number | null = null;
-  /** The list's first page got no answer at all (no connection and nothing kept), and nothing is shown. */
-  noAnswer = false;
 
-  /** A new list is asked for: nothing of it is shown yet. */
+  private set(failing: boolean, offline: boolean, keptAt: number | null): void {
+    if (failing === this.failing && offline === this.offline && keptAt === this.keptAt) return;
+    this.failing = failing;
+    this.offline = offline;
+    this.keptAt = keptAt;
+    this.notifyListeners();
+  }
+
+  /** A request failed and will be asked again. */
+  retrying(): void {
+    this.set(true, this.offline, this.keptAt);
+  }
+  /** The list received a page. */
+  clear(): void {
+    this.set(false, this.offline, this.keptAt);
+  }
+  /** The list begins again: it has not failed yet, and nothing of it is shown. */
   begin(): void {
-    this.keptAt = null;
-    this.noAnswer = false;
+    this.set(false, this.offline, null);
   }
-
-  /** The first page is shown: `keptAt` of a kept copy, or undefined for the server's own answer. */
+  /** Its first page is shown: the copy kept at `keptAt`, or (undefined) the server's own answer. */
   shown(keptAt: number | undefined): void {
-    this.keptAt = keptAt ?? null;
-    this.noAnswer = false;
+    this.set(false, this.offline, keptAt ?? null);
+  }
+  /** The device reported whether it has a connection. */
+  connection(offline: boolean): void {
+    this.set(this.failing, offline, this.keptAt);
   }
 
-  /** The first page failed; returns whether that changed what the screen says. */
-  failed(error: unknown): boolean {
-    const noAnswer = error instanceof HttpError;
-    if (noAnswer === this.noAnswer) return false;
-    this.noAnswer = noAnswer;
-    return true;
-  }
-
-  /** The kept copy an answer came from is the one already shown: nothing new to show. */
+  /** An answer from the kept copy already shown: nothing new to show. */
   alreadyShown(keptAt: number | undefined): boolean {
     return keptAt !== undefined && keptAt === this.keptAt;
   }
 }
 
+/** A list's request failed and is asked again by itself. */
+export const LIST_RETRY_LINE = 'تعذّر الاتصال، تتم إعادة المحاولة تلقائياً…';
+/** The same, while the device has no connection: the list was never kept for offline use. */
+export const LIST_OFFLINE_LINE = 'هذه القائمة غير متاحة دون اتصال، وستُحمَّل تلقائياً عند عودة الاتصال';
+/** Before the age of a list shown from its kept copy ("منذ 5 دقائق", "أمس"). */
 export const KEPT_LIST_PREFIX = 'غير متصل — آخر تحديث ';
-export const LIST_UNAVAILABLE_OFFLINE = 'هذه القائمة غير متاحة دون اتصال، وستُحمَّل تلقائياً عند عودة الاتصال';
 
-/**
- * What a list screen says about its list: above a list shown from its kept copy, how old that copy
- * is; under the spinner of a list never kept, while the device is offline, that it cannot be had
- * until the connection returns. Null: nothing to say.
- */
-export type ListStatusView = { kind: 'kept'; keptAt: number } | { kind: 'unavailableOffline' } | null;
-
-export function listStatusView(
-  status: ListStatus,
-  listShown: boolean,
-  deviceOnline: boolean,
-): ListStatusView {
-  if (listShown) return status.keptAt === null ? null : { kind: 'kept', keptAt: status.keptAt };
-  return status.noAnswer && !deviceOnline ? { kind: 'unavailableOffline' } : null;
+/** The line under the spinner of a list not shown yet, or null. */
+export function spinnerLine(status: ListStatus): string | null {
+  if (!status.failing) return null;
+  return status.offline ? LIST_OFFLINE_LINE : LIST_RETRY_LINE;
 }
 
-/** The words of a view, at the present moment ("غير متصل — آخر تحديث منذ 5 دقائق"). */
-export function listStatusText(view: Exclude<ListStatusView, null>): string {
-  if (view.kind === 'unavailableOffline') return LIST_UNAVAILABLE_OFFLINE;
-  return KEPT_LIST_PREFIX + TimeAgo.getTimeAgo(view.keptAt, Language.ARABIC);
+/** The line above a list shown from its kept copy, at the present moment, or null for a fresh list. */
+export function keptListLine(status: ListStatus): string | null {
+  if (status.keptAt === null) return null;
+  return KEPT_LIST_PREFIX + TimeAgo.getTimeAgo(status.keptAt, Language.ARABIC);
 }

@@ -2,7 +2,6 @@ import '../widgets/ionic_setup';
 import { IonSpinner } from '@ionic/react';
 import { memo } from 'react';
 import { getAdmobFuture, getColorsFuture, getDataFuture } from '../controllers/container';
-import { listStatusView } from '../controllers/list_status';
 import { getAlertFuture } from '../controllers/screen_holders';
 import { shortBuildSteps } from '../controllers/short_screen_actions';
 import type { DatumShort } from '../models/short_models';
@@ -11,7 +10,7 @@ import { dailyGroupKey, dailyHeaderText } from '../utils/grouped_list/daily_grou
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
 import { GroupedListView } from '../widgets/grouped_list_view';
-import { ListSpinnerNote, ListStatusBand } from '../widgets/list_status_line';
+import { ListStatusBand, ListStatusLine } from '../widgets/list_status_line';
 import { MaterialIcon } from '../widgets/others/icons';
 import { CellTableShortFront } from '../widgets/tables/cell_table_short_front';
 import { TopLevelFrame } from '../widgets/top_level_frame';
@@ -66,16 +65,14 @@ export function ShortScreen() {
   shortBuildSteps(container, place);
   useExitConfirmationBack(place, dark);
 
-  const statusView = listStatusView(data.shortStatus, data.shortList.length > 0, data.deviceOnline);
-
   return (
     <TopLevelFrame testId="short-screen" data={data} colors={colors} place={place}>
-      <ListStatusBand view={statusView} dark={dark} />
+      <ListStatusBand status={data.shortRequests.status} listShown={data.shortList.length > 0} dark={dark} />
       <div className="home-body" style={{ background: pick(dark, BODY) }}>
         {data.shortList.length === 0 ? (
           <div className="home-progress" data-testid="short-progress">
             <IonSpinner name="circular" style={{ color: argbToCss(0xff2196f3), width: 36, height: 36 }} />
-            <ListSpinnerNote view={statusView} dark={dark} />
+            <ListStatusLine status={data.shortRequests.status} dark={dark} testId="short-status" />
           </div>
         ) : (
           <GroupedListView<DatumShort, string>
