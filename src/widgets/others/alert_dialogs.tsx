@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { getAlertFuture } from '../../controllers/screen_holders';
+import type { DialogLook, DialogPages } from '../../controllers/view_place';
 import { argbToCss } from '../../utils/colors';
 import { useContainer, useViewPlace } from '../app/holder_hooks';
 import { AutoSizeText } from './auto_size_text';
@@ -12,7 +13,7 @@ const plainButton = (dark: boolean) => (dark ? 0xff008292 : 0xff0d47a1);
 const textColor = (dark: boolean) => (dark ? '#fff' : '#000');
 const softText = (dark: boolean, darkColor: number) => (dark ? argbToCss(darkColor) : 'rgba(0, 0, 0, 0.87)');
 
-function useDialogContext(args: Record<string, unknown>) {
+function useDialogContext(args: DialogLook) {
   const container = useContainer();
   const place = useViewPlace();
   return { alert: container.read(getAlertFuture), place, dark: args.dark === true };
@@ -101,7 +102,7 @@ function ConfirmDialog({
   );
 }
 
-export function ExitDialog({ args }: { args: Record<string, unknown> }) {
+export function ExitDialog({ args }: { args: DialogPages['ExitDialog'] }) {
   const { alert, place, dark } = useDialogContext(args);
   return (
     <PlainDialog testId="exit-dialog" dark={dark} title="تأكيد ؟" content="هل ترغب بالخروج من التطبيق؟">
@@ -111,9 +112,8 @@ export function ExitDialog({ args }: { args: Record<string, unknown> }) {
   );
 }
 
-export function ClearFavDialog({ args }: { args: Record<string, unknown> }) {
+export function ClearFavDialog({ args }: { args: DialogPages['ClearFavDialog'] }) {
   const { alert, place, dark } = useDialogContext(args);
-  const clear = args.clear as () => Promise<unknown>;
   return (
     <ConfirmDialog
       testId="clear-fav-dialog"
@@ -126,7 +126,7 @@ export function ClearFavDialog({ args }: { args: Record<string, unknown> }) {
       <Button
         label="نعم"
         color={dark ? 0xffc02929 : 0xff1565c0}
-        onPress={() => void alert.confirmClearFav(place, dark, clear)}
+        onPress={() => void alert.confirmClearFav(place, dark, args.clear)}
       />
     </ConfirmDialog>
   );
@@ -134,7 +134,7 @@ export function ClearFavDialog({ args }: { args: Record<string, unknown> }) {
 
 const STARS = [0, 1, 2, 3, 4];
 
-export function RatingDialog({ args }: { args: Record<string, unknown> }) {
+export function RatingDialog({ args }: { args: DialogPages['RatingDialog'] }) {
   const { alert, place, dark } = useDialogContext(args);
   const answer = (rate: boolean) => void alert.answerRating(place, rate);
   return (
@@ -173,7 +173,7 @@ export function RatingDialog({ args }: { args: Record<string, unknown> }) {
   );
 }
 
-export function NotificationReminderDialog({ args }: { args: Record<string, unknown> }) {
+export function NotificationReminderDialog({ args }: { args: DialogPages['NotificationReminderDialog'] }) {
   const { alert, place, dark } = useDialogContext(args);
   return (
     <PlainDialog
@@ -188,7 +188,11 @@ export function NotificationReminderDialog({ args }: { args: Record<string, unkn
   );
 }
 
-export function NotificationPermissionDialog({ args }: { args: Record<string, unknown> }) {
+export function NotificationPermissionDialog({
+  args,
+}: {
+  args: DialogPages['NotificationPermissionDialog'];
+}) {
   const { alert, place, dark } = useDialogContext(args);
   return (
     <ConfirmDialog

@@ -1,5 +1,5 @@
 import { alertOpensSomething, openPushAlertTarget } from '../../controllers/push_alert_actions';
-import type { PushAlert } from '../../controllers/push_handlers';
+import type { DialogPages } from '../../controllers/view_place';
 import { argbToCss } from '../../utils/colors';
 import { useContainer, useViewPlace } from '../app/holder_hooks';
 
@@ -10,10 +10,10 @@ const textStyle = (dark: boolean) => ({
 });
 
 /** The in-app alert for a push message that arrived while the app was open. */
-export function PushAlertDialog({ args }: { args: Record<string, unknown> }) {
+export function PushAlertDialog({ args }: { args: DialogPages['PushAlert'] }) {
   const container = useContainer();
   const place = useViewPlace();
-  const alert = args.alert as PushAlert;
+  const { alert } = args;
   const dark = args.dark === true;
   const close = () => place.dialogs.close();
   const plainButton = argbToCss(dark ? 0xff008292 : 0xff0d47a1);
