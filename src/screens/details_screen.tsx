@@ -1,7 +1,5 @@
 import { getAdmobFuture, getColorsFuture, getDataFuture } from '../controllers/container';
 import { detailsBuildSteps } from '../controllers/details_actions';
-import { barColor } from '../styles/theme';
-import { pick } from '../utils/colors';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
 import { titleBarLook } from '../widgets/app/title_bar_look';
 import { AppBarDetails } from '../widgets/details/app_bar_details';
@@ -22,12 +20,7 @@ export function DetailsScreen() {
   detailsBuildSteps(container, place);
 
   return (
-    <div
-      className="details-screen"
-      data-testid="details-screen"
-      data-dark={dark}
-      style={{ background: pick(dark, barColor) }}
-    >
+    <div className="details-screen" data-testid="details-screen" data-dark={dark}>
       <AppBarDetails idJob={data.detailsId} place={place} {...titleBarLook(colors)} />
       <DetailsBody />
     </div>
