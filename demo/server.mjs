@@ -6,6 +6,7 @@
 // Admin endpoints: POST /__demo/script (a script or an array of scripts), POST /__demo/reset (drops the scripts
 // and the request log), GET /__demo/log (the requests seen, oldest first).
 // Push stand-in: /__push/... (see push_hub.mjs); `npm run push -- --topic Military --idjob 123` sends one.
+// In-process tests can also take over any answer (`intercept`, see startDemoServer).
 import { realpathSync } from 'node:fs';
 import http from 'node:http';
 import { pathToFileURL } from 'node:url';
@@ -112,10 +113,30 @@ function send(res, status, type, bytes, extra = {}) {
 const sendJson = (res, status, value) => send(res, status, JSON_TYPE, Buffer.from(JSON.stringify(value)));
 
 /**
- * Builds the request handler and its controls. `now` fixes the moment the posts' dates count back from;
- * `siteOrigin` is put into the records' links to the site (default: the origin the request was sent to).
+ * Sends an in-process test's answer: a status with a JSON value, raw bytes or text, once `heldUntil` (if
+ * given) has settled; or no answer at all ('hang'), a graceful close before any answer ('close'), or a
+ * reset ('reset').
  */
-export function createDemoHandler({ now = Date.now(), siteOrigin } = {}) {
+function sendTestAnswer(req, res, answer) {
+  if (answer === 'hang') return;
+  if (answer === 'close') return void req.socket.end();
+  if (answer === 'reset') return void req.socket.resetAndDestroy();
+  const body =
+    answer.bytes ??
+    Buffer.from(answer.text ?? (answer.json === undefined ? '' : JSON.stringify(answer.json)), 'utf8');
+  void Promise.resolve(answer.heldUntil)
+    .catch(() => undefined)
+    .then(() =>
+      send(res, answer.status ?? 200, JSON_TYPE, Buffer.from(body), { 'Cache-Control': 'no-store' }),
+    );
+}
+
+/**
+ * Builds the request handler and its controls. `now` fixes the moment the posts' dates count back from;
+ * `siteOrigin` is put into the records' links to the site (default: the origin the request was sent to);
+ * `intercept` sees every request first and may answer it itself (see startDemoServer).
+ */
+export function createDemoHandler({ now = Date.now(), siteOrigin, intercept } = {}) {
   const dataset = createDataset({ now });
   const scripts = new FaultScripts();
   const log = [];
@@ -150,6 +171,8 @@ export function createDemoHandler({ now = Date.now(), siteOrigin } = {}) {
   }
 
   function handler(req, res) {
+    const taken = intercept?.({ method: req.method ?? 'GET', path: req.url ?? '/', headers: req.headers });
+    if (taken !== undefined) return sendTestAnswer(req, res, taken);
     const url = new URL(`http://demo.invalid${req.url ?? '/'}`);
     if (req.method === 'OPTIONS') return send(res, 204, 'text/plain', Buffer.alloc(0));
     if (url.pathname.startsWith('/__push/')) {
@@ -214,9 +237,19 @@ export function createDemoHandler({ now = Date.now(), siteOrigin } = {}) {
   };
 }
 
-/** Starts the demo server; port 0 picks a free port. */
-export function startDemoServer({ port = DEFAULT_PORT, host = '127.0.0.1', now, siteOrigin } = {}) {
-  const demo = createDemoHandler({ now, siteOrigin });
+/**
+ * Starts the demo server; port 0 picks a free port. An in-process test may pass `intercept`, which sees
+ * every request ({ method, path, headers }) before the demo and answers it by returning
+ * { status?, json? | bytes? | text?, heldUntil? }, 'hang', 'close' or 'reset'; undefined leaves it to the demo.
+ */
+export function startDemoServer({
+  port = DEFAULT_PORT,
+  host = '127.0.0.1',
+  now,
+  siteOrigin,
+  intercept,
+} = {}) {
+  const demo = createDemoHandler({ now, siteOrigin, intercept });
   const server = http.createServer(demo.handler);
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useMemo, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appConfig } from './config';
+import { TEST_HOOKS } from './config';
 import { appGlobals } from './controllers/app_globals';
 import * as accessors from './controllers/container';
 import {
@@ -21,6 +21,7 @@ import {
   type SnackBarHost,
   type ViewPlace,
 } from './controllers/view_place';
+import { firstScreenPainted, markFirstScreenPainted } from './platform/first_paint';
 import { isNativeShell } from './platform/native_shell';
 import type { Platform } from './platform/platform';
 import { createWebPlatform } from './platform/web';
@@ -30,7 +31,6 @@ import { startServiceWorker } from './service_worker';
 import { AnalyticsService } from './services/analytics_service';
 import { reportFatal } from './services/crash_report';
 import { type ErrorSource, startApp } from './startup';
-import { firstScreenPainted, markFirstScreenPainted } from './utils/first_paint';
 import { AppNavigator } from './widgets/app/app_navigator';
 import { DialogView } from './widgets/app/dialog_host';
 import { ScreenErrorBoundary } from './widgets/app/error_boundary';
@@ -175,7 +175,7 @@ export async function main(): Promise<void> {
   if (!isNativeShell()) await startServiceWorker();
   const { platform, devControls } = await pickPlatform();
   const container = await startApp(platform, windowErrors, showAlert);
-  if (appConfig.testHooks) {
+  if (TEST_HOOKS) {
     const hooks = { container, platform: devControls, globals: appGlobals, accessors: { ...accessors } };
     Object.assign(window, { __app: hooks });
     void firstScreenPainted()

@@ -1,4 +1,4 @@
-import { appConfig } from './config';
+import { DEMO_SITE_ORIGIN } from './config';
 import { demoSiteQuery, installDemoSite, untilControlled } from './dev_site';
 
 /** Resolves once the page's load event has fired. */
@@ -22,7 +22,7 @@ export async function startServiceWorker(): Promise<void> {
     return;
   }
   try {
-    const demoSite = appConfig.demoSiteOrigin !== '';
+    const demoSite = DEMO_SITE_ORIGIN !== '';
     const query = demoSite ? `?${demoSiteQuery()}` : '';
     const register = () => navigator.serviceWorker.register(`./${script}${query}`, { scope: './' });
     // The shell is precached once the page has loaded, so it does not compete with the first

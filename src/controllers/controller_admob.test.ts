@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryPlatform, type MemoryAdapters } from '../../test_support/memory';
 import { appConfig } from '../config';
-import { createMemoryPlatform, type MemoryAdapters } from '../platform/memory';
 import { appGlobals, resetAppGlobals } from './app_globals';
 import { getAdmobFuture, getDataFuture, HolderContainer } from './container';
 import type { ControllerAdmob } from './controller_admob';

@@ -3,7 +3,7 @@ import type { AdError, AdSize, BannerAd, FullScreenAd } from '../platform/ads';
 import { PrefKeys, readPref } from '../services/pref_keys';
 import { SharedPrefsServices } from '../services/shared_prefs_services';
 import { ChangeNotifier } from './change_notifier';
-import type { HolderContainer } from './container';
+import type { HolderContainer } from './holder_container';
 
 const HOME_BANNER_SIZE: AdSize = { width: 300, height: 250 };
 const DETAILS_BANNER_SIZE: AdSize = { width: 320, height: 50 };

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle, setUpHolder, until } from '../../test_support/api_test_kit';
+import { createMemoryPlatform, type MemoryAdapters } from '../../test_support/memory';
+import { recordingViewPlace } from '../../test_support/recording_hosts';
 import { resetLocalStores } from '../database/local_stores';
-import { createMemoryPlatform, type MemoryAdapters } from '../platform/memory';
-import { settle, setUpHolder, until } from './api_test_kit';
 import { getFavReadFuture, HolderContainer } from './container';
 import { AlertDialogs, CANNOT_EXIT_TEXT, CLEARED_FAV_TEXT, storePageUrl } from './controller_alert';
 import { homeBuildSteps } from './home_actions';
-import { recordingViewPlace } from './recording_hosts';
 import { getAlertFuture } from './screen_holders';
 import { openNotificationChoices, runSettingsAction } from './settings_actions';
 

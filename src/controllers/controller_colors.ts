@@ -3,7 +3,7 @@ import { PrefKeys, readPref } from '../services/pref_keys';
 import { SharedPrefsServices } from '../services/shared_prefs_services';
 import { HijriCalendar } from '../utils/hijri/hijri_calendar';
 import { ChangeNotifier } from './change_notifier';
-import type { HolderContainer } from './container';
+import type { HolderContainer } from './holder_container';
 
 /**
  * The title-bar colour of each mode (ARGB): the title bars, the drawer and the system bars. The

@@ -1,9 +1,10 @@
+import type { PushAlert } from '../models/push_alert';
+import type { RouteKind } from '../utils/navigator_custom';
+
 /**
  * Handles on the view tree that holders use without importing any view code.
- * The views register real hosts; Node tests use the recording hosts below.
+ * The views register real hosts; Node tests use the recording hosts of the test support.
  */
-
-import type { PushAlert } from '../models/push_alert';
 
 /** The pages pushed on the root navigator, each with the arguments it is built from. */
 export interface PushedPages {
@@ -51,8 +52,7 @@ export type PageSpec = SpecOf<PushedPages>;
 /** A dialog and its arguments. */
 export type DialogSpec = SpecOf<DialogPages>;
 
-/** How a page appears: sliding in, a zero-duration transition, or none at all. */
-export type RouteKind = 'slide' | 'CustomPageRoute' | 'NoAnimationMaterialPageRoute';
+export type { RouteKind };
 
 export interface NavigatorHandle {
   push(page: PageSpec, route?: RouteKind): void;

@@ -1,6 +1,6 @@
 import { isValidElement } from 'react';
 import { describe, expect, test } from 'vitest';
-import { RecordingDialogHost, RecordingNavigator } from '../controllers/recording_hosts';
+import { RecordingDialogHost, RecordingNavigator } from '../../test_support/recording_hosts';
 import type { DialogHost, DialogPages, NavigatorHandle, PushedPages } from '../controllers/view_place';
 import { type PageViews, pageView } from '../widgets/app/app_navigator';
 import { dialogPages, pushedPages } from './pages';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAdMobPlugin } from '../../../test_support/plugin_fakes/admob_plugin';
 import type { AdError, AdSize, FullScreenAd } from '../ads';
 import { BANNER_RELOAD_GAP_MS, NativeAds } from './ads';
 import type { WatchBox } from './banner_box_watch';
 import { type BoxView, bannerPlacement } from './banner_placement';
-import { FakeAdMobPlugin } from './fakes/admob_plugin';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

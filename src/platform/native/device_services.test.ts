@@ -1,8 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { uniformBarsStyle } from '../system_bars';
-import { NativeAppExit, routeBackButton } from './app_exit';
-import { NativeBrowserTab } from './browser_tab';
-import { NativeConnectivity } from './connectivity';
 import {
   FakeAppLauncherPlugin,
   FakeAppPlugin,
@@ -12,7 +8,11 @@ import {
   FakeSharePlugin,
   FakeStatusBarPlugin,
   FakeSystemBarsPlugin,
-} from './fakes/plugins';
+} from '../../../test_support/plugin_fakes/plugins';
+import { uniformBarsStyle } from '../system_bars';
+import { NativeAppExit, routeBackButton } from './app_exit';
+import { NativeBrowserTab } from './browser_tab';
+import { NativeConnectivity } from './connectivity';
 import { NativeLinkLauncher } from './link_launcher';
 import { NativePreferences } from './preferences';
 import { NativeShare } from './share';

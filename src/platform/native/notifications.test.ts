@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { createMemoryPlatform } from '../../../test_support/memory';
+import { FakeMessagingPlugin } from '../../../test_support/plugin_fakes/messaging_plugin';
+import { FakeNativeSettingsPlugin } from '../../../test_support/plugin_fakes/plugins';
 import { getNotificationsFuture, HolderContainer } from '../../controllers/container';
-import { createMemoryPlatform } from '../memory';
 import { PlatformMethodError } from '../notification_channels';
 import { NativeAppSettings } from './app_settings';
-import { FakeMessagingPlugin } from './fakes/messaging_plugin';
-import { FakeNativeSettingsPlugin } from './fakes/plugins';
 import { NativeNotificationChannels } from './notification_channels';
 import { NativeNotificationPermission } from './notification_permission';
 

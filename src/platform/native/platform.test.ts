@@ -1,10 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { appGlobals, resetAppGlobals } from '../../controllers/app_globals';
-import { getNotificationsFuture } from '../../controllers/container';
-import { resetLocalStores } from '../../database/local_stores';
-import { startApp } from '../../startup';
-import { FakeAdMobPlugin } from './fakes/admob_plugin';
-import { FakeMessagingPlugin } from './fakes/messaging_plugin';
+import { FakeAdMobPlugin } from '../../../test_support/plugin_fakes/admob_plugin';
+import { FakeMessagingPlugin } from '../../../test_support/plugin_fakes/messaging_plugin';
 import {
   FakeAnalyticsPlugin,
   FakeAppLauncherPlugin,
@@ -22,8 +18,12 @@ import {
   FakeStatusBarPlugin,
   FakeSystemBarsPlugin,
   incrementMarker,
-} from './fakes/plugins';
-import { FakeSqlitePlugin } from './fakes/sqlite_plugin';
+} from '../../../test_support/plugin_fakes/plugins';
+import { FakeSqlitePlugin } from '../../../test_support/plugin_fakes/sqlite_plugin';
+import { appGlobals, resetAppGlobals } from '../../controllers/app_globals';
+import { getNotificationsFuture } from '../../controllers/container';
+import { resetLocalStores } from '../../database/local_stores';
+import { startApp } from '../../startup';
 import { nativePlatform } from './platform';
 
 afterEach(() => {

@@ -18,7 +18,8 @@ const HOME_FONTS: readonly [font: string, text: string][] = [
 ];
 
 /**
- * Starts, in parallel, what the screens after the splash need: their code and the home fonts.
+ * Starts, in parallel, what the screens after the splash need: their code and the home fonts (the
+ * web view's frame code is the web platform's own to load).
  * Nothing waits for it; a screen whose code is not in yet loads it when first built.
  */
 export function loadAfterFirstScreen(): void {
@@ -26,6 +27,5 @@ export function loadAfterFirstScreen(): void {
   void import('../../controllers/job_page_document');
   void import('../../controllers/api_details_page');
   void import('../../controllers/link_operations');
-  void import('../../platform/web/frame_web_view');
   for (const [font, text] of HOME_FONTS) void document.fonts?.load(font, text).catch(() => undefined);
 }

@@ -1,4 +1,4 @@
-import type { JobReminder, LocalRemindersPort } from '../local_reminders';
+import type { JobReminder, LocalRemindersPort } from '../../src/platform/local_reminders';
 
 /** Scheduled reminders kept in a table; tests set the permission and read what is pending. */
 export class MemoryLocalReminders implements LocalRemindersPort {

@@ -1,8 +1,8 @@
-import type { AppExitPort } from '../app_exit';
-import type { AssetsPort } from '../assets';
-import type { DateSymbolsPort } from '../date_symbols';
-import type { FirebaseCorePort } from '../firebase_core';
-import type { SystemBarsPort, SystemBarsStyle } from '../system_bars';
+import type { AppExitPort } from '../../src/platform/app_exit';
+import type { AssetsPort } from '../../src/platform/assets';
+import type { DateSymbolsPort } from '../../src/platform/date_symbols';
+import type { FirebaseCorePort } from '../../src/platform/firebase_core';
+import type { SystemBarsPort, SystemBarsStyle } from '../../src/platform/system_bars';
 
 export class MemoryFirebaseCore implements FirebaseCorePort {
   initialized = false;

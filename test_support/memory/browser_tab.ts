@@ -1,4 +1,4 @@
-import type { BrowserTabOptions, BrowserTabPort } from '../browser_tab';
+import type { BrowserTabOptions, BrowserTabPort } from '../../src/platform/browser_tab';
 
 /** Records the tabs opened; set `openError` to make opening fail. */
 export class MemoryBrowserTab implements BrowserTabPort {

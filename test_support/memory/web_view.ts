@@ -5,7 +5,7 @@ import type {
   WebViewController,
   WebViewCreationParams,
   WebViewPort,
-} from '../web_view';
+} from '../../src/platform/web_view';
 
 /** Remembers every setting and load; `requestNavigation` plays a link the page asks to open. */
 export class MemoryWebViewController implements WebViewController {

@@ -5,7 +5,7 @@ import type {
   PushMessage,
   PushMessagingPort,
   Unsubscribe,
-} from '../push_messaging';
+} from '../../src/platform/push_messaging';
 
 /** One call the app made on the push client, in order. */
 export type PushCall =

@@ -1,4 +1,4 @@
-import type { AnalyticsPort, RouteObserver } from '../analytics';
+import type { AnalyticsPort, RouteObserver } from '../../src/platform/analytics';
 
 export type LoggedAnalyticsEvent =
   | { kind: 'event'; name: string; parameters?: Record<string, string | number> }

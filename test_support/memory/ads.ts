@@ -8,9 +8,8 @@ import type {
   FullScreenAd,
   FullScreenAdLoadCallback,
   FullScreenContentCallback,
-} from '../ads';
-
-export const TEST_AD_LABEL = 'إعلان تجريبي · Test ad';
+} from '../../src/platform/ads';
+import { TEST_AD_LABEL } from '../../src/platform/web/ads';
 
 /**
  * How the next load requests of a kind are answered: `load` succeeds, `fail`
@@ -88,7 +87,6 @@ export class MemoryFullScreenAd implements FullScreenAd {
     if (this.ads.rejectShow) throw new Error('show failed');
     this.showing = true;
     this.ads.shown.push(this);
-    this.ads.presented(this);
     this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this);
   }
   /** The user closes the ad. */
@@ -178,13 +176,10 @@ export class MemoryAds implements AdsPort {
     if (outcome === 'fail') this.answerLater(() => !load.answered && load.fail());
   }
 
-  /** When an automatic answer arrives: here right after the request, as a later task of the same turn. */
-  protected answerLater(answer: () => void): void {
+  /** An automatic answer arrives right after the request, as a later task of the same turn. */
+  private answerLater(answer: () => void): void {
     void Promise.resolve().then(answer);
   }
-
-  /** Called when a full-screen ad goes on screen; the web build draws it here. */
-  presented(_ad: MemoryFullScreenAd): void {}
 
   private requestFullScreen(
     kind: 'interstitial' | 'appOpen',

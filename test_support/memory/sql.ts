@@ -1,7 +1,7 @@
 import initSqlJs, { type Database } from 'sql.js';
-import { cachedUntilFailure } from '../cached_until_failure';
-import type { SqlDatabase, SqlDatabasePort, SqlOpenOptions } from '../sql';
-import { directAccess, prepareOpened, SqlJsDatabase } from '../sqljs_database';
+import { cachedUntilFailure } from '../../src/platform/cached_until_failure';
+import type { SqlDatabase, SqlDatabasePort, SqlOpenOptions } from '../../src/platform/sql';
+import { directAccess, prepareOpened, SqlJsDatabase } from '../../src/platform/sqljs_database';
 
 /** sql.js for Node: the wasm file is found beside the package's own script. */
 export const nodeSqlJs = cachedUntilFailure(() => initSqlJs());

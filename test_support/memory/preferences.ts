@@ -1,4 +1,4 @@
-import { type PreferencesPort, readTyped, type StoredPreference } from '../preferences';
+import { type PreferencesPort, readTyped, type StoredPreference } from '../../src/platform/preferences';
 
 export class MemoryPreferences implements PreferencesPort {
   readonly values = new Map<string, StoredPreference>();

@@ -1,4 +1,4 @@
-import type { CrashReportsPort } from '../crash_reports';
+import type { CrashReportsPort } from '../../src/platform/crash_reports';
 
 export class MemoryCrashReports implements CrashReportsPort {
   readonly reports: { error: unknown; stack?: string }[] = [];

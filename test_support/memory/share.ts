@@ -1,4 +1,4 @@
-import type { ShareOutcome, SharePort } from '../share';
+import type { ShareOutcome, SharePort } from '../../src/platform/share';
 
 /** Records every shared text; tests choose what the sheet answers. */
 export class MemoryShare implements SharePort {

@@ -9,7 +9,7 @@ import type {
   SnackBarRequest,
   ToastRequest,
   ViewPlace,
-} from './view_place';
+} from '../src/controllers/view_place';
 
 /** View hosts that only remember what was asked of them: the view side of Node tests. */
 export class RecordingSnackBarHost implements SnackBarHost {

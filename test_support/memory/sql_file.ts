@@ -1,8 +1,8 @@
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Database } from 'sql.js';
-import type { SqlDatabase, SqlDatabasePort, SqlOpenOptions } from '../sql';
-import { loadIntact, prepareOpened, SqlJsDatabase } from '../sqljs_database';
+import type { SqlDatabase, SqlDatabasePort, SqlOpenOptions } from '../../src/platform/sql';
+import { loadIntact, prepareOpened, SqlJsDatabase } from '../../src/platform/sqljs_database';
 import { nodeSqlJs } from './sql';
 
 /** Writes the whole file beside its place, then moves it there, so a file is never half written. */

@@ -1,4 +1,4 @@
-import type { RemoteConfigPort, RemoteConfigSettings } from '../remote_config';
+import type { RemoteConfigPort, RemoteConfigSettings } from '../../src/platform/remote_config';
 
 /** Remote configuration in memory: tests set what an earlier run activated and what a fetch would bring. */
 export class MemoryRemoteConfig implements RemoteConfigPort {

@@ -1,6 +1,6 @@
-import type { AppSettingsPort } from '../app_settings';
-import { type NotificationChannelsPort, PlatformMethodError } from '../notification_channels';
-import type { NotificationPermissionPort } from '../notification_permission';
+import type { AppSettingsPort } from '../../src/platform/app_settings';
+import { type NotificationChannelsPort, PlatformMethodError } from '../../src/platform/notification_channels';
+import type { NotificationPermissionPort } from '../../src/platform/notification_permission';
 
 /** Records each method-channel call; can answer with a platform error or fail outright. */
 export class MemoryNotificationChannels implements NotificationChannelsPort {

@@ -1,4 +1,4 @@
-import type { Platform } from '../platform';
+import type { Platform } from '../../src/platform/platform';
 import { MemoryAds } from './ads';
 import { MemoryAnalytics } from './analytics';
 import { MemoryBrowserTab } from './browser_tab';

@@ -1,9 +1,9 @@
-import { resetLocalStores } from '../database/local_stores';
-import { createMemoryPlatform, type MemoryAdapters } from '../platform/memory';
-import { appGlobals, resetAppGlobals } from './app_globals';
-import { getDataFuture, HolderContainer } from './container';
-import type { GetDataFromApi } from './controller_api';
-import { messangerKey, overlayKey } from './view_place';
+import { appGlobals, resetAppGlobals } from '../src/controllers/app_globals';
+import { getDataFuture, HolderContainer } from '../src/controllers/container';
+import type { GetDataFromApi } from '../src/controllers/controller_api';
+import { messangerKey, overlayKey } from '../src/controllers/view_place';
+import { resetLocalStores } from '../src/database/local_stores';
+import { createMemoryPlatform, type MemoryAdapters } from './memory';
 
 /** Lets pending promise callbacks and I/O run (not a timer, so fake timers do not hold it back). */
 export function settle(): Promise<void> {

@@ -1,4 +1,4 @@
-import { type LaunchMode, type LinkLauncherPort, linkScheme } from '../link_launcher';
+import { type LaunchMode, type LinkLauncherPort, linkScheme } from '../../src/platform/link_launcher';
 
 /** Records every link checked and opened; tests say which schemes the device can open. */
 export class MemoryLinkLauncher implements LinkLauncherPort {

@@ -1,4 +1,4 @@
-import type { ConnectionKind, ConnectivityPort } from '../connectivity';
+import type { ConnectionKind, ConnectivityPort } from '../../src/platform/connectivity';
 
 type Listener = (kind: ConnectionKind) => void;
 

@@ -1,4 +1,4 @@
-import type { InstallCounterPort } from '../install_counter';
+import type { InstallCounterPort } from '../../src/platform/install_counter';
 
 /** Documents of counters in memory. A document must be created before it can be updated. */
 export class MemoryInstallCounter implements InstallCounterPort {

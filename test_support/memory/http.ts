@@ -1,5 +1,5 @@
-import type { HttpGetOptions, HttpResponse } from '../http';
-import { FetchHttp } from '../web/http';
+import type { HttpGetOptions, HttpResponse } from '../../src/platform/http';
+import { FetchHttp } from '../../src/platform/web/http';
 
 /** Real HTTP (tests run a local server), with a log of what was asked and a count of finished exchanges. */
 export class MemoryHttp extends FetchHttp {

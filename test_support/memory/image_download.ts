@@ -1,4 +1,4 @@
-import type { DownloadedImage, DownloadProgress, ImageDownloadPort } from '../image_download';
+import type { DownloadedImage, DownloadProgress, ImageDownloadPort } from '../../src/platform/image_download';
 
 /** Answers image downloads from a table: the progress steps to report, then the image or a failure. */
 export class MemoryImageDownload implements ImageDownloadPort {
