@@ -41,6 +41,14 @@ describe('the exit confirmation', () => {
     expect(place.dialogs.openCount).toBe(0);
     expect(place.snackBars.shown.map((s) => s.text)).toEqual([CANNOT_EXIT_TEXT]);
   });
+
+  it('is not offered where the platform has no way out from inside the app', async () => {
+    const { controls } = createMemoryPlatform();
+    controls.appExit.offersExit = false;
+    const { alert, place } = processOn(controls);
+    await expect(alert.onWillPop(place, false)).resolves.toBe(true);
+    expect(place.dialogs.shown).toEqual([]);
+  });
 });
 
 describe('clearing all favourites from the settings', () => {

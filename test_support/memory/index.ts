@@ -1,6 +1,7 @@
 import type { Platform } from '../../src/platform/platform';
 import { MemoryAds } from './ads';
 import { MemoryAnalytics } from './analytics';
+import { MemoryAppLinks } from './app_links';
 import { MemoryBrowserTab } from './browser_tab';
 import { MemoryConnectivity } from './connectivity';
 import { MemoryCrashReports } from './crash_reports';
@@ -51,6 +52,7 @@ export function createMemoryAdapters() {
     share: new MemoryShare(),
     imageDownload: new MemoryImageDownload(),
     reminders: new MemoryLocalReminders(),
+    appLinks: new MemoryAppLinks(),
   };
 }
 

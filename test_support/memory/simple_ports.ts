@@ -44,6 +44,7 @@ export class MemorySystemBars implements SystemBarsPort {
 
 export class MemoryAppExit implements AppExitPort {
   exits = 0;
+  offersExit = true;
   /** Whether the platform lets the app close itself. */
   canExit = true;
   async exitApp() {

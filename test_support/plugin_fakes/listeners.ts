@@ -4,7 +4,8 @@ import type { PluginListenerHandle } from '@capacitor/core';
 type Handler = (data: any) => void;
 
 /**
- * A plugin's event listeners as Capacitor's bridge keeps them: `addListener` resolves to a
+ * A plugin's event listeners as Capacitor's bridge keeps them (Plugin.java `notifyListeners`,
+ * CAPPlugin.swift `notifyListeners(_:data:retainUntilConsumed:)`): `addListener` resolves to a
  * handle whose `remove` stops the calls, and an event sent with `retain` while nobody listens
  * is held back and handed to the first listener (the native side's "retain until consumed").
  */

@@ -7,6 +7,7 @@ import type {
   NotificationReceivedListener,
 } from '@capacitor-firebase/messaging';
 import { FakeListeners } from './listeners';
+import { FakeNotificationSettings } from './notification_settings';
 
 type Used =
   | 'addListener'
@@ -18,25 +19,42 @@ type Used =
   | 'createChannel';
 
 /**
- * Firebase Messaging as the plugin's native halves drive it: a received message (foreground)
- * carries title and body only when it has a notification part; a tap is held back until the page
- * listens for taps; the permission is the system's; channels exist on Android only.
+ * @capacitor-firebase/messaging as FirebaseMessagingPlugin.java and FirebaseMessaging.swift drive
+ * it: a received message (foreground) carries title and body only when it has a notification
+ * part; a tap is held back until the page listens for taps (`notifyListeners(..., true)`);
+ * channels exist on Android only. The permission: below Android 13 `checkPermissions` and
+ * `requestPermissions` answer "granted" without looking at anything, whatever the app's switch in
+ * the system settings says; from 13, and on iOS, they read and ask for the system's permission.
  */
 export class FakeMessagingPlugin implements Pick<FirebaseMessagingPlugin, Used> {
   readonly listeners = new FakeListeners();
   readonly channels: Channel[] = [];
   readonly topics: string[] = [];
-  /** The system's permission now, and what the user answers when asked. */
-  permission: PermissionState = 'prompt';
-  answer: PermissionState = 'granted';
   channelsSupported = true;
 
-  async checkPermissions() {
-    return { receive: this.permission };
+  constructor(readonly settings = new FakeNotificationSettings()) {}
+
+  /** The system's permission now, and what the user answers when asked. */
+  get permission(): PermissionState {
+    return this.settings.permission;
+  }
+  set permission(state: PermissionState) {
+    this.settings.permission = state;
+  }
+  get answer(): PermissionState {
+    return this.settings.answer;
+  }
+  set answer(state: PermissionState) {
+    this.settings.answer = state;
+  }
+
+  async checkPermissions(): Promise<{ receive: PermissionState }> {
+    if (!this.settings.asksPermission) return { receive: 'granted' };
+    return { receive: this.settings.permission };
   }
   async requestPermissions() {
-    this.permission = this.answer;
-    return { receive: this.permission };
+    this.settings.ask();
+    return this.checkPermissions();
   }
   async getToken() {
     return { token: 'fcm-token-1' };

@@ -30,10 +30,11 @@ export type SqlitePluginCore = Pick<
 >;
 
 /**
- * The native side of @capacitor-community/sqlite, as its published types declare it, over sql.js:
+ * The native side of @capacitor-community/sqlite (CapacitorSQLitePlugin.java / CapacitorSQLite.swift
+ * and their UtilsFile helpers), over sql.js:
  * files are kept by the name the plugin gives them ("<database>SQLite.db"), connections must be
  * created before they are opened, and `iosColumns` answers queries the way the iOS side does
- * (a first row naming the columns). Errors are rejected as the native side rejects them: as text.
+ * (a first row naming the columns). A native rejection reaches the page as the bridge makes it: an Error with the native text.
  */
 export class FakeSqlitePlugin implements SqlitePluginCore {
   readonly files = new Map<string, Database>();
@@ -57,7 +58,8 @@ export class FakeSqlitePlugin implements SqlitePluginCore {
     try {
       return Promise.resolve(work());
     } catch (error) {
-      return Promise.reject(error instanceof Error ? error.message : error);
+      // The bridge hands a native rejection to the page as an Error (Capacitor's exception) with the native text.
+      return Promise.reject(new Error(error instanceof Error ? error.message : String(error)));
     }
   }
 

@@ -12,9 +12,9 @@ describe('reminder adapters', () => {
     ['prompt', false],
   ] as const)(
     'a device whose notification permission is %s reports permitted: %s',
-    async (display, allowed) => {
+    async (permission, allowed) => {
       const plugin = new FakeLocalNotificationsPlugin();
-      plugin.display = display;
+      plugin.settings.permission = permission;
       expect(await new NativeLocalReminders(plugin).permitted()).toBe(allowed);
     },
   );

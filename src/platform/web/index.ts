@@ -16,7 +16,14 @@ import { WebPreferences } from './preferences';
 import { NoPushMessaging } from './push_messaging';
 import { WebRemoteConfig } from './remote_config';
 import { WebShare } from './share';
-import { WebAppExit, WebAssets, WebDateSymbols, WebFirebaseCore, WebSystemBars } from './simple_ports';
+import {
+  WebAppExit,
+  WebAppLinks,
+  WebAssets,
+  WebDateSymbols,
+  WebFirebaseCore,
+  WebSystemBars,
+} from './simple_ports';
 import { WebSqlDatabases } from './sql';
 import { WebWebView } from './web_view';
 
@@ -49,6 +56,7 @@ export function createWebAdapters() {
     share: new WebShare(),
     imageDownload: new WebImageDownload(),
     reminders: new WebLocalReminders(),
+    appLinks: new WebAppLinks(),
   };
 }
 
