@@ -125,9 +125,21 @@ export interface DemoOptions {
   now?: number;
   /** Origin written into the records' links to the demo site (default: the origin each request was sent to). */
   siteOrigin?: string;
+  /** The data set's size (default: `datasetSizeFromEnv()`). */
+  size?: DemoDatasetSize;
   /** Sees every request first; an answer other than undefined replaces the demo's. */
   intercept?: (request: DemoInterceptedRequest) => DemoTestAnswer | undefined;
 }
+
+export interface DemoDatasetSize {
+  /** Jobs over all categories (420 by default). */
+  jobCount: number;
+  /** Days of daily jobs, 11 to 17 a day (10 by default). */
+  dailyDays: number;
+}
+
+/** DEMO_JOBS and DEMO_DAILY_DAYS from the environment, each a positive whole number, else the defaults. */
+export function datasetSizeFromEnv(): DemoDatasetSize;
 
 export function startDemoServer(options?: DemoOptions): Promise<DemoServer>;
 export function remoteConfigValues(origin: string): Record<string, string>;

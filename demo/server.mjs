@@ -1,7 +1,8 @@
 // The demo feed and site: answers the app's five feed requests below BASE_PATH, serves the site's logos and
 // pages at the root, a remote-config file, and bad answers on demand (see faults.mjs) for tests.
 //
-//   node demo/server.mjs            port from DEMO_PORT (default 8787), host from DEMO_HOST (default 127.0.0.1)
+//   node demo/server.mjs            port from DEMO_PORT (default 8787), host from DEMO_HOST (default 127.0.0.1),
+//                                   DEMO_JOBS jobs (default 420), DEMO_DAILY_DAYS days of daily jobs (default 10)
 //
 // Admin endpoints: POST /__demo/script (a script or an array of scripts), POST /__demo/reset (drops the scripts
 // and the request log), GET /__demo/log (the requests seen, oldest first).
@@ -12,7 +13,7 @@ import http from 'node:http';
 import { pathToFileURL } from 'node:url';
 /** The feed's fixed path segment: 27 lowercase letters and digits. */
 import { DEMO_BASE_PATH } from './app_env.mjs';
-import { createDataset, DEFAULT_LOGO, SITE } from './data.mjs';
+import { createDataset, DAILY_DAYS, DEFAULT_LOGO, JOB_COUNT, SITE } from './data.mjs';
 import { FaultScripts, invalidUtf8, requestFault, truncatedJson, withWrongType } from './faults.mjs';
 import { answerFeed } from './feed.mjs';
 import { imageFor } from './png.mjs';
@@ -112,6 +113,20 @@ function send(res, status, type, bytes, extra = {}) {
 
 const sendJson = (res, status, value) => send(res, status, JSON_TYPE, Buffer.from(JSON.stringify(value)));
 
+/** A positive whole number from the environment variable `name`, or `fallback` when it is unset or not one. */
+function sizeFromEnv(name, fallback) {
+  const raw = process.env[name] ?? '';
+  return /^[1-9]\d{0,5}$/.test(raw) ? Number(raw) : fallback;
+}
+
+/** The data set's size: DEMO_JOBS jobs and DEMO_DAILY_DAYS days of daily jobs (the benchmarks grow them). */
+export function datasetSizeFromEnv() {
+  return {
+    jobCount: sizeFromEnv('DEMO_JOBS', JOB_COUNT),
+    dailyDays: sizeFromEnv('DEMO_DAILY_DAYS', DAILY_DAYS),
+  };
+}
+
 /**
  * Sends an in-process test's answer: a status with a JSON value, raw bytes or text, once `heldUntil` (if
  * given) has settled; or no answer at all ('hang'), a graceful close before any answer ('close'), or a
@@ -134,10 +149,16 @@ function sendTestAnswer(req, res, answer) {
 /**
  * Builds the request handler and its controls. `now` fixes the moment the posts' dates count back from;
  * `siteOrigin` is put into the records' links to the site (default: the origin the request was sent to);
- * `intercept` sees every request first and may answer it itself (see startDemoServer).
+ * `intercept` sees every request first and may answer it itself (see startDemoServer); `size` the data set's
+ * size (default: from the environment, see `datasetSizeFromEnv`).
  */
-export function createDemoHandler({ now = Date.now(), siteOrigin, intercept } = {}) {
-  const dataset = createDataset({ now });
+export function createDemoHandler({
+  now = Date.now(),
+  siteOrigin,
+  intercept,
+  size = datasetSizeFromEnv(),
+} = {}) {
+  const dataset = createDataset({ now, ...size });
   const scripts = new FaultScripts();
   const log = [];
   const timers = new Set();
@@ -248,8 +269,9 @@ export function startDemoServer({
   now,
   siteOrigin,
   intercept,
+  size,
 } = {}) {
-  const demo = createDemoHandler({ now, siteOrigin, intercept });
+  const demo = createDemoHandler({ now, siteOrigin, intercept, size });
   const server = http.createServer(demo.handler);
   return new Promise((resolve, reject) => {
     server.once('error', reject);

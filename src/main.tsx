@@ -21,7 +21,7 @@ import {
   type SnackBarHost,
   type ViewPlace,
 } from './controllers/view_place';
-import { firstScreenPainted, markFirstScreenPainted } from './platform/first_paint';
+import { firstScreenPainted, markFirstScreenPainted, markPastSplash } from './platform/first_paint';
 import { isNativeShell } from './platform/native_shell';
 import type { Platform } from './platform/platform';
 import { createWebPlatform } from './platform/web';
@@ -42,6 +42,9 @@ import { useThemeMode } from './widgets/app/theme_mode';
 import './styles/theme.css';
 import './styles/app.css';
 import './styles/fonts.css';
+
+/** `currentScreen` of the splash. */
+const SPLASH_SCREEN = 4;
 
 /** Uncaught errors of the page, reported and then treated as handled. */
 const windowErrors: ErrorSource = {
@@ -106,11 +109,15 @@ function RootView() {
 
   rootBuild(container, place);
 
-  // The first screen is on: now the wasm, the other screens' code and the home fonts.
+  // The first screen is on: now the home screen's code and fonts; the rest once the start settles.
   useEffect(() => {
     markFirstScreenPainted();
     loadAfterFirstScreen();
   }, []);
+  const pastSplash = data.currentScreen !== SPLASH_SCREEN;
+  useEffect(() => {
+    if (pastSplash) markPastSplash();
+  }, [pastSplash]);
 
   const report = (error: unknown, stack?: string) => reportFatal(container.platform, error, stack);
   const Screen = topLevelScreens[data.currentScreen] ?? ErrorScreen;

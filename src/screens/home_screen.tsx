@@ -1,11 +1,12 @@
 import '../widgets/ionic_setup';
 import { IonSpinner } from '@ionic/react';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { getAdmobFuture, getColorsFuture, getDataFuture, getFavReadFuture } from '../controllers/container';
 import { homeBuildSteps, openJob } from '../controllers/home_actions';
 import { featuredStrip, homeBody, homeSlots } from '../controllers/home_slots';
 import type { ViewPlace } from '../controllers/view_place';
 import type { NewsRecord } from '../models/job_record';
+import { markFirstContent } from '../platform/first_paint';
 import { argbToCss } from '../utils/colors';
 import { BannerSlotView } from '../widgets/ads/banner_view';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
@@ -143,6 +144,11 @@ export function HomeScreen() {
   };
   const body = homeBody(state);
   const slots = homeSlots(state);
+  // The first cards are on: the start has settled once they are painted.
+  const cardsShown = body === 'content';
+  useEffect(() => {
+    if (cardsShown) markFirstContent();
+  }, [cardsShown]);
   const open = useStableCallback((idJob: number) => openJob(container, place, idJob, dark));
   // The rows are rebuilt only when the feed holder announces (or the list's length changes): an
   // announcement of the favourites, colours or ad holders leaves them alone, and the rows whose
