@@ -8,7 +8,8 @@ import type { RouteKind } from '../utils/navigator_custom';
 
 /** The pages pushed on the root navigator, each with the arguments it is built from. */
 export interface PushedPages {
-  DetailsScreen: undefined;
+  /** `notification`: the job of a notification, titled as one while it is open. */
+  DetailsScreen: { notification?: boolean };
   NotificationsScreen: undefined;
   SearchScreen: undefined;
   /** The pan-and-zoom viewer of one image. */
@@ -53,6 +54,9 @@ export type PageSpec = SpecOf<PushedPages>;
 export type DialogSpec = SpecOf<DialogPages>;
 
 export type { RouteKind };
+
+/** The job page of a notification: when it closes, the screen under it gets its own title back. */
+export const NOTIFICATION_JOB_PAGE: PageSpec = { page: 'DetailsScreen', args: { notification: true } };
 
 export interface NavigatorHandle {
   push(page: PageSpec, route?: RouteKind): void;

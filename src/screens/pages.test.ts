@@ -21,7 +21,9 @@ describe('typed pages', () => {
       // @ts-expect-error a misspelt argument name
       navigator.push({ page: 'FullScreenWidget', args: { link: 'https://example.com/a.png' } });
       // @ts-expect-error a page without arguments takes none
-      navigator.push({ page: 'DetailsScreen', args: { url: 'https://example.com/a.png' } });
+      navigator.push({ page: 'SearchScreen', args: { url: 'https://example.com/a.png' } });
+      // @ts-expect-error the job page's flag is a flag
+      navigator.push({ page: 'DetailsScreen', args: { notification: 'yes' } });
       // @ts-expect-error a dialog is not a page of the navigator
       navigator.push({ page: 'ExitDialog', args: { dark: true } });
       // @ts-expect-error a page is not a dialog

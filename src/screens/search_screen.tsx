@@ -1,4 +1,4 @@
-import { type FormEvent, useEffect, useState, useSyncExternalStore } from 'react';
+import { type FormEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { getColorsFuture, getDataFuture } from '../controllers/container';
 import { _SearchScreenState, SEARCH_HINT } from '../controllers/search_screen_state';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
@@ -31,6 +31,9 @@ export function SearchScreen() {
   const colors = useWatch(getColorsFuture);
   useWatch(getDataFuture);
   const state = useSearchScreenState();
+  // The field takes focus as the page opens, so the keyboard comes up for the words.
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus({ preventScroll: true }), []);
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
@@ -44,9 +47,12 @@ export function SearchScreen() {
         <form className="search-card" dir="rtl" onSubmit={onSubmit}>
           <MaterialIcon name="search" size={24} className="search-accent" />
           <input
+            ref={field}
             className="search-field"
             data-testid="search-field"
             type="text"
+            // Words typed in Latin letters run left to right, punctuation included.
+            dir="auto"
             enterKeyHint="search"
             autoComplete="off"
             placeholder={SEARCH_HINT}
@@ -76,6 +82,7 @@ export function SearchScreen() {
                 type="button"
                 className="search-history-text"
                 data-testid="search-history-text"
+                dir="auto"
                 onClick={() => state.openHistory(row.search)}
               >
                 {row.search}

@@ -58,7 +58,6 @@ export function SettingsScreen() {
   const flags = { isDarkMode: dark, showFeatured: data.showFeatured, seasonalThemes: colors.seasonalThemes };
   const row = (r: SettingsRow) => {
     const common = {
-      key: r.action,
       testId: `settings-${r.action}`,
       leading: r.icon ? <RowIcon icon={r.icon} /> : undefined,
       title: r.title,
@@ -69,12 +68,17 @@ export function SettingsScreen() {
     };
     return r.switchOf ? (
       <SettingsSwitchTile
+        key={r.action}
         {...common}
         value={flags[r.switchOf]}
         onToggle={(value) => runSettingsAction(container, place, r.action, value)}
       />
     ) : (
-      <SettingsButtonTile {...common} onPress={() => runSettingsAction(container, place, r.action)} />
+      <SettingsButtonTile
+        key={r.action}
+        {...common}
+        onPress={() => runSettingsAction(container, place, r.action)}
+      />
     );
   };
 

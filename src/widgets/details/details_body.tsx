@@ -3,13 +3,15 @@ import { detailsDate, detailsHeaderHeight } from '../../controllers/details_acti
 import { getSavedJobsFuture } from '../../controllers/screen_holders';
 import { BannerSlotView } from '../ads/banner_view';
 import { useWatch } from '../app/holder_hooks';
+import { OFFLINE_RETRY_LINE } from '../list_status_line';
+import { MaterialIcon } from '../others/icons';
 import { CenterDeteils } from './center_deteils';
 import { ShareDeteils } from './share_deteils';
 import { TopDeteils } from './top_deteils';
 import { WebViewFrame } from './web_view_frame';
 import '../../styles/details.css';
 
-export const DETAILS_OFFLINE_LINE = 'لا يوجد اتصال بالإنترنت، تتم إعادة المحاولة تلقائياً…';
+export const DETAILS_OFFLINE_LINE = OFFLINE_RETRY_LINE;
 
 /**
  * Shown while the job page is not ready, for as long as the details request retries; with a line
@@ -31,6 +33,18 @@ function LoadingView({ offline }: { offline: boolean }) {
   );
 }
 
+export const DETAILS_MISSING_TEXT = 'هذا الخبر غير متاح';
+
+/** A job the feed does not have: said in the page area, with nothing of an empty job around it. */
+function MissingView() {
+  return (
+    <div className="details-missing" dir="rtl" data-testid="details-missing">
+      <MaterialIcon name="link_off" size={50} />
+      <p className="details-missing-text">{DETAILS_MISSING_TEXT}</p>
+    </div>
+  );
+}
+
 /** Everything of a details screen under its bar: header, strip, banner, page and share panel. */
 export function DetailsBody() {
   const data = useWatch(getDataFuture);
@@ -38,6 +52,16 @@ export function DetailsBody() {
   const dark = useWatch(getColorsFuture).isDarkMode;
   const saved = useWatch(getSavedJobsFuture);
   const controller = data.webController;
+
+  if (data.detailsMissing) {
+    return (
+      <main className="details-main">
+        <div className="details-page">
+          <MissingView />
+        </div>
+      </main>
+    );
+  }
 
   return (
     <main className="details-main">
