@@ -258,7 +258,9 @@ for (const dark of [false, true]) {
       await shown.getByRole('button', { name: close, exact: true }).click();
       await expect(shown).toHaveCount(0);
     };
-    const showDialog = (name: string) =>
+    const showDialog = (
+      name: 'RatingDialog' | 'NotificationReminderDialog' | 'NotificationPermissionDialog',
+    ) =>
       page.evaluate(
         ({ name, dark }) =>
           void window.__app.globals.alertContext?.dialogs.show({ page: name, args: { dark } }),
@@ -307,8 +309,18 @@ for (const dark of [false, true]) {
     await dialog('قيّم التطبيق', () => showDialog('RatingDialog'), 'إلغاء');
     await dialog('تنويه', () => showDialog('NotificationReminderDialog'), 'إلغاء');
     await dialog('السّماح للاشعارات', () => showDialog('NotificationPermissionDialog'), 'إلغاء');
-    await dialog('هل تقدّمت على هذه الوظيفة؟', () => showDialog('AppliedQuestion'), 'لا');
-    await dialog('حذف التنبيه', () => showDialog('RemoveAlertDialog'), 'إلغاء');
+    const showWithWords = (name: 'AppliedQuestion' | 'RemoveAlertDialog') =>
+      page.evaluate(
+        ({ name, dark }) =>
+          void window.__app.globals.alertContext?.dialogs.show(
+            name === 'AppliedQuestion'
+              ? { page: name, args: { dark, jobTitle: 'محاسب أول' } }
+              : { page: name, args: { dark, words: 'ممرض' } },
+          ),
+        { name, dark },
+      );
+    await dialog('هل تقدّمت على هذه الوظيفة؟', () => showWithWords('AppliedQuestion'), 'لا');
+    await dialog('حذف التنبيه', () => showWithWords('RemoveAlertDialog'), 'إلغاء');
   });
 }
 
@@ -521,7 +533,7 @@ test('every control takes taps over at least 48 × 48 (44 where its neighbours l
     'RatingDialog',
     'NotificationReminderDialog',
     'NotificationPermissionDialog',
-  ]) {
+  ] as const) {
     await page.evaluate(
       (dialog) => void window.__app.globals.alertContext?.dialogs.show({ page: dialog }),
       name,

@@ -5,8 +5,6 @@ import { favBuildSteps, openFavourite, toggleFavourite } from '../controllers/fa
 import { getAlertFuture, getAppliedFuture, getSavedJobsFuture } from '../controllers/screen_holders';
 import type { ViewPlace } from '../controllers/view_place';
 import type { FavFields } from '../database/model/fav';
-import { accentColor, controlOnColor } from '../styles/theme';
-import { pick } from '../utils/colors';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
 import { useFavState } from '../widgets/app/fav_state';
 import { useContainer, useViewPlace, useWatch, useWatchValue } from '../widgets/app/holder_hooks';
@@ -23,11 +21,10 @@ export const APPLIED_HEADING = 'وظائف تقدّمت عليها:';
 /** Font Awesome's outlined file glyph. */
 const EMPTY_GLYPH = 0xf15b;
 
-function EmptyFavourites({ dark }: { dark: boolean }) {
-  const color = pick(dark, accentColor);
+function EmptyFavourites() {
   return (
-    <div className="fav-empty" dir="rtl" data-testid="fav-empty" style={{ color }}>
-      <FaGlyph code={EMPTY_GLYPH} size={50} color={color} />
+    <div className="fav-empty" dir="rtl" data-testid="fav-empty">
+      <FaGlyph code={EMPTY_GLYPH} size={50} />
       <div style={{ height: 50 }} />
       <div className="fav-empty-text">{FAV_EMPTY_TEXT}</div>
     </div>
@@ -36,18 +33,12 @@ function EmptyFavourites({ dark }: { dark: boolean }) {
 
 /**
  * One favourite: the job cell, with the bottom-left corner over the heart as its own target. It
- * re-renders only when its record, the theme or its own job's read state changes.
+ * re-renders only when its record or its own job's read state changes: its colours follow the
+ * mode in the style sheets.
  */
-const FavCell = memo(function FavCell({
-  fav,
-  dark,
-  place,
-}: {
-  fav: FavFields;
-  dark: boolean;
-  place: ViewPlace;
-}) {
+const FavCell = memo(function FavCell({ fav, place }: { fav: FavFields; place: ViewPlace }) {
   const container = useContainer();
+  const dark = () => container.read(getColorsFuture).isDarkMode;
   const saved = useWatch(getSavedJobsFuture);
   const id = fav.id ?? 0;
   const state = useFavState(id);
@@ -61,7 +52,7 @@ const FavCell = memo(function FavCell({
         <button
           type="button"
           className="home-tap"
-          onClick={() => fav.id !== undefined && openFavourite(container, place, fav.id, dark)}
+          onClick={() => fav.id !== undefined && openFavourite(container, place, fav.id, dark())}
         >
           <CellTableJob
             title={fav.title ?? ''}
@@ -80,7 +71,7 @@ const FavCell = memo(function FavCell({
           aria-label="المفضلة"
           aria-pressed={state.favourite}
           data-testid="fav-corner"
-          onClick={() => toggleFavourite(container, place, fav, dark)}
+          onClick={() => toggleFavourite(container, place, fav, dark())}
         />
       </div>
       {closing && (
@@ -94,31 +85,21 @@ const FavCell = memo(function FavCell({
   );
 });
 
-const FILTER_OFF: readonly [number, number] = [0xff2f3851, 0xffffffff];
-
 /** All favourites or the jobs applied to; shown once a job is marked applied. */
-function FavouritesFilterRow({ dark, appliedCount }: { dark: boolean; appliedCount: number }) {
+function FavouritesFilterRow({ appliedCount }: { appliedCount: number }) {
   const container = useContainer();
   const filter = useWatchValue(getAppliedFuture, (applied) => applied.favouritesFilter);
-  const option = (value: FavouritesFilter, label: string) => {
-    const on = filter === value;
-    return (
-      <button
-        type="button"
-        className="fav-filter-option hit-area"
-        aria-pressed={on}
-        data-testid={`fav-filter-${value}`}
-        style={{
-          background: pick(dark, on ? controlOnColor : FILTER_OFF),
-          color: on ? '#fff' : pick(dark, accentColor),
-          borderColor: pick(dark, controlOnColor),
-        }}
-        onClick={() => container.read(getAppliedFuture).filterFavourites(value)}
-      >
-        {label}
-      </button>
-    );
-  };
+  const option = (value: FavouritesFilter, label: string) => (
+    <button
+      type="button"
+      className="fav-filter-option hit-area"
+      aria-pressed={filter === value}
+      data-testid={`fav-filter-${value}`}
+      onClick={() => container.read(getAppliedFuture).filterFavourites(value)}
+    >
+      {label}
+    </button>
+  );
   return (
     <div className="fav-filter" dir="rtl" data-testid="fav-filter">
       {option('all', FILTER_ALL)}
@@ -141,7 +122,6 @@ export function FavScreen() {
   favBuildSteps(container, place);
   useExitConfirmationBack(place, dark);
 
-  const accent = pick(dark, accentColor);
   const appliedJobs = applied.appliedJobs;
   const showApplied = applied.favouritesFilter === 'applied';
   const rows: readonly FavFields[] = showApplied ? appliedJobs : favRead.favList;
@@ -149,13 +129,13 @@ export function FavScreen() {
     <TopLevelFrame testId="fav-screen" data={data} colors={colors} place={place} pageColored>
       <main className="home-body">
         <div className="fav-page" data-testid="fav-page">
-          {appliedJobs.length > 0 && <FavouritesFilterRow dark={dark} appliedCount={appliedJobs.length} />}
+          {appliedJobs.length > 0 && <FavouritesFilterRow appliedCount={appliedJobs.length} />}
           {rows.length === 0 ? (
-            <EmptyFavourites dark={dark} />
+            <EmptyFavourites />
           ) : (
             <div data-testid={showApplied ? 'applied-list' : 'fav-list'}>
-              <div className="fav-heading" dir="rtl" style={{ color: accent }}>
-                <MaterialIcon name={showApplied ? 'task_alt' : 'turned_in'} size={24} color={accent} />
+              <div className="fav-heading" dir="rtl">
+                <MaterialIcon name={showApplied ? 'task_alt' : 'turned_in'} size={24} />
                 <span className="fav-heading-text">{showApplied ? APPLIED_HEADING : FAV_HEADING}</span>
               </div>
               {rows.map((fav, index) => (
@@ -163,7 +143,6 @@ export function FavScreen() {
                   // biome-ignore lint/suspicious/noArrayIndexKey: a stored favourite may repeat an id
                   key={`${index}-${fav.id}`}
                   fav={fav}
-                  dark={dark}
                   place={place}
                 />
               ))}

@@ -1,4 +1,4 @@
-import { getColorsFuture, getDataFuture } from '../../controllers/container';
+import { getDataFuture } from '../../controllers/container';
 import { APPLIED_MARK } from '../../controllers/controller_applied';
 import {
   DEADLINE_LABEL,
@@ -7,18 +7,10 @@ import {
   REMINDER_SET_LABEL,
 } from '../../controllers/controller_deadlines';
 import { getAppliedFuture, getDeadlinesFuture } from '../../controllers/screen_holders';
-import { appliedColor, controlOnColor } from '../../styles/theme';
-import { pick } from '../../utils/colors';
 import { bothCalendarsText } from '../../utils/drawer_texts';
 import { appliedDayText } from '../../utils/job_mark_texts';
 import { useContainer, useViewPlace, useWatch } from '../app/holder_hooks';
 import { FaGlyph } from '../others/icons';
-
-const STRIP: readonly [number, number] = [0xff2f3851, 0xffffffff];
-const TEXT: readonly [number, number] = [0xffe4e4e4, 0xff424242];
-const ACCENT: readonly [number, number] = [0xff42a5f5, 0xff3c61c9];
-const PASSED: readonly [number, number] = [0xffef9a9a, 0xffc62828];
-const DIVIDER: readonly [number, number] = [0xff4a5573, 0xffeeeeee];
 
 const CALENDAR = 0xf073;
 const BELL = 0xf0f3;
@@ -32,7 +24,6 @@ export function JobMarks() {
   const container = useContainer();
   const place = useViewPlace();
   const data = useWatch(getDataFuture);
-  const dark = useWatch(getColorsFuture).isDarkMode;
   const applied = useWatch(getAppliedFuture);
   const deadlines = useWatch(getDeadlinesFuture);
   const id = data.detailsId;
@@ -40,8 +31,6 @@ export function JobMarks() {
   const deadline = deadlines.deadlineOf(id);
   if (!appliedOn && !deadline) return null;
 
-  const text = pick(dark, TEXT);
-  const accent = pick(dark, ACCENT);
   const toggleReminder = () =>
     void container
       .read(getDeadlinesFuture)
@@ -49,16 +38,14 @@ export function JobMarks() {
       .catch(() => undefined);
 
   return (
-    <section
-      className="job-marks"
-      dir="rtl"
-      data-testid="job-marks"
-      aria-label={DEADLINE_LABEL}
-      style={{ background: pick(dark, STRIP), borderBottomColor: pick(dark, DIVIDER), color: text }}
-    >
+    <section className="job-marks" dir="rtl" data-testid="job-marks" aria-label={DEADLINE_LABEL}>
       {deadline && (
         <div className="job-marks-row" data-testid="job-deadline">
-          <FaGlyph code={CALENDAR} size={14} color={deadline.passed ? pick(dark, PASSED) : accent} />
+          <FaGlyph
+            code={CALENDAR}
+            size={14}
+            color={deadline.passed ? 'var(--job-marks-passed)' : 'var(--job-marks-accent)'}
+          />
           <span className="job-marks-label">{deadline.passed ? DEADLINE_PASSED : DEADLINE_LABEL}:</span>
           <span className="job-marks-date" data-testid="job-deadline-date">
             {bothCalendarsText(deadline.closing)}
@@ -73,11 +60,6 @@ export function JobMarks() {
               className="job-marks-button hit-area"
               data-testid="job-remind"
               aria-pressed={deadline.reminded}
-              style={{
-                color: deadline.reminded ? '#fff' : accent,
-                background: deadline.reminded ? pick(dark, controlOnColor) : 'transparent',
-                borderColor: deadline.reminded ? pick(dark, controlOnColor) : accent,
-              }}
               onClick={toggleReminder}
             >
               <FaGlyph code={deadline.reminded ? CHECK : BELL} solid size={13} />
@@ -90,7 +72,6 @@ export function JobMarks() {
               className="job-marks-applied hit-area"
               data-testid="job-applied"
               aria-label={`${APPLIED_MARK} ${appliedDayText(appliedOn)}، اضغط للإلغاء`}
-              style={{ background: pick(dark, appliedColor) }}
               onClick={() => void applied.unmark(id, place).catch(() => undefined)}
             >
               <FaGlyph code={CHECK} solid size={12} color="#fff" />
