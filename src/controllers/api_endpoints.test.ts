@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { appConfig } from '../config';
 import type { ConnectionKind } from '../platform/connectivity';
 import { type FeedTestServer, startFeedTestServer } from '../platform/memory/feed_test_server';
-import { setUpHolder, until } from './api_test_kit';
+import { arrange, setUpHolder, until } from './api_test_kit';
 import { RecordingOverlayHost, RecordingSnackBarHost } from './recording_hosts';
 import { messangerKey, overlayKey } from './view_place';
 
@@ -134,7 +134,7 @@ describe('getUrlCheck', () => {
     const { api, controls, announced } = await setUpHolder({ urlPath: server.baseUrl });
     overlayKey.current = overlay;
     controls.installCounter.createDocument('analytics', 'install', { '2024-03-05': 4 });
-    api.acceptBusy = true;
+    arrange(api.endpoints, { acceptBusy: true });
     await api.getUrlCheck();
     expect(api.installDate).toBe('2024-03-05');
     expect(controls.installCounter.read('analytics', 'install')).toEqual({ '2024-03-05': 5 });

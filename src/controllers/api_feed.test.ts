@@ -8,7 +8,7 @@ import {
   type TestAnswer,
 } from '../platform/memory/feed_test_server';
 import type { WebViewController } from '../platform/web_view';
-import { type HolderSetup, settle, setUpHolder, until } from './api_test_kit';
+import { arrange, type HolderSetup, settle, setUpHolder, until } from './api_test_kit';
 import { recordingViewPlace } from './recording_hosts';
 
 let server: FeedTestServer;
@@ -78,7 +78,7 @@ describe('fetchJobsList', () => {
     [40, '40', false],
   ])('"total" %j and "to" %j: reachedEnd %s', async (total, to, end) => {
     const api = await holder();
-    api.reachedEnd = !end;
+    arrange(api.lists, { reachedEnd: !end });
     server.answer(() => categoryPage([1], total, to));
     await api.fetchJobsList('cats', '5', 1);
     expect(api.reachedEnd).toBe(end);
@@ -199,7 +199,7 @@ describe('fetchJobsSearch', () => {
 
   it('marks an empty result and announces it 300 ms after the answer', async () => {
     const api = await holder();
-    api.searchPending = true;
+    api.changeStartSearch();
     server.answer(() => ({ json: { data: { total: 0, to: null, data: [] } } }));
     void api.fetchJobsSearch('x', 1);
     expect([api.searchMode, api.isHomeFeed]).toEqual([true, false]);
@@ -231,7 +231,7 @@ describe('fetchJobsSearch', () => {
 describe('fetchJobsShort', () => {
   it('does nothing while pushLock is set', async () => {
     const api = await holder();
-    api.pushLock = true;
+    api.lockPush();
     expect(await api.fetchJobsShort(1)).toEqual([]);
     await settle();
     expect(server.requests).toEqual([]);
@@ -256,10 +256,10 @@ describe('fetchJobsShort', () => {
       const api = await holder();
       server.answer(() => ({ json: { jobs: { data: [dailyJob(1)] } } }));
       await api.fetchJobsShort(1);
-      api.shortPage = 4;
+      arrange(api.lists, { shortPage: 4 });
       server.answer(() => answer);
       void api.fetchJobsShort(4);
-      api.pushLock = true;
+      api.lockPush();
       await h.exchanges(2);
       expect([api.shortList.length, api.shortPage, api.pushLock]).toEqual([0, 1, false]);
       server.answer(() => ({ json: { jobs: { data: [dailyJob(5)] } } }));
@@ -307,7 +307,7 @@ describe('fetchJobDetails', () => {
     const api = await holder();
     server.answer(() => ({ json: { jobs: { ...details, id: 1, title: 'السابقة' } } }));
     await api.fetchJobDetails(1, false);
-    api.webController = {} as WebViewController;
+    arrange(api.details, { webController: {} as WebViewController });
     return api;
   }
 
@@ -334,14 +334,14 @@ describe('fetchJobDetails', () => {
 
   it('does nothing while pushLock is set', async () => {
     const api = await withPreviousJob();
-    api.pushLock = true;
+    api.lockPush();
     await api.fetchJobDetails(4821, true);
     expect([api.detailsId, api.detailsTitle, server.requests.length]).toEqual([1, 'السابقة', 1]);
   });
 
   it('after a bad status with a details screen shown, builds the page from the emptied fields and asks again 5 s later', async () => {
     const api = await withPreviousJob();
-    api.detailsContext = recordingViewPlace();
+    api.showDetailsAt(recordingViewPlace());
     server.answer(() => ({ status: 503 }));
     await api.fetchJobDetails(4821, false);
     await until(() => h.announced() === 2, 'the page built from the emptied fields');
@@ -382,7 +382,7 @@ describe('fetchJobDetails', () => {
     void api.fetchJobDetails(4821, false);
     await h.exchanges(2);
     expect(h.announced()).toBe(1);
-    api.detailsContext = recordingViewPlace();
+    api.showDetailsAt(recordingViewPlace());
     server.answer(() => ({ json: { jobs: details } }));
     await vi.advanceTimersByTimeAsync(5000);
     await h.exchanges(3);
@@ -392,10 +392,10 @@ describe('fetchJobDetails', () => {
 
   it("keeps retrying a notification's job after pushLock was set behind it", async () => {
     const api = await holder();
-    api.detailsContext = recordingViewPlace();
+    api.showDetailsAt(recordingViewPlace());
     server.answer(() => 'reset');
     void api.fetchJobDetails(4821, false);
-    api.pushLock = true;
+    api.lockPush();
     await h.exchanges(1);
     server.answer(() => ({ json: { jobs: details } }));
     await vi.advanceTimersByTimeAsync(5000);
@@ -405,7 +405,7 @@ describe('fetchJobDetails', () => {
 
   it('stops retrying a job once another job has been asked for', async () => {
     const api = await holder();
-    api.detailsContext = recordingViewPlace();
+    api.showDetailsAt(recordingViewPlace());
     server.answer((path) => (path === '/job/1' ? { status: 404 } : { json: { jobs: details } }));
     await api.fetchJobDetails(1, false);
     await api.fetchJobDetails(4821, false);
@@ -424,7 +424,7 @@ describe('fetchJobDetails', () => {
       { id: 77, title: 'محفوظة', expiryDate: '', logo: null },
       new TextEncoder().encode(JSON.stringify(keptAnswer)),
     );
-    api.detailsContext = recordingViewPlace();
+    api.showDetailsAt(recordingViewPlace());
     server.answer(() => 'reset');
 
     await api.fetchJobDetails(77, false);
@@ -516,7 +516,7 @@ describe('answers and retries that a newer request has overtaken', () => {
     ['the older one last', true],
   ])('two overlapping page-1 answers, %s, show the newer page once', async (_name, olderLast) => {
     const api = await holder();
-    api.showFeatured = true;
+    arrange(api.lists, { showFeatured: true });
     const older = gate();
     let listRequests = 0;
     server.answer((path) => {
@@ -559,7 +559,7 @@ describe('answers and retries that a newer request has overtaken', () => {
     server.answer(() => ({ status: 404 }));
     void api.fetchJobsShort(1);
     await idle();
-    api.pushLock = true;
+    api.lockPush();
     server.answer(() => ({ json: { jobs: { data: [dailyJob(5)] } } }));
     await runFor(5000);
     expect(paths()).toEqual(['/short/?page=1', '/short/?page=1']);

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FeedTestServer, startFeedTestServer } from '../platform/memory/feed_test_server';
-import { type HolderSetup, settle, setUpHolder } from './api_test_kit';
+import { arrange, type HolderSetup, settle, setUpHolder } from './api_test_kit';
 import { appGlobals } from './app_globals';
 import { RecordingOverlayHost } from './recording_hosts';
 import { overlayKey } from './view_place';
@@ -25,7 +25,7 @@ const paths = () => server.requests.map((r) => r.path).sort();
 let h: HolderSetup;
 async function holder(launchAction = 0, prefs: Record<string, boolean | string> = {}) {
   h = await setUpHolder({ urlPath: server.baseUrl, ...prefs }, launchAction);
-  if (launchAction !== 0) h.api.baseUrl = server.baseUrl;
+  if (launchAction !== 0) arrange(h.api.endpoints, { baseUrl: server.baseUrl });
   return h.api;
 }
 
@@ -46,7 +46,7 @@ describe('the splash hand-over', () => {
     [false, 0],
   ])('without a notification and firstRun %s shows screen %i', async (firstRun, screen) => {
     const api = await holder();
-    api.firstRun = firstRun;
+    api.rememberFirstRun(firstRun);
     void api.goScreenApp();
     await vi.advanceTimersByTimeAsync(1000);
     expect(api.currentScreen).toBe(screen);
@@ -54,8 +54,8 @@ describe('the splash hand-over', () => {
 
   it('for the daily jobs, fetches page 1, locks and titles the list, then shows screen 1', async () => {
     const api = await holder(2);
-    api.pushLock = true;
-    api.shortPage = 3;
+    api.lockPush();
+    arrange(api.lists, { shortPage: 3 });
     void api.goScreenApp();
     expect(api).toMatchObject({
       pushLock: true,
@@ -95,9 +95,8 @@ describe('list selection', () => {
     'selectedList with home feed %s and strip %s requests %j and scrolls to the top',
     async (home, strip, requested) => {
       const api = await holder();
-      api.showFeatured = strip;
-      Object.assign(api, { newsPage: 4, reachedEnd: true, searchMode: true, hideSearchButton: true });
-      api.newsList.length = 0;
+      arrange(api.lists, { showFeatured: strip, newsPage: 4, reachedEnd: true, searchMode: true });
+      arrange(api.navigation, { hideSearchButton: true });
       const position = attachScroll(300);
       api.selectedList('cats', '5,7', 'وظائف مدنية', home);
       expect(api).toMatchObject({
@@ -118,7 +117,7 @@ describe('list selection', () => {
 
   it('selectedListSearch encodes the words as a full URI and keeps the search button as it was', async () => {
     const api = await holder();
-    api.hideSearchButton = true;
+    arrange(api.navigation, { hideSearchButton: true });
     const position = attachScroll(50);
     api.selectedListSearch('دورات عن بعد');
     expect(api).toMatchObject({
@@ -148,7 +147,7 @@ describe('pull-down and pull-up on the home list', () => {
     const api = await holder();
     const overlay = new RecordingOverlayHost();
     overlayKey.current = overlay;
-    Object.assign(api, { showFeatured: false, newsPage: 3, reachedEnd: true });
+    arrange(api.lists, { showFeatured: false, newsPage: 3, reachedEnd: true });
     void api.onRefreshVoid();
     expect([api.newsPage, api.reachedEnd]).toEqual([1, false]);
     await vi.advanceTimersByTimeAsync(1);
@@ -159,7 +158,7 @@ describe('pull-down and pull-up on the home list', () => {
 
   it('pull-down in a search asks for its first page again', async () => {
     const api = await holder();
-    Object.assign(api, { searchMode: true, searchTerm: 'abc', newsPage: 2 });
+    arrange(api.lists, { searchMode: true, searchTerm: 'abc', newsPage: 2 });
     void api.onRefreshVoid();
     await server.received(1);
     expect(paths()).toEqual(['/search/abc?page=1']);
@@ -169,7 +168,7 @@ describe('pull-down and pull-up on the home list', () => {
     const api = await holder();
     const overlay = new RecordingOverlayHost();
     overlayKey.current = overlay;
-    Object.assign(api, { reachedEnd: true, newsPage: 2 });
+    arrange(api.lists, { reachedEnd: true, newsPage: 2 });
     api.newsRefresh.requestLoading();
     void api.onLoadingVoid();
     expect(overlay.toasts).toEqual([
@@ -188,7 +187,7 @@ describe('pull-down and pull-up on the home list', () => {
     [true, '/search/abc?page=3'],
   ])('pull-up with search %s waits 500 ms and asks for the next page', async (search, path) => {
     const api = await holder();
-    Object.assign(api, { searchMode: search, searchTerm: 'abc', newsPage: 2 });
+    arrange(api.lists, { searchMode: search, searchTerm: 'abc', newsPage: 2 });
     void api.onLoadingVoid();
     await vi.advanceTimersByTimeAsync(499);
     expect(api.newsPage).toBe(2);
@@ -202,13 +201,13 @@ describe('pull-down and pull-up on the home list', () => {
 describe('pull-down and pull-up on the daily list', () => {
   it('work again after a notification locked the list', async () => {
     const api = await holder();
-    api.pushLock = true;
-    api.shortPage = 5;
+    api.lockPush();
+    arrange(api.lists, { shortPage: 5 });
     void api.onRefreshShort();
     expect([api.pushLock, api.shortPage]).toEqual([false, 1]);
     await vi.advanceTimersByTimeAsync(1);
     expect(api.shortRefresh.headerState).toBe('completed');
-    api.pushLock = true;
+    api.lockPush();
     void api.onLoadingShort();
     await vi.advanceTimersByTimeAsync(500);
     await server.received(2);

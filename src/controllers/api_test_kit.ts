@@ -5,6 +5,15 @@ import { getDataFuture, HolderContainer } from './container';
 import type { GetDataFromApi } from './controller_api';
 import { messangerKey, overlayKey } from './view_place';
 
+/**
+ * Puts a part of a holder into the state a test starts from, as if earlier operations had left it
+ * so. Only tests do this: everyone else sees the parts read-only and changes them through their
+ * operations.
+ */
+export function arrange<P extends object>(part: P, state: { -readonly [K in keyof P]?: P[K] }): void {
+  Object.assign(part, state);
+}
+
 /** Lets pending promise callbacks and I/O run (not a timer, so fake timers do not hold it back). */
 export function settle(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../config';
 import { createMemoryPlatform, type MemoryAdapters } from '../platform/memory';
+import { arrange } from './api_test_kit';
 import { appGlobals, resetAppGlobals } from './app_globals';
 import { getAdmobFuture, getDataFuture, HolderContainer } from './container';
 import type { ControllerAdmob } from './controller_admob';
@@ -297,7 +298,7 @@ describe('root view', () => {
     appGlobals.launchAction = 3;
     appGlobals.launchJobId = '123';
     // Nothing listens there: the job request fails at once and is dropped.
-    container.read(getDataFuture).baseUrl = 'http://127.0.0.1:9';
+    arrange(container.read(getDataFuture).endpoints, { baseUrl: 'http://127.0.0.1:9' });
     rootBuild(container, place);
     rootBuild(container, place);
     expect(controls.ads.banners).toHaveLength(4);

@@ -36,7 +36,7 @@ export function detailsTimeAgo(time: string): string {
 export function detailsBuildSteps(container: HolderContainer, place: ViewPlace): void {
   const data = container.read(getDataFuture);
   const admob = container.read(getAdmobFuture);
-  data.detailsContext = place;
+  data.showDetailsAt(place);
   if (admob.detailsLogPending) {
     void new AnalyticsService(container.platform.analytics).logScreen(String(data.detailsId));
     admob.detailsLogPending = false;

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { appConfig } from '../config';
 import { resetLocalStores } from '../database/local_stores';
 import { type FeedTestServer, startFeedTestServer } from '../platform/memory/feed_test_server';
-import { type HolderSetup, settle, setUpHolder, until } from './api_test_kit';
+import { arrange, type HolderSetup, settle, setUpHolder, until } from './api_test_kit';
 import { appGlobals } from './app_globals';
 import { getAdmobFuture, getColorsFuture } from './container';
 import {
@@ -87,11 +87,11 @@ describe('choosing a drawer entry', () => {
     '"%s": highlight %i, screen %i, title "%s"',
     async (label, index, screen, title, requests, homeFeed, hidden) => {
       const { api, container } = await holder();
-      api.drawerIndex = 0;
-      api.pushLock = true;
+      api.selectDrawerEntry(0);
+      api.lockPush();
       // Start from the opposite of what the choice sets; a kept flag starts as true.
-      api.isHomeFeed = !homeFeed;
-      api.hideSearchButton = hidden === KEPT || !hidden;
+      arrange(api.lists, { isHomeFeed: !homeFeed });
+      arrange(api.navigation, { hideSearchButton: hidden === KEPT || !hidden });
       const closed: number[] = [];
       chooseDrawerEntry(container, entry(label), () => closed.push(api.drawerIndex));
 
@@ -148,7 +148,7 @@ describe('choosing a drawer entry', () => {
 
   it('the privacy entry opens the built-in site externally and leaves the drawer and highlight as they were', async () => {
     const { api, container, controls } = await holder();
-    api.drawerIndex = 4;
+    api.selectDrawerEntry(4);
     let closed = false;
     chooseDrawerEntry(container, entry('Privacy Policy'), () => {
       closed = true;
@@ -168,7 +168,7 @@ describe('the share entry', () => {
     ['the user closes the sheet', 'dismissed' as const, []],
   ])('%s', async (_case, outcome, toasts) => {
     const { api, container, controls } = await holder();
-    api.siteDomain = 'example.org';
+    arrange(api.endpoints, { siteDomain: 'example.org' });
     const overlay = new RecordingOverlayHost();
     overlayKey.current = overlay;
     controls.share.outcome = outcome;

@@ -72,18 +72,13 @@ export function chooseDrawerEntry(
   const data = container.read(getDataFuture);
   const admob = container.read(getAdmobFuture);
   const onSelectItem = (index: number) => {
-    data.drawerIndex = index;
+    data.selectDrawerEntry(index);
     closeDrawer();
   };
   const resetLaunch = () => {
     if (appGlobals.launchAction === 2 || appGlobals.launchAction === 3) admob.loadBannerAll();
     appGlobals.launchAction = 0;
-    data.pushLock = false;
-  };
-  const leaveFeed = (title: string) => {
-    data.titleCat = title;
-    data.isHomeFeed = false;
-    data.hideSearchButton = true;
+    data.releasePushLock();
   };
   const action = entry.action;
 
@@ -104,26 +99,24 @@ export function chooseDrawerEntry(
         .getDataReadFav()
         .catch(() => undefined);
       admob.screenLogPending = true;
-      leaveFeed('المفضلة');
+      data.leaveFeed('المفضلة');
       data.goSceenNew(2);
       onSelectItem(2);
       return;
     case 'daily':
-      data.pushLock = false;
-      data.shortPage = 1;
+      data.showDaily();
       admob.screenLogPending = true;
-      data.launch(data.fetchJobsShort(1));
-      leaveFeed('وظائف يومية');
+      data.leaveFeed('وظائف يومية');
       data.goSceenNew(1);
       onSelectItem(6);
       return;
     case 'settings':
-      data.pushLock = false;
+      data.releasePushLock();
       void container
         .read(getFavReadFuture)
         .getDataReadFav()
         .catch(() => undefined);
-      leaveFeed('الإعدادات');
+      data.leaveFeed('الإعدادات');
       data.goSceenNew(3);
       onSelectItem(13);
       return;

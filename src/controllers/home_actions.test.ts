@@ -50,13 +50,13 @@ describe('the home screen build steps', () => {
   it('reports the screen view under the current title once per drawer choice', async () => {
     const { api, container, controls } = await setUpHolder();
     const admob = container.read(getAdmobFuture);
-    api.titleCat = 'وظائف مدنية';
+    api.setTitle('وظائف مدنية');
     const place = recordingViewPlace();
 
     homeBuildSteps(container, place);
     homeBuildSteps(container, place);
     admob.screenLogPending = true;
-    api.titleCat = 'الرئيسية';
+    api.setTitle('الرئيسية');
     homeBuildSteps(container, place);
 
     await until(() => controls.analytics.eventNames().length >= 2, 'the events');

@@ -63,7 +63,7 @@ describe('"فتح الخبر"', () => {
   it('a job: marks it read, fetches it, and opens the details page', async () => {
     const { api, container } = await setUpHolder({ urlPath: server.baseUrl });
     const place = recordingViewPlace();
-    api.pushLock = true;
+    api.lockPush();
     let closed = 0;
     openPushAlertTarget(container, place, target({ jobId: '77' }), () => closed++);
     expect([closed, api.titleCat, api.pushLock, api.detailsId]).toEqual([1, 'تفاصيل الخبر', true, 77]);

@@ -25,25 +25,19 @@ export function openPushAlertTarget(
     // Alerts carry only job ids; anything else opens nothing.
     if (jobId === null) return;
     close();
-    data.pushLock = false;
+    data.releasePushLock();
     container.read(getFavReadFuture).saveDataRead(target.jobId);
     data.launch(data.fetchJobDetails(jobId, container.read(getColorsFuture).isDarkMode));
-    data.titleCat = 'تفاصيل الخبر';
-    data.pushLock = true;
+    data.setTitle('تفاصيل الخبر');
+    data.lockPush();
     place.navigator.push({ page: 'DetailsScreen' }, 'slide');
   } else if (only('link')) {
     close();
     appGlobals.launchLink = target.link;
     data.launch(data.launchURL());
   } else if (only('daily')) {
-    data.pushLock = false;
     close();
-    data.shortPage = 1;
-    data.launch(data.fetchJobsShort(1));
-    data.titleCat = 'وظائف يومية';
-    data.isHomeFeed = false;
-    data.hideSearchButton = true;
-    data.drawerIndex = 6;
+    data.showDailyFromNotification();
     data.goSceenNew(1);
   }
 }

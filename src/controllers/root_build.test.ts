@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type FeedTestServer, startFeedTestServer } from '../platform/memory/feed_test_server';
-import { setUpHolder, until } from './api_test_kit';
+import { arrange, setUpHolder, until } from './api_test_kit';
 import { appGlobals } from './app_globals';
 import { getFavReadFuture } from './container';
 import { recordingViewPlace } from './recording_hosts';
@@ -28,7 +28,7 @@ describe('rootBuild', () => {
   async function launchedFor(jobId: string) {
     const setup = await setUpHolder({}, 3);
     appGlobals.launchJobId = jobId;
-    setup.api.baseUrl = server.baseUrl;
+    arrange(setup.api.endpoints, { baseUrl: server.baseUrl });
     server.requests.length = 0;
     return setup;
   }

@@ -17,7 +17,7 @@ import type { ViewPlace } from './view_place';
 async function startNewsVoid(container: HolderContainer): Promise<void> {
   const store = await new SharedPrefsServices(container.platform.preferences).instanceShared();
   if (!appGlobals.startNewsPending) return;
-  container.read(getDataFuture).firstRun = await readPref(store, PrefKeys.StartNewsNew);
+  container.read(getDataFuture).rememberFirstRun(await readPref(store, PrefKeys.StartNewsNew));
   appGlobals.startNewsPending = false;
 }
 
@@ -59,10 +59,10 @@ export function rootBuild(container: HolderContainer, place: ViewPlace): void {
     const jobId = parseJobId(appGlobals.launchJobId);
     if (!data.pushLock && jobId !== null) {
       startloadBannerAll(admob);
-      data.titleCat = 'تفاصيل الخبر';
+      data.setTitle('تفاصيل الخبر');
       favRead.saveDataRead(appGlobals.launchJobId);
       void data.fetchJobDetails(jobId, colors.isDarkMode);
     }
-    data.pushLock = true;
+    data.lockPush();
   }
 }

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseSearch } from '../database/database_search';
 import { resetLocalStores } from '../database/local_stores';
 import { type FeedTestServer, startFeedTestServer } from '../platform/memory/feed_test_server';
-import { type HolderSetup, setUpHolder, until } from './api_test_kit';
+import { arrange, type HolderSetup, setUpHolder, until } from './api_test_kit';
 import { RecordingNavigator, RecordingOverlayHost } from './recording_hosts';
 import { _SearchScreenState, SEED_SEARCHES, SHORT_WORD_TEXT } from './search_screen_state';
 import { overlayKey } from './view_place';
@@ -90,8 +90,8 @@ describe('submitting and tapping', () => {
     ],
   ])('%s', async (_name, act, history, searched, toast) => {
     const { h, screen, navigator, overlay } = await openScreen();
-    h.api.titleCat = 'الرئيسية';
-    h.api.newsPage = 4;
+    h.api.setTitle('الرئيسية');
+    arrange(h.api.lists, { newsPage: 4 });
 
     act(screen);
 

@@ -18,15 +18,7 @@ export const SEED_SEARCHES: readonly string[] = ['الرياض', 'جدة', 'وظ
  * results (or the empty-search view) under the searched words as title.
  */
 export function startSearch(container: HolderContainer, text: string): void {
-  const api = container.read(getDataFuture);
-  api.clearNewsList();
-  api.searchMode = true;
-  api.changeStartSearch();
-  api.searchTerm = encodeURI(text);
-  api.titleCat = text;
-  // Paging the results starts after their first page, whatever page the list before had reached.
-  api.newsPage = 1;
-  api.launch(api.fetchJobsSearch(api.searchTerm, 1));
+  container.read(getDataFuture).startSearch(text);
 }
 
 function showShortWordToast(): void {
