@@ -185,8 +185,7 @@ test('top bar: artwork only when switched on, search opens without animation; a 
     page.evaluate(
       ([path, themes]) => {
         const colors = window.__app.container.read(window.__app.accessors.getColorsFuture);
-        colors.headerArtLight = path as string;
-        colors.seasonalThemes = themes as boolean;
+        Object.assign(colors, { headerArtLight: path as string, seasonalThemes: themes as boolean });
         colors.notifyListeners();
       },
       [art, on],

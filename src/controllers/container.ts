@@ -1,11 +1,15 @@
 import type { Platform } from '../platform/platform';
+import type { ReadonlyView } from '../utils/read_only';
 import { ControllerAdmob } from './controller_admob';
 import { GetDataFromApi } from './controller_api';
 import { ControllerColors } from './controller_colors';
 import { FavReadProvider } from './controller_fav_read';
 import { ControllerNotifications } from './controller_notifications';
 
-/** Names a holder and says how to make it; the container makes it at most once. */
+/**
+ * Names a holder and says how to make it; the container makes it at most once. Holders are handed
+ * out as `ReadonlyView`s: their fields change only through their own operations.
+ */
 export interface Accessor<T> {
   readonly name: string;
   create(container: HolderContainer): T;
@@ -34,19 +38,19 @@ export const getDataFuture: Accessor<GetDataFromApi> = {
   name: 'getDataFuture',
   create: (c) => new GetDataFromApi(c),
 };
-export const getColorsFuture: Accessor<ControllerColors> = {
+export const getColorsFuture: Accessor<ReadonlyView<ControllerColors>> = {
   name: 'getColorsFuture',
   create: (c) => new ControllerColors(c),
 };
-export const getFavReadFuture: Accessor<FavReadProvider> = {
+export const getFavReadFuture: Accessor<ReadonlyView<FavReadProvider>> = {
   name: 'getFavReadFuture',
   create: (c) => new FavReadProvider(c),
 };
-export const getNotificationsFuture: Accessor<ControllerNotifications> = {
+export const getNotificationsFuture: Accessor<ReadonlyView<ControllerNotifications>> = {
   name: 'getNotificationsFuture',
   create: (c) => new ControllerNotifications(c),
 };
-export const getAdmobFuture: Accessor<ControllerAdmob> = {
+export const getAdmobFuture: Accessor<ReadonlyView<ControllerAdmob>> = {
   name: 'getAdmobFuture',
   create: (c) => new ControllerAdmob(c),
 };

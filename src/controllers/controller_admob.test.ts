@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../config';
 import { createMemoryPlatform, type MemoryAdapters } from '../platform/memory';
+import type { ReadonlyView } from '../utils/read_only';
 import { arrange } from './api_test_kit';
 import { appGlobals, resetAppGlobals } from './app_globals';
 import { getAdmobFuture, getDataFuture, HolderContainer } from './container';
@@ -10,7 +11,7 @@ import type { ViewPlace } from './view_place';
 
 let controls: MemoryAdapters;
 let container: HolderContainer;
-let admob: ControllerAdmob;
+let admob: ReadonlyView<ControllerAdmob>;
 let announcements: number;
 
 /** Lets pending promise callbacks run without moving the clock. */

@@ -18,6 +18,7 @@ import { Read } from '../database/model/read';
 import { createMemoryPlatform } from '../platform/memory';
 import { nodeSqlJs } from '../platform/memory/sql';
 import { FileSqlDatabases } from '../platform/memory/sql_file';
+import { arrange } from './api_test_kit';
 import { getFavReadFuture, HolderContainer } from './container';
 import {
   favAddedMessage,
@@ -156,7 +157,7 @@ describe('FavReadProvider.saveDataFav', () => {
     const { provider, place, toggle } = setUp();
     // Another window of the app stored job 6, and removed job 7 after this one had loaded it.
     await DatabaseFav.instanceFav.saveNoteFav(new Fav(fields(6)));
-    provider.favIds = [7];
+    arrange(provider, { favIds: [7] });
     await toggle(6);
     await toggle(7);
     expect(place.snackBars.shown.map((bar) => bar.text)).toEqual([favRemovedMessage, favAddedMessage]);

@@ -58,7 +58,7 @@ describe('detailsBuildSteps', () => {
     expect(api.detailsContext).toBe(second);
     expect(controls.analytics.eventNames()).toEqual(['4521']);
 
-    admob.detailsLogPending = true;
+    admob.requestDetailsLog();
     arrange(api.details, { detailsId: 7 });
     detailsBuildSteps(container, first);
     detailsBuildSteps(container, first);
@@ -70,7 +70,7 @@ describe('toggleDetailsFavourite', () => {
   it('saves the job held with the current list title, and removes it on the next tap', async () => {
     const { container, api } = await setUpHolder();
     const favRead = container.read(getFavReadFuture);
-    container.read(getColorsFuture).isDarkMode = true;
+    arrange(container.read(getColorsFuture), { isDarkMode: true });
     arrange(api.details, {
       detailsId: 31,
       detailsLogo: 'uploads/31.png',

@@ -37,10 +37,8 @@ export function detailsBuildSteps(container: HolderContainer, place: ViewPlace):
   const data = container.read(getDataFuture);
   const admob = container.read(getAdmobFuture);
   data.showDetailsAt(place);
-  if (admob.detailsLogPending) {
+  if (admob.takeDetailsLog())
     void new AnalyticsService(container.platform.analytics).logScreen(String(data.detailsId));
-    admob.detailsLogPending = false;
-  }
 }
 
 /** The heart of the details bar: toggles the job held now, saved with the current list title. */

@@ -121,7 +121,7 @@ describe('choosing a drawer entry', () => {
     const { api, container, controls } = await holder(3);
     const admob = container.read(getAdmobFuture);
     const banners = () => controls.ads.requestCount('banner');
-    admob.screenLogPending = false;
+    admob.takeScreenLog();
 
     chooseDrawerEntry(container, entry('وظائف عسكرية'), () => undefined);
     await settle();
@@ -196,7 +196,7 @@ describe('the day/night switch', () => {
       const { container, controls } = await holder();
       const colors = container.read(getColorsFuture);
       await settle();
-      colors.isDarkMode = dark;
+      arrange(colors, { isDarkMode: dark });
       // The switch shows the opposite of the mode and reports its new state, which is the mode itself.
       switchDayNight(container, dark);
 
@@ -219,8 +219,7 @@ describe('the home entry icon', () => {
     const { container } = await holder();
     const colors = container.read(getColorsFuture);
     await settle();
-    colors.hijriMonthName = month;
-    colors.seasonalThemes = seasonal;
+    arrange(colors, { hijriMonthName: month, seasonalThemes: seasonal });
     expect(homeEntryIsSeasonal(container)).toBe(moon);
   });
 });

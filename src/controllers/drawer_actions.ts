@@ -86,7 +86,7 @@ export function chooseDrawerEntry(
     case 'list':
     case 'search':
       resetLaunch();
-      admob.screenLogPending = true;
+      admob.requestScreenLog();
       if (action.kind === 'list') data.selectedList(action.path, action.ids, action.title, action.homeFeed);
       else data.selectedListSearch(action.words);
       onSelectItem(entry.index ?? data.drawerIndex);
@@ -98,14 +98,14 @@ export function chooseDrawerEntry(
         .read(getFavReadFuture)
         .getDataReadFav()
         .catch(() => undefined);
-      admob.screenLogPending = true;
+      admob.requestScreenLog();
       data.leaveFeed('المفضلة');
       data.goSceenNew(2);
       onSelectItem(2);
       return;
     case 'daily':
       data.showDaily();
-      admob.screenLogPending = true;
+      admob.requestScreenLog();
       data.leaveFeed('وظائف يومية');
       data.goSceenNew(1);
       onSelectItem(6);

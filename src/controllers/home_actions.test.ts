@@ -13,7 +13,7 @@ describe('opening a job from the home lists', () => {
     const { api, container } = await setUpHolder();
     const admob = container.read(getAdmobFuture);
     const favRead = container.read(getFavReadFuture);
-    admob.detailsLogPending = false;
+    admob.takeDetailsLog();
     const place = recordingViewPlace();
 
     openJob(container, place, 4821, true);
@@ -55,7 +55,7 @@ describe('the home screen build steps', () => {
 
     homeBuildSteps(container, place);
     homeBuildSteps(container, place);
-    admob.screenLogPending = true;
+    admob.requestScreenLog();
     api.setTitle('الرئيسية');
     homeBuildSteps(container, place);
 

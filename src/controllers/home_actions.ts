@@ -28,10 +28,7 @@ export function homeBuildSteps(container: HolderContainer, place: ViewPlace): vo
   void alert.startCheckNotificationVoid(place, data.notificationReminderShown, dark).catch(() => undefined);
   void alert.loadRatingDialog(place, dark).catch(() => undefined);
   appGlobals.alertContext = place;
-  if (admob.screenLogPending) {
-    void new AnalyticsService(container.platform.analytics).logScreen(data.titleCat);
-    admob.screenLogPending = false;
-  }
+  if (admob.takeScreenLog()) void new AnalyticsService(container.platform.analytics).logScreen(data.titleCat);
 }
 
 /**
@@ -42,7 +39,7 @@ export function openJob(container: HolderContainer, place: ViewPlace, idJob: num
   const admob = container.read(getAdmobFuture);
   admob.showAdInterstitial();
   container.read(getFavReadFuture).saveDataRead(String(idJob));
-  admob.detailsLogPending = true;
+  admob.requestDetailsLog();
   void container.read(getDataFuture).fetchJobDetails(idJob, dark);
   place.navigator.push({ page: 'DetailsScreen' }, SlidePageRoute);
 }

@@ -2,6 +2,7 @@ import { PrefKeys, readPref } from '../services/pref_keys';
 import { SharedPrefsServices } from '../services/shared_prefs_services';
 import { firstScreenPainted } from '../utils/first_paint';
 import { parseJobId } from '../utils/job_id';
+import type { ReadonlyView } from '../utils/read_only';
 import { appGlobals } from './app_globals';
 import {
   getAdmobFuture,
@@ -22,7 +23,7 @@ async function startNewsVoid(container: HolderContainer): Promise<void> {
 }
 
 /** Creates and loads the banners (and an interstitial). */
-function startloadBannerAll(admob: ControllerAdmob): void {
+function startloadBannerAll(admob: ReadonlyView<ControllerAdmob>): void {
   admob.loadBannerAll();
 }
 

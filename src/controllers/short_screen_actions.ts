@@ -8,9 +8,7 @@ export const DAILY_SCREEN_NAME = 'الوظائف اليومية';
 /** What the daily-jobs screen does at every build: its view report once per drawer choice, and the alert place. */
 export function shortBuildSteps(container: HolderContainer, place: ViewPlace): void {
   const admob = container.read(getAdmobFuture);
-  if (admob.screenLogPending) {
+  if (admob.takeScreenLog())
     void new AnalyticsService(container.platform.analytics).logScreen(DAILY_SCREEN_NAME);
-    admob.screenLogPending = false;
-  }
   appGlobals.alertContext = place;
 }
