@@ -36,6 +36,8 @@ export const appConfig = {
   demoSiteOrigin: value('VITE_DEMO_SITE_ORIGIN', ''),
   /** Development and test builds only: a launch message can be given in the address (`?push_url=`). */
   launchAddressHooks: env.MODE === 'development' || env.MODE === 'test',
+  /** Development and test builds only: React's StrictMode builds views twice and runs their effects twice, so side effects in a build show. */
+  strictMode: env.MODE === 'development' || env.MODE === 'test',
   /** Development builds only: lets a desktop inspector attach to the job page's web views. */
   webContentsDebugging: env.MODE === 'development',
   /** Development and test builds only: exposes `window.__app` for the browser tests. */

@@ -2,7 +2,7 @@ import { delay } from '../utils/delay';
 import type { ReadonlyView } from '../utils/read_only';
 import type { FeedLists } from './api_feed';
 import type { FeedPartHost } from './api_part';
-import { appGlobals } from './app_globals';
+import { appGlobals, launchRouted } from './app_globals';
 import { overlayKey } from './view_place';
 
 /** The splash's own wait, then the wait before the first screen shows. */
@@ -98,7 +98,7 @@ export class Navigation {
     }
     if (appGlobals.launchAction === 3) {
       this.drawerIndex = 20;
-      appGlobals.launchAction = 6;
+      launchRouted();
       await delay(SCREEN_SWITCH_MS);
       this.goSceenNew(6);
       return;

@@ -70,7 +70,7 @@ export async function setUpHolder(
   for (const path of READING_FONT_FILES)
     controls.assets.files.set(path, new TextEncoder().encode(`font ${path}`));
   const container = new HolderContainer(platform);
-  appGlobals.launchAction = launchAction;
+  arrange(appGlobals, { launchAction });
   const api = container.read(getDataFuture);
   let announcements = 0;
   api.addListener(() => announcements++);

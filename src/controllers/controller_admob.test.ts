@@ -296,8 +296,7 @@ describe('root view', () => {
     rootBuild(container, place);
     expect(controls.ads.banners).toHaveLength(2);
 
-    appGlobals.launchAction = 3;
-    appGlobals.launchJobId = '123';
+    arrange(appGlobals, { launchAction: 3, launchJobId: '123' });
     // Nothing listens there: the job request fails at once and is dropped.
     arrange(container.read(getDataFuture).endpoints, { baseUrl: 'http://127.0.0.1:9' });
     rootBuild(container, place);

@@ -1,4 +1,4 @@
-import { appGlobals } from './app_globals';
+import { appGlobals, clearLaunch } from './app_globals';
 import {
   getAdmobFuture,
   getColorsFuture,
@@ -77,7 +77,7 @@ export function chooseDrawerEntry(
   };
   const resetLaunch = () => {
     if (appGlobals.launchAction === 2 || appGlobals.launchAction === 3) admob.loadBannerAll();
-    appGlobals.launchAction = 0;
+    clearLaunch();
     data.releasePushLock();
   };
   const action = entry.action;

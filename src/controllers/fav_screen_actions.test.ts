@@ -3,17 +3,19 @@ import { resetLocalStores } from '../database/local_stores';
 import { setUpHolder, until } from './api_test_kit';
 import { appGlobals } from './app_globals';
 import { getFavReadFuture } from './container';
-import { FAV_SCREEN_NAME, favBuildSteps, openFavourite } from './fav_screen_actions';
+import { FAV_SCREEN_NAME, favBuildSteps, favScreenShown, openFavourite } from './fav_screen_actions';
 import { recordingViewPlace } from './recording_hosts';
 
 beforeEach(() => resetLocalStores());
 
 describe('the favourites screen', () => {
-  it('reports itself at every build and becomes the alert place', async () => {
+  it('reports itself each time it is shown, and every build makes it the alert place', async () => {
     const { container, controls } = await setUpHolder();
     const place = recordingViewPlace();
-    favBuildSteps(container, place);
-    favBuildSteps(container, place);
+    favScreenShown(container);
+    favBuildSteps(place);
+    favBuildSteps(place);
+    favScreenShown(container);
     await until(() => controls.analytics.eventNames().length >= 2, 'the events');
     expect(controls.analytics.eventNames()).toEqual([FAV_SCREEN_NAME, FAV_SCREEN_NAME]);
     expect(appGlobals.alertContext).toBe(place);

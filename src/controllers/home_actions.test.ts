@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetLocalStores } from '../database/local_stores';
-import { setUpHolder, until } from './api_test_kit';
+import { arrange, setUpHolder, until } from './api_test_kit';
 import { appGlobals } from './app_globals';
 import { getAdmobFuture, getFavReadFuture } from './container';
 import { homeBuildSteps, openJob } from './home_actions';
@@ -34,8 +34,7 @@ describe('opening a job from the home lists', () => {
 describe('the home screen build steps', () => {
   it('opens a pending notification link once, at the first build after it was set', async () => {
     const { container, controls } = await setUpHolder();
-    appGlobals.launchLink = 'https://www.qorvel.com/page/details/26';
-    appGlobals.launchLinkPending = true;
+    arrange(appGlobals, { launchLink: 'https://www.qorvel.com/page/details/26', launchLinkPending: true });
     const place = recordingViewPlace();
 
     homeBuildSteps(container, place);

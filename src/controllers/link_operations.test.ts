@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../platform/memory';
+import { arrange } from './api_test_kit';
 import { appGlobals, resetAppGlobals } from './app_globals';
 import { getDataFuture, HolderContainer } from './container';
 import { IN_APP_TAB_OPTIONS, launchURL, launchURLNew, openTwiiterStatus } from './link_operations';
@@ -82,7 +83,7 @@ describe('launchURL', () => {
 
   it('opens the link of the notification through GetDataFromApi', async () => {
     const { platform, tab } = setup();
-    appGlobals.launchLink = 'https://www.qorvel.com/page/details/26';
+    arrange(appGlobals, { launchLink: 'https://www.qorvel.com/page/details/26' });
     await new HolderContainer(platform).read(getDataFuture).launchURL();
     expect(tab.opened.map((o) => o.url)).toEqual(['https://www.qorvel.com/page/details/26']);
   });

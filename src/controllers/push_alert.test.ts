@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type FeedTestServer, startFeedTestServer } from '../platform/memory/feed_test_server';
-import { setUpHolder, until } from './api_test_kit';
+import { arrange, setUpHolder, until } from './api_test_kit';
 import { appGlobals, resetAppGlobals } from './app_globals';
 import { getFavReadFuture } from './container';
 import { openPushAlertTarget } from './push_alert_actions';
@@ -29,8 +29,7 @@ describe('foreground messages', () => {
   ])('shows %o one turn later as %o, in the first build’s mode', (data, alert) => {
     resetAppGlobals();
     vi.useFakeTimers();
-    appGlobals.alertContext = recordingViewPlace();
-    appGlobals.alertDarkMode = true;
+    arrange(appGlobals, { alertContext: recordingViewPlace(), alertDarkMode: true });
     const shown = deliver(data, {});
     expect(shown).toEqual([]);
     vi.advanceTimersByTime(0);
@@ -43,8 +42,7 @@ describe('foreground messages', () => {
     vi.useFakeTimers();
     const early = deliver({ idjob: '5' }, {});
     vi.advanceTimersByTime(0);
-    appGlobals.alertContext = recordingViewPlace();
-    appGlobals.alertDarkMode = false;
+    arrange(appGlobals, { alertContext: recordingViewPlace(), alertDarkMode: false });
     const silent = deliver({ idjob: '5' });
     vi.advanceTimersByTime(0);
     expect([early, silent]).toEqual([[], []]);

@@ -1,5 +1,5 @@
 import { parseJobId } from '../utils/job_id';
-import { appGlobals } from './app_globals';
+import { setLaunchLink } from './app_globals';
 import { getColorsFuture, getDataFuture, getFavReadFuture, type HolderContainer } from './container';
 import type { PushAlertTarget } from './push_handlers';
 import type { ViewPlace } from './view_place';
@@ -33,7 +33,7 @@ export function openPushAlertTarget(
     place.navigator.push({ page: 'DetailsScreen' }, 'slide');
   } else if (only('link')) {
     close();
-    appGlobals.launchLink = target.link;
+    setLaunchLink(target.link);
     data.launch(data.launchURL());
   } else if (only('daily')) {
     close();

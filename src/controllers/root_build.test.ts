@@ -27,7 +27,7 @@ afterAll(() => server.close());
 describe('rootBuild', () => {
   async function launchedFor(jobId: string) {
     const setup = await setUpHolder({}, 3);
-    appGlobals.launchJobId = jobId;
+    arrange(appGlobals, { launchJobId: jobId });
     arrange(setup.api.endpoints, { baseUrl: server.baseUrl });
     server.requests.length = 0;
     return setup;

@@ -3,7 +3,7 @@ import { SharedPrefsServices } from '../services/shared_prefs_services';
 import { firstScreenPainted } from '../utils/first_paint';
 import { parseJobId } from '../utils/job_id';
 import type { ReadonlyView } from '../utils/read_only';
-import { appGlobals } from './app_globals';
+import { appGlobals, showAlertsAt, startNewsRead, takeRootFirstBuild } from './app_globals';
 import {
   getAdmobFuture,
   getColorsFuture,
@@ -19,7 +19,7 @@ async function startNewsVoid(container: HolderContainer): Promise<void> {
   const store = await new SharedPrefsServices(container.platform.preferences).instanceShared();
   if (!appGlobals.startNewsPending) return;
   container.read(getDataFuture).rememberFirstRun(await readPref(store, PrefKeys.StartNewsNew));
-  appGlobals.startNewsPending = false;
+  startNewsRead();
 }
 
 /** Creates and loads the banners (and an interstitial). */
@@ -32,7 +32,7 @@ function startloadBannerAll(admob: ReadonlyView<ControllerAdmob>): void {
  * The first build also loads the local collections and requests the banners.
  */
 export function rootBuild(container: HolderContainer, place: ViewPlace): void {
-  appGlobals.alertContext = place;
+  showAlertsAt(place);
   const data = container.read(getDataFuture);
   const colors = container.read(getColorsFuture);
   const favRead = container.read(getFavReadFuture);
@@ -42,12 +42,10 @@ export function rootBuild(container: HolderContainer, place: ViewPlace): void {
 
   void startNewsVoid(container).catch(() => undefined);
 
-  if (appGlobals.rootFirstBuild) {
+  if (takeRootFirstBuild(colors.isDarkMode)) {
     void favRead.getDataRead();
     void favRead.getDataReadFav();
     favRead.getDataReadFavStart();
-    appGlobals.alertDarkMode = colors.isDarkMode;
-    appGlobals.rootFirstBuild = false;
     startloadBannerAll(admob);
     // The saved job pages are for later screens: their code loads once the first screen is painted.
     void firstScreenPainted()

@@ -1,5 +1,5 @@
 import { AnalyticsService } from '../services/analytics_service';
-import { appGlobals } from './app_globals';
+import { showAlertsAt } from './app_globals';
 import { getAdmobFuture, type HolderContainer } from './container';
 import type { ViewPlace } from './view_place';
 
@@ -10,5 +10,5 @@ export function shortBuildSteps(container: HolderContainer, place: ViewPlace): v
   const admob = container.read(getAdmobFuture);
   if (admob.takeScreenLog())
     void new AnalyticsService(container.platform.analytics).logScreen(DAILY_SCREEN_NAME);
-  appGlobals.alertContext = place;
+  showAlertsAt(place);
 }

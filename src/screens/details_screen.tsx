@@ -2,6 +2,7 @@ import { getAdmobFuture, getColorsFuture, getDataFuture } from '../controllers/c
 import { detailsBuildSteps } from '../controllers/details_actions';
 import { barColor } from '../styles/theme';
 import { pick } from '../utils/colors';
+import { useAfterEveryBuild } from '../widgets/app/build_steps';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
 import { titleBarLook } from '../widgets/app/title_bar_look';
 import { AppBarDetails } from '../widgets/details/app_bar_details';
@@ -19,7 +20,7 @@ export function DetailsScreen() {
   useWatch(getAdmobFuture);
   const dark = colors.isDarkMode;
 
-  detailsBuildSteps(container, place);
+  useAfterEveryBuild(() => detailsBuildSteps(container, place));
 
   return (
     <div

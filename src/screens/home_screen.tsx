@@ -1,3 +1,4 @@
+import { useAfterEveryBuild } from '../widgets/app/build_steps';
 import '../widgets/ionic_setup';
 import { IonSpinner } from '@ionic/react';
 import { memo, useCallback, useMemo } from 'react';
@@ -139,7 +140,7 @@ export function HomeScreen() {
   const admob = useWatch(getAdmobFuture);
   const dark = colors.isDarkMode;
 
-  homeBuildSteps(container, place);
+  useAfterEveryBuild(() => homeBuildSteps(container, place));
 
   useExitConfirmationBack(place, dark);
 

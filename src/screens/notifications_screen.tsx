@@ -6,6 +6,7 @@ import {
 } from '../controllers/notification_choice_actions';
 import { barColor } from '../styles/theme';
 import { pick } from '../utils/colors';
+import { useAfterEveryBuild } from '../widgets/app/build_steps';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
 import { AppBarSearch } from '../widgets/app_bar_search';
 import { MaterialIcon } from '../widgets/others/icons';
@@ -31,7 +32,7 @@ export function NotificationsScreen() {
   const dark = colors.isDarkMode;
   const bar = dark ? barColor[0] : barColor[1];
 
-  notificationsBuildSteps(container);
+  useAfterEveryBuild(() => notificationsBuildSteps(container));
 
   const text = pick(dark, TEXT);
   const iconColor = pick(dark, ICON);

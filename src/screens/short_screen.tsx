@@ -1,3 +1,4 @@
+import { useAfterEveryBuild } from '../widgets/app/build_steps';
 import '../widgets/ionic_setup';
 import { IonSpinner } from '@ionic/react';
 import { memo } from 'react';
@@ -61,7 +62,7 @@ export function ShortScreen() {
   useWatch(getAdmobFuture);
   const dark = colors.isDarkMode;
 
-  shortBuildSteps(container, place);
+  useAfterEveryBuild(() => shortBuildSteps(container, place));
   useExitConfirmationBack(place, dark);
 
   return (
