@@ -100,10 +100,18 @@ export default defineConfig(({ mode, command }) => {
         manifest: webAppManifest,
         injectManifest: {
           rollupFormat: 'iife',
-          // The app shell: scripts, styles, fonts, icons, artwork and the sql.js wasm.
-          globPatterns: ['**/*.{html,js,css,woff2,ttf,png,svg,wasm,webmanifest}'],
-          // The demo site's scripts, and the icon font styles no screen uses.
-          globIgnores: ['dev-site-*.js', '**/material-icons-sharp-*', '**/material-icons-two-tone-*'],
+          // The app shell: documents, scripts, styles and the sql.js wasm (saved jobs read offline).
+          // Fonts, icon families, artwork and the code of rare views are kept once used instead
+          // (see asset_routes.ts), so the first visit shares the line with nothing it does not need.
+          globPatterns: ['**/*.{html,js,css,wasm,webmanifest}'],
+          // The demo site's scripts; the device apps' plugin code (never loaded on the web); the
+          // onboarding (once per install) and the image viewer.
+          globIgnores: [
+            'dev-site-*.js',
+            '**/native-*.js',
+            '**/onboarding_screen-*',
+            '**/full_screen_widget-*',
+          ],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         },
         devOptions: { enabled: false },

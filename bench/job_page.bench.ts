@@ -3,9 +3,9 @@ import { readFile } from 'node:fs/promises';
 import { bench, describe } from 'vitest';
 import { type JobPageHolder, JobPageLoader } from '../src/controllers/api_details_page';
 import type { AssetsPort } from '../src/platform/assets';
-import { MemoryLinkLauncher } from '../src/platform/memory/link_launcher';
-import { MemoryWebView } from '../src/platform/memory/web_view';
 import type { WebViewController } from '../src/platform/web_view';
+import { MemoryLinkLauncher } from '../test_support/memory/link_launcher';
+import { MemoryWebView } from '../test_support/memory/web_view';
 
 // The app's own reading fonts when they have been copied in, else the same family from its npm package.
 const APP_FONTS = ['public/assets/fonts/skyfont.ttf', 'public/assets/fonts/skyfont-Bold.ttf'];

@@ -501,11 +501,11 @@ function dailySource(rnd, id) {
   return null;
 }
 
-/** Daily jobs over the last `DAILY_DAYS` days, today's only before `now`, newest first. */
-function buildDaily(rnd, now) {
+/** Daily jobs over the last `days` days, today's only before `now`, newest first. */
+function buildDaily(rnd, now, days) {
   const times = [];
   const todayStart = startOfDay(now).getTime();
-  for (let d = 0; d < DAILY_DAYS; d++) {
+  for (let d = 0; d < days; d++) {
     const count = rnd.int(11, 17);
     for (let i = 0; i < count; i++) {
       if (d === 0) {
@@ -543,19 +543,24 @@ function buildDaily(rnd, now) {
 }
 
 /**
- * Builds the whole demo feed. The content depends only on `seed`; every date is placed relative to `now`.
- * Jobs and daily entries are ordered newest first, as the feed lists them.
+ * Builds the whole demo feed. The content depends only on `seed` (and the sizes); every date is placed
+ * relative to `now`. Jobs and daily entries are ordered newest first, as the feed lists them.
  */
-export function createDataset({ now = Date.now(), seed = 1447 } = {}) {
+export function createDataset({
+  now = Date.now(),
+  seed = 1447,
+  jobCount = JOB_COUNT,
+  dailyDays = DAILY_DAYS,
+} = {}) {
   const rnd = randomTools(seed);
   const jobs = [];
   let t = now - 2 * MINUTE - 17_000;
-  for (let i = 0; i < JOB_COUNT; i++) {
-    jobs.push(buildJob(rnd, FIRST_JOB_ID + JOB_COUNT - 1 - i, Math.floor(t / 1000) * 1000));
+  for (let i = 0; i < jobCount; i++) {
+    jobs.push(buildJob(rnd, FIRST_JOB_ID + jobCount - 1 - i, Math.floor(t / 1000) * 1000));
     t -= rnd.int(8, 400) * MINUTE + rnd.int(0, 59) * 1000;
   }
   const featured = markFeatured(rnd, jobs, now);
-  const daily = buildDaily(rnd, now);
+  const daily = buildDaily(rnd, now, dailyDays);
   const jobById = new Map(jobs.map((j) => [j.id, j]));
   return { now, jobs, featured, daily, jobById };
 }

@@ -100,6 +100,24 @@ export interface DemoServer {
   close(): Promise<void>;
 }
 
+/** A request as an in-process test sees it: the path is the raw one, base path and query included. */
+export interface DemoInterceptedRequest {
+  method: string;
+  path: string;
+  headers: import('node:http').IncomingHttpHeaders;
+}
+
+/**
+ * An in-process test's own answer: a status with a JSON value, raw bytes or text, sent once `heldUntil`
+ * (if given) has settled; or no answer at all (`hang`), a graceful close before any answer (`close`), or
+ * a reset (`reset`).
+ */
+export type DemoTestAnswer =
+  | { status?: number; json?: unknown; bytes?: Uint8Array; text?: string; heldUntil?: Promise<unknown> }
+  | 'hang'
+  | 'close'
+  | 'reset';
+
 export interface DemoOptions {
   port?: number;
   host?: string;
@@ -107,7 +125,21 @@ export interface DemoOptions {
   now?: number;
   /** Origin written into the records' links to the demo site (default: the origin each request was sent to). */
   siteOrigin?: string;
+  /** The data set's size (default: `datasetSizeFromEnv()`). */
+  size?: DemoDatasetSize;
+  /** Sees every request first; an answer other than undefined replaces the demo's. */
+  intercept?: (request: DemoInterceptedRequest) => DemoTestAnswer | undefined;
 }
+
+export interface DemoDatasetSize {
+  /** Jobs over all categories (420 by default). */
+  jobCount: number;
+  /** Days of daily jobs, 11 to 17 a day (10 by default). */
+  dailyDays: number;
+}
+
+/** DEMO_JOBS and DEMO_DAILY_DAYS from the environment, each a positive whole number, else the defaults. */
+export function datasetSizeFromEnv(): DemoDatasetSize;
 
 export function startDemoServer(options?: DemoOptions): Promise<DemoServer>;
 export function remoteConfigValues(origin: string): Record<string, string>;

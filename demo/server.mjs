@@ -1,7 +1,8 @@
 // The demo feed and site: answers the app's five feed requests below BASE_PATH, serves the site's logos and
 // pages at the root, a remote-config file, and bad answers on demand (see faults.mjs) for tests.
 //
-//   node demo/server.mjs            port from DEMO_PORT (default 8787), host from DEMO_HOST (default 127.0.0.1)
+//   node demo/server.mjs            port from DEMO_PORT (default 8787), host from DEMO_HOST (default 127.0.0.1),
+//                                   DEMO_JOBS jobs (default 420), DEMO_DAILY_DAYS days of daily jobs (default 10)
 //
 // The feed's dates count back from the moment the server started. `/at/<ms>/` + BASE_PATH serves the same
 // feed with its dates counted back from the moment `<ms>` (milliseconds since 1970) instead, so a browser
@@ -10,12 +11,13 @@
 // Admin endpoints: POST /__demo/script (a script or an array of scripts), POST /__demo/reset (drops the scripts
 // and the request log), GET /__demo/log (the requests seen, oldest first).
 // Push stand-in: /__push/... (see push_hub.mjs); `npm run push -- --topic Military --idjob 123` sends one.
+// In-process tests can also take over any answer (`intercept`, see startDemoServer).
 import { realpathSync } from 'node:fs';
 import http from 'node:http';
 import { pathToFileURL } from 'node:url';
 /** The feed's fixed path segment: 27 lowercase letters and digits. */
 import { DEMO_BASE_PATH } from './app_env.mjs';
-import { createDataset, DEFAULT_LOGO, SITE } from './data.mjs';
+import { createDataset, DAILY_DAYS, DEFAULT_LOGO, JOB_COUNT, SITE } from './data.mjs';
 import { FaultScripts, invalidUtf8, requestFault, truncatedJson, withWrongType } from './faults.mjs';
 import { answerFeed } from './feed.mjs';
 import { imageFor } from './png.mjs';
@@ -123,19 +125,59 @@ function send(res, status, type, bytes, extra = {}) {
 
 const sendJson = (res, status, value) => send(res, status, JSON_TYPE, Buffer.from(JSON.stringify(value)));
 
+/** A positive whole number from the environment variable `name`, or `fallback` when it is unset or not one. */
+function sizeFromEnv(name, fallback) {
+  const raw = process.env[name] ?? '';
+  return /^[1-9]\d{0,5}$/.test(raw) ? Number(raw) : fallback;
+}
+
+/** The data set's size: DEMO_JOBS jobs and DEMO_DAILY_DAYS days of daily jobs (the benchmarks grow them). */
+export function datasetSizeFromEnv() {
+  return {
+    jobCount: sizeFromEnv('DEMO_JOBS', JOB_COUNT),
+    dailyDays: sizeFromEnv('DEMO_DAILY_DAYS', DAILY_DAYS),
+  };
+}
+
+/**
+ * Sends an in-process test's answer: a status with a JSON value, raw bytes or text, once `heldUntil` (if
+ * given) has settled; or no answer at all ('hang'), a graceful close before any answer ('close'), or a
+ * reset ('reset').
+ */
+function sendTestAnswer(req, res, answer) {
+  if (answer === 'hang') return;
+  if (answer === 'close') return void req.socket.end();
+  if (answer === 'reset') return void req.socket.resetAndDestroy();
+  const body =
+    answer.bytes ??
+    Buffer.from(answer.text ?? (answer.json === undefined ? '' : JSON.stringify(answer.json)), 'utf8');
+  void Promise.resolve(answer.heldUntil)
+    .catch(() => undefined)
+    .then(() =>
+      send(res, answer.status ?? 200, JSON_TYPE, Buffer.from(body), { 'Cache-Control': 'no-store' }),
+    );
+}
+
 /**
  * Builds the request handler and its controls. `now` fixes the moment the posts' dates count back from;
- * `siteOrigin` is put into the records' links to the site (default: the origin the request was sent to).
+ * `siteOrigin` is put into the records' links to the site (default: the origin the request was sent to);
+ * `intercept` sees every request first and may answer it itself (see startDemoServer); `size` the data set's
+ * size (default: from the environment, see `datasetSizeFromEnv`).
  */
-export function createDemoHandler({ now = Date.now(), siteOrigin } = {}) {
-  const dataset = createDataset({ now });
+export function createDemoHandler({
+  now = Date.now(),
+  siteOrigin,
+  intercept,
+  size = datasetSizeFromEnv(),
+} = {}) {
+  const dataset = createDataset({ now, ...size });
   const pinned = new Map();
   const datasets = {
     live: dataset,
     at(moment) {
       let kept = pinned.get(moment);
       if (!kept) {
-        kept = createDataset({ now: moment });
+        kept = createDataset({ now: moment, ...size });
         pinned.set(moment, kept);
         if (pinned.size > PINNED_KEPT) pinned.delete(pinned.keys().next().value);
       }
@@ -175,6 +217,8 @@ export function createDemoHandler({ now = Date.now(), siteOrigin } = {}) {
   }
 
   function handler(req, res) {
+    const taken = intercept?.({ method: req.method ?? 'GET', path: req.url ?? '/', headers: req.headers });
+    if (taken !== undefined) return sendTestAnswer(req, res, taken);
     const url = new URL(`http://demo.invalid${req.url ?? '/'}`);
     if (req.method === 'OPTIONS') return send(res, 204, 'text/plain', Buffer.alloc(0));
     if (url.pathname.startsWith('/__push/')) {
@@ -239,9 +283,20 @@ export function createDemoHandler({ now = Date.now(), siteOrigin } = {}) {
   };
 }
 
-/** Starts the demo server; port 0 picks a free port. */
-export function startDemoServer({ port = DEFAULT_PORT, host = '127.0.0.1', now, siteOrigin } = {}) {
-  const demo = createDemoHandler({ now, siteOrigin });
+/**
+ * Starts the demo server; port 0 picks a free port. An in-process test may pass `intercept`, which sees
+ * every request ({ method, path, headers }) before the demo and answers it by returning
+ * { status?, json? | bytes? | text?, heldUntil? }, 'hang', 'close' or 'reset'; undefined leaves it to the demo.
+ */
+export function startDemoServer({
+  port = DEFAULT_PORT,
+  host = '127.0.0.1',
+  now,
+  siteOrigin,
+  intercept,
+  size,
+} = {}) {
+  const demo = createDemoHandler({ now, siteOrigin, intercept, size });
   const server = http.createServer(demo.handler);
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_SEARCHES } from '../src/controllers/search_screen_state';
-import { type DemoServer, startDemoServer } from './server.mjs';
+import { type DemoServer, datasetSizeFromEnv, startDemoServer } from './server.mjs';
 
 let demo: DemoServer;
 const HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
@@ -169,6 +169,45 @@ describe('paging and content', () => {
     expect(days.size).toBe(10);
     const newest = new Date(created[0].replace(' ', 'T')).getTime();
     expect(newest).toBeLessThanOrEqual(demo.dataset.now);
+  });
+});
+
+describe('data set size', () => {
+  it.each<[{ DEMO_JOBS?: string; DEMO_DAILY_DAYS?: string }, { jobCount: number; dailyDays: number }]>([
+    [{}, { jobCount: 420, dailyDays: 10 }],
+    [
+      { DEMO_JOBS: '1005', DEMO_DAILY_DAYS: '23' },
+      { jobCount: 1005, dailyDays: 23 },
+    ],
+    [
+      { DEMO_JOBS: '0', DEMO_DAILY_DAYS: 'many' },
+      { jobCount: 420, dailyDays: 10 },
+    ],
+  ])('from the environment %j', (env, size) => {
+    vi.stubEnv('DEMO_JOBS', env.DEMO_JOBS);
+    vi.stubEnv('DEMO_DAILY_DAYS', env.DEMO_DAILY_DAYS);
+    try {
+      expect(datasetSizeFromEnv()).toEqual(size);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
+  it('a larger data set pages further and keeps the default set as it is', async () => {
+    const large = await startDemoServer({ port: 0, size: { jobCount: 1005, dailyDays: 23 } });
+    try {
+      expect(large.dataset.jobs).toHaveLength(1005);
+      const days = new Set(large.dataset.daily.map((d) => d.created.split(' ')[0]));
+      expect(days.size).toBe(23);
+      expect(large.dataset.daily.length).toBeGreaterThanOrEqual(23 * 11);
+      const res = await fetch(`${large.baseUrl}/short/?page=20`, { headers: HEADERS });
+      expect((await res.json()).jobs.data).toHaveLength(15);
+      // The default set's first jobs are the same whatever the size.
+      expect(demo.dataset.jobs).toHaveLength(420);
+      expect(large.dataset.jobs[0].title).toBe(demo.dataset.jobs[0].title);
+    } finally {
+      await large.close();
+    }
   });
 });
 

@@ -253,3 +253,118 @@ for (const kind of ['random bytes', 'half a file', 'a string']) {
     await expect(page.getByText(DAMAGED)).toHaveCount(0);
   });
 }
+
+/** The saved-jobs file as stored: its entry's shape and its blocks, put together. */
+function storedSavedJobs(page: Page) {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('sqlite-files', 1);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const files = db.transaction('files', 'readonly').objectStore('files');
+    const request = <T>(r: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+    const path = 'databases/SavedJobs.db';
+    const head = await request<{ bytes: Uint8Array; blocks?: number; size?: number }>(files.get(path));
+    const blocks = await request<Uint8Array[]>(
+      files.getAll(IDBKeyRange.bound([path, 1], [path, Number.MAX_SAFE_INTEGER])),
+    );
+    db.close();
+    return {
+      inBlocks: head.blocks !== undefined,
+      size: head.size ?? head.bytes.length,
+      blocks: blocks.length,
+    };
+  });
+}
+
+/** Bytes handed to IndexedDB from now on, read with `storedBytes`. */
+async function countStoredBytes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const counted = window as unknown as { __stored: number };
+    counted.__stored = 0;
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+      const bytes = (value as { bytes?: Uint8Array })?.bytes ?? value;
+      if (bytes instanceof Uint8Array) counted.__stored += bytes.length;
+      return put.call(this, value, key);
+    };
+  });
+}
+
+const storedBytes = (page: Page) => page.evaluate(() => (window as unknown as { __stored: number }).__stored);
+
+/** The jobs the saved-jobs holder keeps; none before its code has joined, just after the first screen. */
+const keptIds = (page: Page) =>
+  page.evaluate(() => {
+    const accessor = window.__app.accessors.getSavedJobsFuture;
+    return accessor ? [...window.__app.container.read(accessor).kept.keys()].sort() : [];
+  });
+
+test('a long saved-jobs file stores only what a toggle changed, and a file stored whole before is read and moved to blocks', async ({
+  page,
+}) => {
+  await returningApp(page);
+  await homeShown(page);
+  await rootBuilt(page);
+  // Jobs of the demo feed, so their pages are fetched and kept: a file of several blocks.
+  const ids = Array.from({ length: 60 }, (_, i) => 48590 + i);
+  for (const id of ids) await toggleFavourite(page, id);
+  await expect.poll(() => keptIds(page), { timeout: 60_000 }).toEqual(ids);
+  const before = await storedSavedJobs(page);
+  expect(before.inBlocks).toBe(true);
+  expect(before.size).toBeGreaterThan(100_000);
+
+  await countStoredBytes(page);
+  await toggleFavourite(page, ids[5]);
+  await expect.poll(() => keptIds(page)).toEqual(ids.filter((id) => id !== ids[5]));
+  // A third of the file at most for the favourites and the saved jobs together.
+  expect(await storedBytes(page)).toBeLessThan(before.size / 3);
+  await reload(page);
+  await expect.poll(() => keptIds(page)).toEqual(ids.filter((id) => id !== ids[5]));
+
+  // The file as it was stored before blocks: whole, in its own entry.
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('sqlite-files', 1);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const path = 'databases/SavedJobs.db';
+    const read = db.transaction('files', 'readonly').objectStore('files');
+    const get = <T>(r: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+    const head = await get<{ bytes: Uint8Array; version: number; size: number }>(read.get(path));
+    const blocks = await get<Uint8Array[]>(
+      read.getAll(IDBKeyRange.bound([path, 1], [path, Number.MAX_SAFE_INTEGER])),
+    );
+    const whole = new Uint8Array(head.size);
+    let at = 0;
+    for (const part of [head.bytes, ...blocks]) {
+      whole.set(part, at);
+      at += part.length;
+    }
+    const write = db.transaction('files', 'readwrite');
+    write.objectStore('files').delete(IDBKeyRange.bound([path, 1], [path, Number.MAX_SAFE_INTEGER]));
+    write.objectStore('files').put({ bytes: whole, version: head.version }, path);
+    await new Promise((resolve) => {
+      write.oncomplete = resolve;
+    });
+    db.close();
+  });
+  expect(await storedSavedJobs(page)).toMatchObject({ inBlocks: false, blocks: 0 });
+  await reload(page);
+  await expect.poll(() => keptIds(page)).toEqual(ids.filter((id) => id !== ids[5]));
+  await toggleFavourite(page, ids[5]);
+  await expect.poll(() => keptIds(page)).toEqual(ids);
+  expect(await storedSavedJobs(page)).toMatchObject({ inBlocks: true });
+  await reload(page);
+  await expect.poll(() => keptIds(page)).toEqual(ids);
+});

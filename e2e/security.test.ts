@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { build } from 'vite';
+import { DEMO_MARKERS, demoMarkersIn, markerName } from '../scripts/demo_markers.mjs';
 import { returningApp } from './support';
 
 declare global {
@@ -76,6 +77,15 @@ test.describe('a production build', () => {
     await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
   });
   test.afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+  test('carries none of the demo code that the test build carries', () => {
+    // The test build under test (dist/) has the demo push client, the launch and test hooks and the
+    // demo site's worker: every marker but the in-memory adapters' shows there.
+    const inTestBuild = new Set(demoMarkersIn('dist').map((found) => found.marker));
+    const expected = DEMO_MARKERS.map(markerName).filter((m) => m !== 'memory-push-token');
+    expect([...inTestBuild].sort()).toEqual(expected.sort());
+    expect(demoMarkersIn(outDir)).toEqual([]);
+  });
 
   /** Serves the build at ORIGIN; nothing else answers (the publisher's feed is out of reach here). */
   async function serve(context: BrowserContext) {

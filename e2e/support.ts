@@ -4,7 +4,7 @@ import type * as accessors from '../src/controllers/container';
 import type { HolderContainer } from '../src/controllers/container';
 import type * as screenHolders from '../src/controllers/screen_holders';
 import type { WebAdapters } from '../src/platform/web';
-import type { DemoPushMessaging } from '../src/platform/web/push_messaging';
+import type { DemoPushMessaging } from '../src/platform/web/demo_push_messaging';
 
 declare global {
   interface Window {

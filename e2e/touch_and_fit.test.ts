@@ -80,3 +80,27 @@ test('on a narrow screen the relative time of a job row shrinks to fit instead o
   expect(fit.size).toBeLessThan(10);
   expect(fit.size).toBeGreaterThanOrEqual(3);
 });
+
+test('fitted texts shown again unchanged do not ask the fonts again', async ({ page }) => {
+  await returningApp(page);
+  await homeShown(page);
+  await expect(page.getByTestId('cell-job-time').first()).not.toHaveText('');
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(500);
+  const checks = await page.evaluate(async () => {
+    let count = 0;
+    const check = document.fonts.check.bind(document.fonts);
+    document.fonts.check = (font: string, text?: string) => {
+      count += 1;
+      return check(font, text);
+    };
+    // Every holder the screen watches announces without a change: the whole screen builds again.
+    const app = window.__app;
+    app.container.read(app.accessors.getDataFuture).notifyListeners();
+    app.container.read(app.accessors.getColorsFuture).notifyListeners();
+    app.container.read(app.accessors.getFavReadFuture).notifyListeners();
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
+    return count;
+  });
+  expect(checks).toBe(0);
+});

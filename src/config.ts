@@ -1,6 +1,22 @@
 /** Build-time configuration, from `VITE_*` variables with the publisher's values as defaults. */
 const env = import.meta.env;
 
+/**
+ * Development and test builds only: the local origin that stands in for the publisher's site; empty
+ * in a production build. Read as the build's own constant (not through `value`), so a production
+ * build leaves out the demo code it guards: the demo push client and the demo site's worker hooks.
+ */
+export const DEMO_SITE_ORIGIN: string = import.meta.env.VITE_DEMO_SITE_ORIGIN ?? '';
+
+/** Development and test builds only: exposes `window.__app` for the browser tests (a build constant too). */
+export const TEST_HOOKS: boolean = import.meta.env.VITE_TEST_HOOKS === 'true' || import.meta.env.DEV === true;
+
+/**
+ * Development and test builds only: the views run under React's StrictMode, which builds each view
+ * twice and runs its effects twice, so that side effects in a build show (a build constant too).
+ */
+export const STRICT_MODE: boolean = import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test';
+
 function value(name: string, fallback: string): string {
   const v = env[name];
   return typeof v === 'string' && v !== '' ? v : fallback;
@@ -32,14 +48,13 @@ export const appConfig = {
   },
   /** The Saudi Press Agency's site, named at the end of the onboarding notices. */
   pressAgencyUrl: value('VITE_PRESS_AGENCY_URL', 'https://www.spa.gov.sa'),
-  /** Development and test builds only: the local origin that stands in for the publisher's site. */
-  demoSiteOrigin: value('VITE_DEMO_SITE_ORIGIN', ''),
+  /** Development and test builds only: the local origin that stands in for the publisher's site
+   * (code that only demo builds need tests `DEMO_SITE_ORIGIN` itself, so production builds drop it). */
+  demoSiteOrigin: DEMO_SITE_ORIGIN,
   /** Development and test builds only: a launch message can be given in the address (`?push_url=`). */
   launchAddressHooks: env.MODE === 'development' || env.MODE === 'test',
-  /** Development and test builds only: React's StrictMode builds views twice and runs their effects twice, so side effects in a build show. */
-  strictMode: env.MODE === 'development' || env.MODE === 'test',
   /** Development builds only: lets a desktop inspector attach to the job page's web views. */
   webContentsDebugging: env.MODE === 'development',
   /** Development and test builds only: exposes `window.__app` for the browser tests. */
-  testHooks: env.VITE_TEST_HOOKS === 'true' || env.DEV === true,
+  testHooks: TEST_HOOKS,
 } as const;

@@ -1,8 +1,8 @@
-import { appConfig } from './config';
+import { appConfig, DEMO_SITE_ORIGIN } from './config';
 
 /** The demo site worker's parameters: which site it stands in for and where the demo server is. */
 export function demoSiteQuery(): string {
-  return new URLSearchParams({ domain: appConfig.siteDomain, origin: appConfig.demoSiteOrigin }).toString();
+  return new URLSearchParams({ domain: appConfig.siteDomain, origin: DEMO_SITE_ORIGIN }).toString();
 }
 
 /**
@@ -30,7 +30,7 @@ export function untilControlled(timeoutMs: number, start?: () => void): Promise<
  * worker; waits (briefly) until it controls the page.
  */
 export async function installDemoSite(): Promise<void> {
-  if (!appConfig.demoSiteOrigin) return;
+  if (!DEMO_SITE_ORIGIN) return;
   try {
     await navigator.serviceWorker.register(`./dev-site-sw.js?${demoSiteQuery()}`);
     if (navigator.serviceWorker.controller) return;

@@ -1,6 +1,6 @@
 import { StrictMode, Suspense, useEffect, useMemo, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appConfig } from './config';
+import { STRICT_MODE, TEST_HOOKS } from './config';
 import { appGlobals } from './controllers/app_globals';
 import * as accessors from './controllers/container';
 import {
@@ -21,6 +21,7 @@ import {
   type SnackBarHost,
   type ViewPlace,
 } from './controllers/view_place';
+import { firstScreenPainted, markFirstScreenPainted, markPastSplash } from './platform/first_paint';
 import { isNativeShell } from './platform/native_shell';
 import type { Platform } from './platform/platform';
 import { createWebPlatform } from './platform/web';
@@ -30,7 +31,6 @@ import { startServiceWorker } from './service_worker';
 import { AnalyticsService } from './services/analytics_service';
 import { reportFatal } from './services/crash_report';
 import { type ErrorSource, startApp } from './startup';
-import { firstScreenPainted, markFirstScreenPainted } from './utils/first_paint';
 import { AppNavigator } from './widgets/app/app_navigator';
 import { useAfterEveryBuild } from './widgets/app/build_steps';
 import { DialogView } from './widgets/app/dialog_host';
@@ -41,6 +41,9 @@ import { OverlayView } from './widgets/app/overlay_host';
 import { SnackBarView } from './widgets/app/snack_bar_host';
 import './styles/app.css';
 import './styles/fonts.css';
+
+/** `currentScreen` of the splash. */
+const SPLASH_SCREEN = 4;
 
 /** Uncaught errors of the page, reported and then treated as handled. */
 const windowErrors: ErrorSource = {
@@ -112,11 +115,15 @@ function RootView() {
     [container],
   );
 
-  // The first screen is on: now the wasm, the other screens' code and the home fonts.
+  // The first screen is on: now the home screen's code and fonts; the rest once the start settles.
   useEffect(() => {
     markFirstScreenPainted();
     loadAfterFirstScreen();
   }, []);
+  const pastSplash = data.currentScreen !== SPLASH_SCREEN;
+  useEffect(() => {
+    if (pastSplash) markPastSplash();
+  }, [pastSplash]);
 
   const report = (error: unknown, stack?: string) => reportFatal(container.platform, error, stack);
   const Screen = topLevelScreens[data.currentScreen] ?? ErrorScreen;
@@ -182,7 +189,7 @@ export async function main(): Promise<void> {
   if (!isNativeShell()) await startServiceWorker();
   const { platform, devControls } = await pickPlatform();
   const container = await startApp(platform, windowErrors, showAlert);
-  if (appConfig.testHooks) {
+  if (TEST_HOOKS) {
     const hooks = { container, platform: devControls, globals: appGlobals, accessors: { ...accessors } };
     Object.assign(window, { __app: hooks });
     void firstScreenPainted()
@@ -192,7 +199,7 @@ export async function main(): Promise<void> {
   const mount = document.getElementById('root');
   if (!mount) return;
   const app = <MyApp container={container} />;
-  createRoot(mount).render(appConfig.strictMode ? <StrictMode>{app}</StrictMode> : app);
+  createRoot(mount).render(STRICT_MODE ? <StrictMode>{app}</StrictMode> : app);
 }
 
 void main();

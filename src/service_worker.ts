@@ -1,10 +1,23 @@
-import { appConfig } from './config';
+import { DEMO_SITE_ORIGIN } from './config';
 import { demoSiteQuery, installDemoSite, untilControlled } from './dev_site';
+import { startSettled } from './platform/first_paint';
+import { USED_ASSETS_QUESTION, usedAddresses } from './worker/asset_routes';
 
-/** Resolves once the page's load event has fired. */
-function afterLoad(): Promise<void> {
-  if (document.readyState === 'complete') return Promise.resolve();
-  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+/** Resolves once the page's load event has fired and the start has settled. */
+async function afterStart(): Promise<void> {
+  if (document.readyState !== 'complete')
+    await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
+  await startSettled();
+}
+
+/** Tells an installing worker which files the page has loaded itself, so it keeps them too. */
+function answerUsedFiles(): void {
+  navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
+    const asked = event.data as { type?: unknown } | null;
+    if (asked?.type !== USED_ASSETS_QUESTION || !event.ports[0]) return;
+    event.ports[0].postMessage(usedAddresses(performance.getEntriesByType('resource')));
+  });
+  navigator.serviceWorker.startMessages();
 }
 
 /**
@@ -22,12 +35,13 @@ export async function startServiceWorker(): Promise<void> {
     return;
   }
   try {
-    const demoSite = appConfig.demoSiteOrigin !== '';
+    answerUsedFiles();
+    const demoSite = DEMO_SITE_ORIGIN !== '';
     const query = demoSite ? `?${demoSiteQuery()}` : '';
     const register = () => navigator.serviceWorker.register(`./${script}${query}`, { scope: './' });
-    // The shell is precached once the page has loaded, so it does not compete with the first
-    // screen; with the demo site behind the worker it registers at once.
-    const registering = demoSite ? register() : afterLoad().then(register);
+    // The shell is precached once the first cards are on, so it does not share the line with the
+    // first screens; with the demo site behind the worker it registers at once.
+    const registering = demoSite ? register() : afterStart().then(register);
     if (!demoSite) {
       void registering.catch(() => undefined);
       return;

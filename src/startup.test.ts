@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { createMemoryPlatform } from '../test_support/memory';
 import { appGlobals, resetAppGlobals } from './controllers/app_globals';
 import { getDataFuture } from './controllers/container';
-import { createMemoryPlatform } from './platform/memory';
 import { type ErrorSource, startApp } from './startup';
 
 function manualErrors() {

@@ -5,6 +5,7 @@ import {
   handleOpenedMessage,
   type ShowAlert,
 } from './controllers/push_handlers';
+import { handleSiteLink } from './controllers/site_links';
 import { initLocalStores } from './database/local_stores';
 import type { Platform } from './platform/platform';
 import { reportFatal } from './services/crash_report';
@@ -30,6 +31,8 @@ export function voidFirebaseMessaging(platform: Platform, errors: ErrorSource, s
   platform.reminders.onOpened((id) =>
     handleOpenedMessage({ data: { idjob: String(id), url: '' }, notification: {} }),
   );
+  // A job page of the publisher's site opened with the app (App Links, universal links).
+  platform.appLinks.onLinkOpened((url) => handleSiteLink(url));
 }
 
 /** The second half of start-up: services, the process-wide stores and the preference store. */

@@ -1,13 +1,24 @@
-// Browser benchmark: builds the test bundle and a minimal Ionic React page with the same Vite
-// config, serves both (with the demo feed), and measures in Chromium, phone-sized, side by side:
-// the favourite toggle and a job open with one page of rows and with about 400 rows, the
-// re-render after the favourites holder announces, the longest frame while scrolling 400 rows,
-// and the JS (gzip) loaded before the first screen. It prints figures and ratios and never fails
-// on a slow machine; it exits non-zero only when it could not measure at all.
+// Browser benchmark. Builds the test bundle, the production bundle and a minimal Ionic React page
+// with the same Vite config, serves them (with the demo feed, grown to 1,005 jobs and 23 days of
+// daily jobs), and measures in Chromium, phone-sized, small and large side by side in one run:
+//   home        favourite toggle, job open, re-render, scrolling (one page against ~400 rows);
+//               JS heap and nodes (one page against 1,005 rows); JS before the first screen
+//   favourites  heart tap that removes the row, drawer open (15 against 300 favourites);
+//               bytes stored per toggle
+//   daily jobs  drawer open, day/night switch, re-render, scrolling (one page against 300 rows)
+//   start       production build, 4× CPU over one 1.6 Mbps line: first card after the splash's
+//               timers, long tasks between the first paint and the first card, layout shift;
+//               the service worker's precache; Lighthouse (mobile; simulated and devtools
+//               throttling) against the app and the minimal page
+// It prints figures and ratios and never fails on a slow machine; it exits non-zero only when it
+// could not measure at all.
 //
-//   npm run bench:browser                 1× CPU
-//   npm run bench:browser -- --cpu=4      Chromium's CPU throttling at 4×
-//   npm run bench:browser -- --no-build   reuse dist/ and the last minimal build
+//   npm run bench:browser                     1× CPU (the start is always at 4×)
+//   npm run bench:browser -- --cpu=4          Chromium's CPU throttling at 4× for the screens too
+//   npm run bench:browser -- --no-build       reuse the last builds
+//   npm run bench:browser -- --only=start     one group: home, favourites, daily, start
+//   npm run bench:browser -- --runs=3         runs of each start and Lighthouse measure (default 3)
+// Lighthouse uses the Chromium at CHROME_PATH (default /usr/bin/chromium) and needs no network.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
@@ -17,34 +28,95 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build, loadConfigFromFile } from 'vite';
+import {
+  addFavourites,
+  countStoredBytes,
+  dayNightOnce,
+  drawerOpenOnce,
+  growDaily,
+  growList,
+  heapAndNodes,
+  measureScroll,
+  openFromDrawer,
+  openHome,
+  openOnce,
+  rememberFavourites,
+  removeFavouriteOnce,
+  rerenderAfter,
+  scrollListTo,
+  toggleOnce,
+  waitForIdle,
+} from './page_measures.mjs';
+import {
+  lighthouseOnce,
+  PRODUCTION_ENV,
+  PRODUCTION_URL,
+  precacheOf,
+  serveProduction,
+  startOnce,
+} from './production.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const minimalRoot = join(root, 'bench/browser/minimal_ionic');
 const minimalOut = join(root, 'node_modules/.cache/bench-minimal-ionic');
+const productionOut = join(root, 'node_modules/.cache/bench-production');
 const appOut = join(root, 'dist');
 const APP_URL = 'http://127.0.0.1:4173/';
 const MINIMAL_PORT = 4180;
+const MINIMAL_URL = `http://127.0.0.1:${MINIMAL_PORT}/`;
 const ROWS_GOAL = 400;
+const MANY_ROWS = 1005;
+const FAVOURITES = { small: 15, large: 300 };
+const DAILY_ROWS = 300;
+/** The demo data set: 1,005 jobs for the longest home list, 23 days for 300 daily rows. */
+const DEMO_SIZE = { DEMO_JOBS: String(MANY_ROWS), DEMO_DAILY_DAYS: '23' };
+/** Lighthouse's mobile line: 1.6 Mbps, 150 ms round trips; 4× CPU. */
+const SLOW_LINE = { bytesPerSecond: (1.6 * 1024 * 1024) / 8, latencyMs: 150 };
+const START_CPU = 4;
 const REPEATS = 11;
 
 const args = process.argv.slice(2);
 const cpuRate = Number(args.find((a) => a.startsWith('--cpu='))?.slice(6) ?? 1);
 const skipBuild = args.includes('--no-build');
+const only = args.find((a) => a.startsWith('--only='))?.slice(7);
+const runs = Number(args.find((a) => a.startsWith('--runs='))?.slice(7) ?? 3);
+const chromePath = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const wanted = (group) => !only || only.split(',').includes(group);
 
 // ---------------------------------------------------------------- builds and servers
 
-async function buildBoth() {
+async function buildAll() {
   const quiet = { logLevel: 'warn' };
-  await build({ root, mode: 'test', configFile: join(root, 'vite.config.ts'), ...quiet });
-  // The same config for the minimal page, without the app's service worker (it has none to build).
-  const loaded = await loadConfigFromFile(
-    { command: 'build', mode: 'test' },
-    join(root, 'vite.config.ts'),
-    root,
-  );
+  const configFile = join(root, 'vite.config.ts');
+  await build({ root, mode: 'test', configFile, ...quiet });
+  // The production bundle, with the feed at the bench server's own origin.
+  const saved = { ...process.env };
+  Object.assign(process.env, PRODUCTION_ENV);
+  try {
+    await build({
+      root,
+      mode: 'production',
+      configFile,
+      build: { outDir: productionOut, emptyOutDir: true },
+      ...quiet,
+    });
+  } finally {
+    for (const name of Object.keys(PRODUCTION_ENV)) {
+      if (saved[name] === undefined) delete process.env[name];
+      else process.env[name] = saved[name];
+    }
+  }
+  // The same config for the minimal page, without the app's service worker (it has none to build)
+  // and its content security policy (the page sets no style nonce for Ionic, whose styles it would block).
+  const loaded = await loadConfigFromFile({ command: 'build', mode: 'test' }, configFile, root);
   const plugins = (loaded?.config.plugins ?? [])
     .flat(Number.POSITIVE_INFINITY)
-    .filter((plugin) => plugin && !String(plugin.name).startsWith('vite-plugin-pwa'));
+    .filter(
+      (plugin) =>
+        plugin &&
+        !String(plugin.name).startsWith('vite-plugin-pwa') &&
+        plugin.name !== 'content-security-policy',
+    );
   await build({
     ...loaded?.config,
     plugins,
@@ -86,6 +158,7 @@ async function startApp() {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
+    env: { ...process.env, ...DEMO_SIZE },
   });
   for (let i = 0; i < 300; i++) {
     try {
@@ -99,7 +172,7 @@ async function startApp() {
   throw new Error('the test build did not come up on port 4173');
 }
 
-// ---------------------------------------------------------------- in-page helpers
+// ---------------------------------------------------------------- pages
 
 /** Installed before any page script: notes when the first screen is in the document. */
 function firstScreenProbe(selector) {
@@ -150,132 +223,7 @@ async function newPhonePage(browser, probeSelector) {
   return page;
 }
 
-/** A returning reader (onboarding accepted, prompts answered) with empty stores; test ads that fail, so none covers the app. */
-async function openHome(page) {
-  await page.goto(`${APP_URL}?ads=fail`);
-  await page.evaluate(async () => {
-    localStorage.clear();
-    const flag = (value) => JSON.stringify({ type: 'bool', value });
-    localStorage.setItem('prefs:StartNewsNew', flag(false));
-    // The once-only prompts are behind it: the notification reminder and the rating prompt.
-    localStorage.setItem('prefs:startCheckNotification', flag(true));
-    localStorage.setItem('prefs:dateTimeReview', flag(true));
-    for (const db of (await indexedDB.databases?.()) ?? []) if (db.name) indexedDB.deleteDatabase(db.name);
-  });
-  await page.reload();
-  await page.getByTestId('news-cell').first().waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(1000);
-}
-
-/** Page script: resolves after the frame following the current one has been painted. */
-const AFTER_PAINT = `() => new Promise((resolve) => requestAnimationFrame(() => {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => resolve(performance.now());
-  channel.port2.postMessage(0);
-}))`;
-
-/**
- * Arms a waiter in the page: the next tap's timestamp, then `done` after the frame in which
- * `changed()` first holds has been painted. Resolves with the milliseconds in between.
- */
-async function armTapTimer(page, changedSource) {
-  await page.evaluate(
-    ({ changedSource, afterPaint }) => {
-      const changed = new Function(`return (${changedSource})`)();
-      const paint = new Function(`return (${afterPaint})`)();
-      window.__tapTimer = new Promise((resolve) => {
-        let tapAt = null;
-        const onTap = (event) => {
-          tapAt = event.timeStamp;
-        };
-        document.addEventListener('pointerdown', onTap, { capture: true, once: true });
-        const check = () => {
-          if (tapAt === null || !changed()) return false;
-          observer.disconnect();
-          void paint().then((at) => resolve(at - tapAt));
-          return true;
-        };
-        const observer = new MutationObserver(check);
-        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-      });
-    },
-    { changedSource, afterPaint: AFTER_PAINT },
-  );
-}
-
-async function tapCentre(page, locator) {
-  // Not Playwright's scrollIntoViewIfNeeded: it waits for the element to hold still for two frames,
-  // which a list still laying out its runs in idle moments may not do for a long while.
-  await locator.evaluate((element) => element.scrollIntoView({ block: 'nearest' }));
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/** The id of a news row in the middle of what is on screen. */
-function visibleRowId(page) {
-  return page.evaluate(() => {
-    const cells = [...document.querySelectorAll('[data-testid=news-cell]')];
-    const onScreen = cells.filter((c) => {
-      const r = c.getBoundingClientRect();
-      return r.top > 150 && r.bottom < window.innerHeight - 50;
-    });
-    return (onScreen[Math.floor(onScreen.length / 2)] ?? cells[0]).dataset.id;
-  });
-}
-
-/** Favourite tap → the row's heart painted in its new state. */
-async function toggleOnce(page) {
-  const id = await visibleRowId(page);
-  const row = page.locator(`[data-testid=news-cell][data-id="${id}"]`).first();
-  const before = await row.getByTestId('icon-fav').getAttribute('data-favourite');
-  await armTapTimer(
-    page,
-    `() => document.querySelector('[data-testid=news-cell][data-id="${id}"] [data-testid=icon-fav]')?.dataset.favourite !== '${before}'`,
-  );
-  await tapCentre(page, row.getByTestId('fav-corner'));
-  const time = await page.evaluate(() => window.__tapTimer);
-  await page.waitForTimeout(700); // the snack bar's 500 ms
-  return time;
-}
-
-/** Job tap → the first paint of the details page; the page is closed again after. */
-async function openOnce(page) {
-  const id = await visibleRowId(page);
-  const row = page.locator(`[data-testid=news-cell][data-id="${id}"]`).first();
-  await armTapTimer(page, `() => document.querySelector('[data-testid=details-screen]') !== null`);
-  await tapCentre(page, row.getByTestId('cell-job-title'));
-  const time = await page.evaluate(() => window.__tapTimer);
-  await page.getByTestId('details-page').waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(300);
-  await page.evaluate(() => history.back());
-  await page.getByTestId('details-screen').waitFor({ state: 'detached' });
-  await page.waitForTimeout(400);
-  return time;
-}
-
-/** Render and commit after the favourites holder announces without any change, median of 5. */
-async function rerenderOnce(page) {
-  return page.evaluate(async () => {
-    const holder = window.__app.container.read(window.__app.accessors.getFavReadFuture);
-    const nextTask = () =>
-      new Promise((resolve) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = resolve;
-        channel.port2.postMessage(0);
-      });
-    const times = [];
-    for (let i = 0; i < 5; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      const start = performance.now();
-      holder.notifyListeners();
-      await nextTask();
-      times.push(performance.now() - start);
-    }
-    times.sort((a, b) => a - b);
-    return times[2];
-  });
-}
+// ---------------------------------------------------------------- sampling
 
 /** A sample that takes longer than this has stalled (the browser has stopped answering the page). */
 const SAMPLE_LIMIT_MS = 60_000;
@@ -295,9 +243,9 @@ function withinLimit(promise) {
  * share whatever else the machine is doing at the time, so their ratio stays fair. A stalled
  * sample ends the sampling; a page without samples gets NaN (printed as "—").
  */
-async function alternately(pages, measure) {
+async function alternately(pages, measure, repeats = REPEATS) {
   const samples = pages.map(() => []);
-  for (let round = 0; round < REPEATS && !stalled; round++) {
+  for (let round = 0; round < repeats && !stalled; round++) {
     for (const [i, page] of pages.entries()) {
       const sample = await withinLimit(measure(page));
       if (sample === undefined) {
@@ -310,102 +258,26 @@ async function alternately(pages, measure) {
   return samples.map((taken) => (taken.length > 0 ? median(taken) : Number.NaN));
 }
 
-/** Waits until the page has been idle (nothing but idle callbacks with the whole frame free) for a while. */
-async function waitForIdle(page) {
-  await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const until = performance.now() + 15_000;
-        let quiet = 0;
-        const check = (deadline) => {
-          quiet = deadline.timeRemaining() >= 45 ? quiet + 1 : 0;
-          if (quiet >= 20 || performance.now() > until) resolve();
-          else requestIdleCallback(check);
-        };
-        requestIdleCallback(check);
-      }),
-  );
-}
-
-/** Appends further pages of the current list until it holds about `goal` rows. */
-async function growList(page, goal) {
-  return page.evaluate(async (goal) => {
-    const data = window.__app.container.read(window.__app.accessors.getDataFuture);
-    while (data.newsList.length < goal && !data.reachedEnd) {
-      const before = data.newsList.length;
-      // The list's own page counter moves on, as a pull-up at its end moves it.
-      Object.assign(data.lists, { newsPage: data.newsPage + 1 });
-      await data.fetchJobsList(data.listPath, data.listIds, data.newsPage);
-      if (data.newsList.length === before) break;
-    }
-    return data.newsList.length;
-  }, goal);
-}
-
-/**
- * Scrolls the home list from its top to its end, 60 px a frame. Per frame: the gap since the last
- * frame (the longest, and how many exceed 33 ms), and the main thread's own work for the frame,
- * from its animation-frame callback to the first task after it has painted (less swayed by other
- * programs on a busy machine than the gaps).
- */
-async function measureScroll(page) {
-  return page.evaluate(async () => {
-    const content = document.querySelector('.home-body ion-content');
-    const el = await content.getScrollElement();
-    el.scrollTop = 0;
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    const gaps = [];
-    const work = [];
-    let last = performance.now();
-    const end = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-    await new Promise((resolve) => {
-      const step = (now) => {
-        gaps.push(now - last);
-        last = now;
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => work.push(performance.now() - now);
-        channel.port2.postMessage(0);
-        if (end() || gaps.length > 3000) return resolve();
-        el.scrollTop += 60;
-        requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
-    gaps.shift();
-    return {
-      frames: gaps.length,
-      longest: Math.max(...gaps),
-      over33: gaps.filter((g) => g > 33.4).length,
-      busiest: Math.max(...work),
-    };
-  });
-}
-
-async function scrollListTo(page, where) {
-  await page.evaluate(async (where) => {
-    const content = document.querySelector('.home-body ion-content');
-    const el = await content.getScrollElement();
-    el.scrollTop = where === 'top' ? 0 : el.scrollHeight / 2;
-  }, where);
-  await page.waitForTimeout(500);
-}
-
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-// ---------------------------------------------------------------- the run
+const closeAll = async (pages) => {
+  for (const page of pages) await page.context().close();
+};
 
-async function measureApp(browser) {
+// ---------------------------------------------------------------- the groups
+
+async function measureHome(browser) {
   const one = await newPhonePage(browser, '[data-testid=splash-screen]');
   await one.goto(`${APP_URL}?ads=fail`);
   const js = await firstScreenJs(one, appOut);
-  await openHome(one);
+  await openHome(one, APP_URL);
   const oneRows = await one.locator('[data-testid=news-cell]').count();
 
   const many = await newPhonePage(browser);
-  await openHome(many);
+  await openHome(many, APP_URL);
   const rows = await growList(many, ROWS_GOAL);
   // A reader looks at the list a moment before scrolling it.
   await waitForIdle(many);
@@ -414,95 +286,354 @@ async function measureApp(browser) {
 
   const pages = [one, many];
   const [toggleOne, toggleMany] = await alternately(pages, toggleOnce);
-  const [rerenderOne, rerenderMany] = await alternately(pages, rerenderOnce);
+  const rerender = (page) => rerenderAfter(page, 'getFavReadFuture');
+  const [rerenderOne, rerenderMany] = await alternately(pages, rerender);
   const [openOne, openMany] = await alternately(pages, openOnce);
-  const result = {
+
+  await scrollListTo(one, 'top');
+  const memoryOne = await heapAndNodes(one);
+  const longest = await growList(many, MANY_ROWS);
+  await waitForIdle(many);
+  const memoryMany = await heapAndNodes(many);
+  await closeAll(pages);
+  return {
     js,
     scroll,
-    one: {
-      rows: oneRows,
-      toggle: toggleOne,
-      rerender: rerenderOne,
-      open: openOne,
-    },
+    one: { rows: oneRows, toggle: toggleOne, rerender: rerenderOne, open: openOne, memory: memoryOne },
     many: { rows, toggle: toggleMany, rerender: rerenderMany, open: openMany },
+    longest: { rows: longest, memory: memoryMany },
   };
-  for (const page of pages) await page.context().close();
-  return result;
 }
 
-async function measureMinimal(browser) {
-  const server = await serveStatic(minimalOut, MINIMAL_PORT);
+async function measureFavourites(browser) {
+  const pages = [];
+  const stored = [];
+  for (const count of [FAVOURITES.small, FAVOURITES.large]) {
+    const page = await newPhonePage(browser);
+    await openHome(page, APP_URL);
+    await addFavourites(page, count);
+    await openFromDrawer(page, 2, 'fav-screen');
+    await rememberFavourites(page);
+    await waitForIdle(page);
+    stored.push(await countStoredBytes(page));
+    pages.push(page);
+  }
+  for (const counter of stored) await counter.reset();
+  const removal = await alternately(pages, removeFavouriteOnce, 7);
+  const bytes = [];
+  for (const counter of stored) bytes.push(await counter.read());
+  const drawer = await alternately(pages, drawerOpenOnce);
+  const rows = [];
+  for (const page of pages) rows.push(await page.locator('[data-testid=fav-cell]').count());
+  await closeAll(pages);
+  // Each removal was followed by adding the job back: two toggles a round.
+  const perToggle = bytes.map((b) => b / (2 * 7));
+  return { rows, removal, drawer, perToggle };
+}
+
+async function measureDaily(browser) {
+  const pages = [];
+  const rows = [];
+  for (const goal of [0, DAILY_ROWS]) {
+    const page = await newPhonePage(browser);
+    await openHome(page, APP_URL);
+    await openFromDrawer(page, 6, 'short-screen');
+    await page.getByTestId('day-header').first().waitFor();
+    rows.push(
+      goal > 0 ? await growDaily(page, goal) : await page.locator('[data-testid=cell-short]').count(),
+    );
+    await waitForIdle(page);
+    pages.push(page);
+  }
+  const scroll = await measureScroll(pages[1]);
+  await scrollListTo(pages[1], 'middle');
+  const rerender = await alternately(pages, (page) => rerenderAfter(page, 'getDataFuture'));
+  const drawer = await alternately(pages, drawerOpenOnce);
+  const dayNight = await alternately(pages, dayNightOnce, 6);
+  await closeAll(pages);
+  return { rows, scroll, rerender, drawer, dayNight };
+}
+
+async function measureMinimalJs(browser) {
+  const page = await newPhonePage(browser, 'ion-item:nth-of-type(20)');
+  await page.goto(MINIMAL_URL);
+  const js = await firstScreenJs(page, minimalOut);
+  await page.context().close();
+  return js;
+}
+
+async function measureStart(browser) {
+  const precache = await precacheOf(productionOut);
+  const server = await serveProduction(productionOut);
   try {
-    const page = await newPhonePage(browser, 'ion-item:nth-of-type(20)');
-    await page.goto(`http://127.0.0.1:${MINIMAL_PORT}/`);
-    const js = await firstScreenJs(page, minimalOut);
-    await page.context().close();
-    return js;
+    server.setLine(SLOW_LINE);
+    const starts = [];
+    for (let i = 0; i < runs; i++) {
+      const start = await withinLimit(startOnce(browser, { cpuRate: START_CPU }));
+      if (start) starts.push(start);
+    }
+    server.setLine(null);
+    const lighthouse = {};
+    for (const [name, url] of [
+      ['app', `${PRODUCTION_URL}?ads=fail`],
+      ['minimal', MINIMAL_URL],
+    ]) {
+      for (const method of ['simulate', 'devtools']) {
+        const taken = [];
+        for (let i = 0; i < runs; i++) {
+          try {
+            const result = await lighthouseOnce(url, method, chromePath);
+            if (result) taken.push(result);
+          } catch (error) {
+            console.error(`Lighthouse (${name}, ${method}) did not finish: ${error.message}`);
+          }
+        }
+        lighthouse[`${name}-${method}`] = taken;
+      }
+    }
+    return { precache, starts, lighthouse };
   } finally {
-    server.close();
+    await server.close();
   }
 }
 
+// ---------------------------------------------------------------- the report
+
 const ms = (v) => (Number.isNaN(v) ? '—' : `${v.toFixed(1)} ms`);
 const kb = (v) => `${(v / 1024).toFixed(1)} KB`;
-const ratio = (a, b) => (Number.isNaN(a / b) ? '—' : `${(a / b).toFixed(2)}×`);
+const mb = (v) => `${(v / 1024 / 1024).toFixed(1)} MB`;
+const ratio = (a, b) => (Number.isNaN(a / b) || !Number.isFinite(a / b) ? '—' : `${(a / b).toFixed(2)}×`);
+/** "min–max (median)" of a list of numbers, each shown with `show`. */
+function spread(values, show) {
+  if (values.length === 0) return '—';
+  const sorted = [...values].sort((a, b) => a - b);
+  const [low, high] = [sorted[0], sorted.at(-1)];
+  return low === high ? show(low) : `${show(low)}–${show(high)} (median ${show(median(sorted))})`;
+}
 
-function report({ js, one, many, scroll }, minimal) {
-  const rows = [
-    ['What', `One page (${one.rows} rows)`, `~${many.rows} rows`, 'Ratio', 'Goal'],
-    [
-      'favourite tap → heart painted',
-      ms(one.toggle),
-      ms(many.toggle),
-      ratio(many.toggle, one.toggle),
-      '≤ 1.25×',
-    ],
-    [
-      're-render after favourites announce',
-      ms(one.rerender),
-      ms(many.rerender),
-      ratio(many.rerender, one.rerender),
-      '≤ 4 ms',
-    ],
-    [
-      'job open: tap → first paint of the page',
-      ms(one.open),
-      ms(many.open),
-      ratio(many.open, one.open),
-      '≤ 1.25×',
-    ],
-    [
-      'longest frame scrolling the list',
-      '—',
-      `${ms(scroll.longest)} (${scroll.over33} of ${scroll.frames} > 33.4 ms)`,
-      '—',
-      '≤ 33 ms',
-    ],
-    ['busiest frame scrolling (main-thread work)', '—', ms(scroll.busiest), '—', '≤ 33 ms'],
-  ];
+function table(rows) {
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
   const line = (r) => `| ${r.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`;
-  console.log(`\nChromium, ${cpuRate}× CPU, 390×844 phone viewport`);
   console.log(line(rows[0]));
   console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
   for (const r of rows.slice(1)) console.log(line(r));
-  console.log(
-    `\nJS before the first screen (gzip): app ${kb(js.gzip)} in ${js.files} files (raw ${kb(js.raw)}); ` +
-      `minimal Ionic React page ${kb(minimal.gzip)} (raw ${kb(minimal.raw)}); ratio ${ratio(js.gzip, minimal.gzip)} (goal ≤ 0.80×)`,
-  );
+}
+
+function frames(scroll) {
+  return `${ms(scroll.longest)} longest, ${scroll.over33} of ${scroll.frames} > 33.4 ms`;
+}
+
+function report({ home, favourites, daily, minimalJs, start }) {
+  console.log(`\nChromium, ${cpuRate}× CPU, 390×844 phone viewport`);
+  const rows = [['What', 'Small', 'Large', 'Ratio', 'Goal']];
+  if (home) {
+    const { one, many, longest, scroll } = home;
+    rows.push(
+      [
+        `home: favourite tap → heart painted (${one.rows} / ${many.rows} rows)`,
+        ms(one.toggle),
+        ms(many.toggle),
+        ratio(many.toggle, one.toggle),
+        '≤ 1.25×',
+      ],
+      [
+        'home: re-render after favourites announce',
+        ms(one.rerender),
+        ms(many.rerender),
+        ratio(many.rerender, one.rerender),
+        '≤ 4 ms',
+      ],
+      [
+        'home: job open, tap → first paint of the page',
+        ms(one.open),
+        ms(many.open),
+        ratio(many.open, one.open),
+        '≤ 1.25×',
+      ],
+      [`home: scrolling ${many.rows} rows`, '—', frames(scroll), '—', 'none > 33 ms'],
+      ['home: busiest scrolled frame (main-thread work)', '—', ms(scroll.busiest), '—', '≤ 33 ms'],
+      [
+        `home: JS heap after GC (${one.rows} / ${longest.rows} rows)`,
+        mb(one.memory.heap),
+        mb(longest.memory.heap),
+        ratio(longest.memory.heap, one.memory.heap),
+        '≤ 2×',
+      ],
+      [
+        `home: DOM nodes (${one.rows} / ${longest.rows} rows)`,
+        String(one.memory.nodes),
+        String(longest.memory.nodes),
+        ratio(longest.memory.nodes, one.memory.nodes),
+        '≤ 5×',
+      ],
+    );
+  }
+  if (favourites) {
+    const { rows: counts, removal, drawer, perToggle } = favourites;
+    const what = `(${FAVOURITES.small} / ${FAVOURITES.large} favourites)`;
+    rows.push(
+      [
+        `favourites: heart tap (removes the row) → painted ${what}`,
+        ms(removal[0]),
+        ms(removal[1]),
+        ratio(removal[1], removal[0]),
+        '≤ 1.25×',
+      ],
+      [
+        `favourites: drawer open → painted (${counts[0]} / ${counts[1]} rows)`,
+        ms(drawer[0]),
+        ms(drawer[1]),
+        ratio(drawer[1], drawer[0]),
+        '≤ 1.25×',
+      ],
+      [
+        `favourites: bytes stored per toggle ${what}`,
+        kb(perToggle[0]),
+        kb(perToggle[1]),
+        ratio(perToggle[1], perToggle[0]),
+        'no megabyte',
+      ],
+    );
+  }
+  if (daily) {
+    const { rows: counts, scroll, rerender, drawer, dayNight } = daily;
+    const what = `(${counts[0]} / ${counts[1]} rows)`;
+    rows.push(
+      [
+        `daily jobs: drawer open → painted ${what}`,
+        ms(drawer[0]),
+        ms(drawer[1]),
+        ratio(drawer[1], drawer[0]),
+        '≤ 1.25×',
+      ],
+      [
+        `daily jobs: day/night switch → painted ${what}`,
+        ms(dayNight[0]),
+        ms(dayNight[1]),
+        ratio(dayNight[1], dayNight[0]),
+        '≤ 1.25×',
+      ],
+      [
+        `daily jobs: re-render after the feed holder announces ${what}`,
+        ms(rerender[0]),
+        ms(rerender[1]),
+        ratio(rerender[1], rerender[0]),
+        '≤ 4 ms',
+      ],
+      [`daily jobs: scrolling ${counts[1]} rows`, '—', frames(scroll), '—', 'none > 33 ms'],
+      ['daily jobs: busiest scrolled frame (main-thread work)', '—', ms(scroll.busiest), '—', '≤ 33 ms'],
+    );
+  }
+  if (rows.length > 1) table(rows);
+  if (home && minimalJs) {
+    const { js } = home;
+    console.log(
+      `\nJS before the first screen (gzip): app ${kb(js.gzip)} in ${js.files} files (raw ${kb(js.raw)}); ` +
+        `minimal Ionic React page ${kb(minimalJs.gzip)} (raw ${kb(minimalJs.raw)}); ratio ${ratio(js.gzip, minimalJs.gzip)} (goal ≤ 0.80×)`,
+    );
+  }
+  if (start) reportStart(start);
   if (stalled)
     console.log(
       `\nA sample stalled for ${SAMPLE_LIMIT_MS / 1000} s (${stalled}): the figures from there on are from fewer rounds or missing ("—"). Run again.`,
     );
 }
 
+function reportStart({ precache, starts, lighthouse }) {
+  console.log(
+    `\nStart: production build, ${START_CPU}× CPU, one ${(SLOW_LINE.bytesPerSecond * 8) / 1024 / 1024} Mbps line ` +
+      `(${SLOW_LINE.latencyMs} ms latency) shared by the page and its worker, ${starts.length} first visits of a returning reader`,
+  );
+  const lh = (key, pick, show) => spread((lighthouse[key] ?? []).map(pick), show);
+  const score = (v) => v.toFixed(2);
+  const plain = (v) => v.toFixed(3);
+  const rows = [
+    ['What', 'Minimal Ionic page', 'App', 'Goal'],
+    [
+      'first card after the splash’s timers',
+      '—',
+      spread(
+        starts.map((s) => s.firstCard),
+        ms,
+      ),
+      '≤ 300 ms',
+    ],
+    [
+      'long tasks between first contentful paint and first card (longest)',
+      '—',
+      `${spread(
+        starts.map((s) => s.longTasks),
+        String,
+      )} (${spread(
+        starts.map((s) => s.longest),
+        ms,
+      )})`,
+      'none over 50 ms',
+    ],
+    [
+      'layout shift up to 2 s after the first card',
+      '—',
+      spread(
+        starts.map((s) => s.shift),
+        plain,
+      ),
+      '≤ 0.02',
+    ],
+    [
+      'total blocking time (Lighthouse mobile, simulated)',
+      lh('minimal-simulate', (r) => r.tbt, ms),
+      lh('app-simulate', (r) => r.tbt, ms),
+      '≤ 150 ms',
+    ],
+    [
+      'performance score (Lighthouse mobile, simulated)',
+      lh('minimal-simulate', (r) => r.score, score),
+      lh('app-simulate', (r) => r.score, score),
+      '≥ 0.97',
+    ],
+    [
+      'largest contentful paint (Lighthouse mobile, simulated)',
+      lh('minimal-simulate', (r) => r.lcp, ms),
+      lh('app-simulate', (r) => r.lcp, ms),
+      '—',
+    ],
+    [
+      'total blocking time (Lighthouse, devtools throttling)',
+      lh('minimal-devtools', (r) => r.tbt, ms),
+      lh('app-devtools', (r) => r.tbt, ms),
+      '—',
+    ],
+    [
+      'performance score (Lighthouse, devtools throttling)',
+      lh('minimal-devtools', (r) => r.score, score),
+      lh('app-devtools', (r) => r.score, score),
+      '—',
+    ],
+    [
+      'layout shift (Lighthouse, devtools throttling)',
+      lh('minimal-devtools', (r) => r.cls, plain),
+      lh('app-devtools', (r) => r.cls, plain),
+      '≤ 0.02',
+    ],
+    [
+      'first visit: service-worker precache',
+      '—',
+      `${precache.files} files, ${mb(precache.bytes)}`,
+      '≤ 1.5 MB',
+    ],
+  ];
+  table(rows);
+}
+
+// ---------------------------------------------------------------- the run
+
 async function run() {
-  if (!skipBuild) await buildBoth();
-  const app = await startApp();
+  if (!skipBuild) await buildAll();
+  const needsApp = wanted('home') || wanted('favourites') || wanted('daily');
+  const app = needsApp ? await startApp() : null;
   const stopApp = () => {
     try {
-      process.kill(-app.pid, 'SIGTERM');
+      if (app) process.kill(-app.pid, 'SIGTERM');
     } catch {
       // already gone
     }
@@ -514,7 +645,7 @@ async function run() {
     });
   }
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: chromePath,
     args: [
       '--disable-gpu',
       '--no-first-run',
@@ -522,11 +653,20 @@ async function run() {
       '--disable-component-update',
     ],
   });
+  const minimal = await serveStatic(minimalOut, MINIMAL_PORT);
+  const measured = {};
   try {
-    const minimal = await measureMinimal(browser);
-    const measured = await measureApp(browser);
-    report(measured, minimal);
+    if (wanted('home')) {
+      measured.minimalJs = await measureMinimalJs(browser);
+      measured.home = await measureHome(browser);
+    }
+    if (wanted('favourites')) measured.favourites = await measureFavourites(browser);
+    if (wanted('daily')) measured.daily = await measureDaily(browser);
+    stopApp();
+    if (wanted('start')) measured.start = await measureStart(browser);
+    report(measured);
   } finally {
+    minimal.close();
     await browser.close();
     stopApp();
   }

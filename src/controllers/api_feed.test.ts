@@ -1,15 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseSaved } from '../database/database_saved';
-import { initLocalStores, resetLocalStores } from '../database/local_stores';
-import { DEFAULT_DETAILS_LOGO } from '../models/job_details';
+import { arrange, type HolderSetup, settle, setUpHolder, until } from '../../test_support/api_test_kit';
 import {
   type FeedTestServer,
   startFeedTestServer,
   type TestAnswer,
-} from '../platform/memory/feed_test_server';
+} from '../../test_support/feed_test_server';
+import { recordingViewPlace } from '../../test_support/recording_hosts';
+import { DatabaseSaved } from '../database/database_saved';
+import { initLocalStores, resetLocalStores } from '../database/local_stores';
+import { DEFAULT_DETAILS_LOGO } from '../models/job_details';
 import type { WebViewController } from '../platform/web_view';
-import { arrange, type HolderSetup, settle, setUpHolder, until } from './api_test_kit';
-import { recordingViewPlace } from './recording_hosts';
 
 let server: FeedTestServer;
 beforeAll(async () => {

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FeedTestServer, startFeedTestServer } from '../platform/memory/feed_test_server';
-import { arrange, type HolderSetup, settle, setUpHolder } from './api_test_kit';
+import { arrange, type HolderSetup, settle, setUpHolder } from '../../test_support/api_test_kit';
+import { type FeedTestServer, startFeedTestServer } from '../../test_support/feed_test_server';
+import { RecordingOverlayHost } from '../../test_support/recording_hosts';
 import { appGlobals } from './app_globals';
-import { RecordingOverlayHost } from './recording_hosts';
 import { overlayKey } from './view_place';
 
 let server: FeedTestServer;

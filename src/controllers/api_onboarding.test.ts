@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryPlatform } from '../platform/memory';
+import { createMemoryPlatform } from '../../test_support/memory';
 import { getDataFuture, HolderContainer } from './container';
 
 function api() {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { arrange } from '../../test_support/api_test_kit';
+import { createMemoryPlatform, type MemoryAdapters } from '../../test_support/memory';
 import { appConfig } from '../config';
-import { createMemoryPlatform, type MemoryAdapters } from '../platform/memory';
 import type { ReadonlyView } from '../utils/read_only';
-import { arrange } from './api_test_kit';
 import { appGlobals, resetAppGlobals } from './app_globals';
 import { getAdmobFuture, getDataFuture, HolderContainer } from './container';
 import type { ControllerAdmob } from './controller_admob';

@@ -3,7 +3,7 @@ import type { AdError, AdSize, BannerAd, FullScreenAd } from '../platform/ads';
 import { PrefKeys, readPref } from '../services/pref_keys';
 import { SharedPrefsServices } from '../services/shared_prefs_services';
 import { ChangeNotifier } from './change_notifier';
-import type { HolderContainer } from './container';
+import type { HolderContainer } from './holder_container';
 
 const HOME_BANNER_SIZE: AdSize = { width: 300, height: 250 };
 const DETAILS_BANNER_SIZE: AdSize = { width: 320, height: 50 };
@@ -26,6 +26,12 @@ export interface BannerSlot {
   background: number;
   border: { width: number; color: number } | null;
   banner: BannerAd | null;
+  /**
+   * While the slot is empty: the banner asked to load and not loaded yet. A banner the ad SDK
+   * draws over the page loads where its box will open, so the view keeps a mark there (no space,
+   * nothing drawn).
+   */
+  loading: BannerAd | null;
 }
 
 const EMPTY_SLOT: BannerSlot = {
@@ -35,6 +41,7 @@ const EMPTY_SLOT: BannerSlot = {
   background: 0,
   border: null,
   banner: null,
+  loading: null,
 };
 
 /** Runs a platform call whose failure, thrown or rejected, is handled by `onError` (dropped by default). */
@@ -291,7 +298,8 @@ export class ControllerAdmob extends ChangeNotifier {
   /** The home banner: a 300×250 box once the banner has loaded, nothing before. */
   loadBannerAdHomeTop(dark: boolean): BannerSlot {
     const banner = this.homeBanner;
-    if (!this.homeBannerLoaded || !banner) return EMPTY_SLOT;
+    if (!banner) return EMPTY_SLOT;
+    if (!this.homeBannerLoaded) return { ...EMPTY_SLOT, width: banner.size.width, loading: banner };
     return {
       visible: true,
       width: banner.size.width,
@@ -299,13 +307,14 @@ export class ControllerAdmob extends ChangeNotifier {
       background: dark ? SLOT_DARK : SLOT_LIGHT,
       border: null,
       banner,
+      loading: null,
     };
   }
 
   /** The details banner: a full-width strip 50 high with a thin border once loaded, nothing before. */
   loadBannerAdDetailsTop(dark: boolean): BannerSlot {
-    if (!this.detailsBannerLoaded) return EMPTY_SLOT;
     const banner = this.detailsBanner;
+    if (!this.detailsBannerLoaded) return { ...EMPTY_SLOT, width: null, loading: banner };
     return {
       visible: true,
       width: null,
@@ -313,6 +322,7 @@ export class ControllerAdmob extends ChangeNotifier {
       background: dark ? SLOT_DARK : SLOT_LIGHT,
       border: { width: 0.5, color: dark ? BORDER_DARK : BORDER_LIGHT },
       banner,
+      loading: null,
     };
   }
 

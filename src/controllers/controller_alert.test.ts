@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle, setUpHolder, until } from '../../test_support/api_test_kit';
+import { createMemoryPlatform, type MemoryAdapters } from '../../test_support/memory';
+import { recordingViewPlace } from '../../test_support/recording_hosts';
 import { resetLocalStores } from '../database/local_stores';
-import { createMemoryPlatform, type MemoryAdapters } from '../platform/memory';
-import { settle, setUpHolder, until } from './api_test_kit';
 import { getFavReadFuture, HolderContainer } from './container';
 import { AlertDialogs, CANNOT_EXIT_TEXT, CLEARED_FAV_TEXT, storePageUrl } from './controller_alert';
 import { homeBuildSteps } from './home_actions';
-import { recordingViewPlace } from './recording_hosts';
 import { getAlertFuture } from './screen_holders';
 import { openNotificationChoices, runSettingsAction } from './settings_actions';
 
@@ -40,6 +40,14 @@ describe('the exit confirmation', () => {
     await alert.exitApp(place);
     expect(place.dialogs.openCount).toBe(0);
     expect(place.snackBars.shown.map((s) => s.text)).toEqual([CANNOT_EXIT_TEXT]);
+  });
+
+  it('is not offered where the platform has no way out from inside the app', async () => {
+    const { controls } = createMemoryPlatform();
+    controls.appExit.offersExit = false;
+    const { alert, place } = processOn(controls);
+    await expect(alert.onWillPop(place, false)).resolves.toBe(true);
+    expect(place.dialogs.shown).toEqual([]);
   });
 });
 

@@ -54,7 +54,12 @@ export class ControllerAlert extends ChangeNotifier {
     return this.goBack(place, dark);
   }
 
+  /**
+   * Opens the exit question and answers at once. Where the platform offers no way out from inside
+   * the app (iOS), there is no question: the press is taken and the screen stays.
+   */
   async goBack(place: ViewPlace, dark: boolean): Promise<boolean> {
+    if (!this.container.platform.appExit.offersExit) return true;
     void place.dialogs.show({ page: AlertDialogs.exit, args: { dark } });
     return true;
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryPlatform } from '../platform/memory';
+import { createMemoryPlatform } from '../../test_support/memory';
 import { getColorsFuture, HolderContainer } from './container';
 
 const PLAIN_LOGOS = ['assets/images/icon_qorvel.png', 'assets/images/icon_qorvel_dark.png'];

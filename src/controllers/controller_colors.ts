@@ -3,7 +3,7 @@ import { PrefKeys, readPref } from '../services/pref_keys';
 import { SharedPrefsServices } from '../services/shared_prefs_services';
 import { HijriCalendar } from '../utils/hijri/hijri_calendar';
 import { ChangeNotifier } from './change_notifier';
-import type { HolderContainer } from './container';
+import type { HolderContainer } from './holder_container';
 
 const BAR_DARK = 0xff3a445f;
 const BAR_LIGHT = 0xff3c61c9;

@@ -10,15 +10,16 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { arrange } from '../../test_support/api_test_kit';
+import { createMemoryPlatform } from '../../test_support/memory';
+import { nodeSqlJs } from '../../test_support/memory/sql';
+import { FileSqlDatabases } from '../../test_support/memory/sql_file';
+import { RecordingSnackBarHost, recordingViewPlace } from '../../test_support/recording_hosts';
 import { DatabaseFav } from '../database/database_fav';
 import { DatabaseRead } from '../database/database_read';
 import { initLocalStores, resetLocalStores } from '../database/local_stores';
 import { Fav } from '../database/model/fav';
 import { Read } from '../database/model/read';
-import { createMemoryPlatform } from '../platform/memory';
-import { nodeSqlJs } from '../platform/memory/sql';
-import { FileSqlDatabases } from '../platform/memory/sql_file';
-import { arrange } from './api_test_kit';
 import { getFavReadFuture, HolderContainer } from './container';
 import {
   favAddedMessage,
@@ -27,7 +28,6 @@ import {
   favRemovedMessage,
   favRemoveFailedMessage,
 } from './controller_fav_read';
-import { RecordingSnackBarHost, recordingViewPlace } from './recording_hosts';
 import { messangerKey } from './view_place';
 
 function fields(id: number) {

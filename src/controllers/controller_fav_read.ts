@@ -5,8 +5,8 @@ import { Fav } from '../database/model/fav';
 import { Read } from '../database/model/read';
 import { appGlobals } from './app_globals';
 import { ChangeNotifier, type Listener } from './change_notifier';
-import type { HolderContainer } from './container';
 import { FavReadIdWatch } from './fav_read_ids';
+import type { HolderContainer } from './holder_container';
 import { messangerKey, type ViewPlace } from './view_place';
 
 export const favAddedMessage = 'تم إضافة الخبر في المفضلة';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../../test_support/api_test_kit';
+import { createMemoryPlatform } from '../../test_support/memory';
 import { appConfig } from '../config';
-import { createMemoryPlatform } from '../platform/memory';
-import { settle } from './api_test_kit';
 import { getNotificationsFuture, HolderContainer } from './container';
 
 /** Named by the built-in site domain, not by the feed's current one. */

@@ -4,7 +4,7 @@ import type { PushMessagingPort } from '../platform/push_messaging';
 import { PrefKeys, readPref, writePref } from '../services/pref_keys';
 import { timeLimit } from '../utils/time_limit';
 import { ChangeNotifier } from './change_notifier';
-import type { HolderContainer } from './container';
+import type { HolderContainer } from './holder_container';
 
 /** An Android notification channel as the native side creates it. */
 export interface ChannelMap extends Record<string, string> {

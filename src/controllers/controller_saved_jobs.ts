@@ -53,6 +53,8 @@ export class ControllerSavedJobs extends ChangeNotifier {
   private started = false;
   /** The follow pass waiting its turn, if any: announcements meanwhile share it. */
   private waitingFollow: Promise<void> | null = null;
+  /** Reading faces read this run (see `readReadingFaces`). */
+  private readonly facesRead = new Set<string>();
 
   constructor(readonly container: HolderContainer) {
     super();
@@ -147,7 +149,21 @@ export class ControllerSavedJobs extends ChangeNotifier {
       remindedOn: '',
     };
     await this.store.save(job, response.body);
+    this.readReadingFaces();
     return job;
+  }
+
+  /**
+   * Reads the reading faces once a run when a job is kept, so that where the app's files are kept
+   * once used (the web app's worker) the kept page finds its face offline too.
+   */
+  private readReadingFaces(): void {
+    const api = this.container.read(getDataFuture);
+    for (const path of [api.fontFile, api.fontFileBold]) {
+      if (this.facesRead.has(path)) continue;
+      this.facesRead.add(path);
+      void this.container.platform.assets.readBytes(path).catch(() => this.facesRead.delete(path));
+    }
   }
 
   private async fetchLogo(url: string): Promise<Uint8Array | null> {

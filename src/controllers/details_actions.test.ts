@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { arrange, setUpHolder, until } from '../../test_support/api_test_kit';
+import { recordingViewPlace } from '../../test_support/recording_hosts';
 import { resetLocalStores } from '../database/local_stores';
-import { arrange, setUpHolder, until } from './api_test_kit';
 import { getAdmobFuture, getColorsFuture, getFavReadFuture } from './container';
 import {
   detailsBuildSteps,
@@ -10,7 +11,6 @@ import {
   stepFontSize,
   toggleDetailsFavourite,
 } from './details_actions';
-import { recordingViewPlace } from './recording_hosts';
 
 beforeEach(() => resetLocalStores());
 

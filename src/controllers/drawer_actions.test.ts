@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { arrange, type HolderSetup, settle, setUpHolder, until } from '../../test_support/api_test_kit';
+import { type FeedTestServer, startFeedTestServer } from '../../test_support/feed_test_server';
+import { RecordingOverlayHost } from '../../test_support/recording_hosts';
 import { appConfig } from '../config';
 import { resetLocalStores } from '../database/local_stores';
-import { type FeedTestServer, startFeedTestServer } from '../platform/memory/feed_test_server';
-import { arrange, type HolderSetup, settle, setUpHolder, until } from './api_test_kit';
 import { appGlobals } from './app_globals';
 import { getAdmobFuture, getColorsFuture } from './container';
 import {
@@ -14,7 +15,6 @@ import {
   shareApp,
   switchDayNight,
 } from './drawer_actions';
-import { RecordingOverlayHost } from './recording_hosts';
 import { overlayKey } from './view_place';
 
 let server: FeedTestServer;

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryPlatform } from '../../test_support/memory';
+import { recordingViewPlace } from '../../test_support/recording_hosts';
 import { DatabaseRead } from '../database/database_read';
 import { resetLocalStores } from '../database/local_stores';
 import { Read } from '../database/model/read';
-import { createMemoryPlatform } from '../platform/memory';
 import { getFavReadFuture, HolderContainer } from './container';
 import { FAVOURITE, READ } from './fav_read_ids';
-import { recordingViewPlace } from './recording_hosts';
 
 function setUp() {
   const provider = new HolderContainer(createMemoryPlatform().platform).read(getFavReadFuture);

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryPlatform } from '../platform/memory';
+import { createMemoryPlatform } from '../../test_support/memory';
+import { recordingViewPlace } from '../../test_support/recording_hosts';
 import type { NavigationDecision } from '../platform/web_view';
 import { OpenUrl } from '../utils/open_url';
 import { launchURLNew, openTwiiterStatus } from './link_operations';
 import { type LinkRouterTargets, routeJobPageLink } from './link_router';
-import { recordingViewPlace } from './recording_hosts';
 
 /** The router wired to the real link operations over the in-memory platform, with the Twitter app installed. */
 function setup(withPlace = true) {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryPlatform } from '../platform/memory';
-import { settle } from './api_test_kit';
+import { settle } from '../../test_support/api_test_kit';
+import { createMemoryPlatform } from '../../test_support/memory';
+import { RecordingOverlayHost } from '../../test_support/recording_hosts';
 import { getAdmobFuture, getNotificationsFuture, HolderContainer } from './container';
 import {
   notificationChoices,
@@ -9,7 +10,6 @@ import {
   TOPIC_ON_STATUS,
   toggleTopic,
 } from './notification_choice_actions';
-import { RecordingOverlayHost } from './recording_hosts';
 import { overlayKey } from './view_place';
 
 afterEach(() => {

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type FeedTestServer, startFeedTestServer } from '../platform/memory/feed_test_server';
-import { arrange, setUpHolder, until } from './api_test_kit';
+import { arrange, setUpHolder, until } from '../../test_support/api_test_kit';
+import { type FeedTestServer, startFeedTestServer } from '../../test_support/feed_test_server';
+import { recordingViewPlace } from '../../test_support/recording_hosts';
 import { appGlobals, resetAppGlobals } from './app_globals';
 import { getFavReadFuture } from './container';
 import { openPushAlertTarget } from './push_alert_actions';
 import { handleForegroundMessage, type PushAlert } from './push_handlers';
-import { recordingViewPlace } from './recording_hosts';
 
 describe('foreground messages', () => {
   afterEach(() => vi.useRealTimers());

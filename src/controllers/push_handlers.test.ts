@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { arrange } from './api_test_kit';
+import { arrange } from '../../test_support/api_test_kit';
 import { appGlobals, resetAppGlobals } from './app_globals';
 import { alertFor, handleLaunchMessage, handleOpenedMessage, messageKind } from './push_handlers';
 

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type FeedTestServer, startFeedTestServer } from '../platform/memory/feed_test_server';
-import { arrange, setUpHolder, until } from './api_test_kit';
+import { arrange, setUpHolder, until } from '../../test_support/api_test_kit';
+import { type FeedTestServer, startFeedTestServer } from '../../test_support/feed_test_server';
+import { recordingViewPlace } from '../../test_support/recording_hosts';
 import { appGlobals } from './app_globals';
 import { getFavReadFuture } from './container';
-import { recordingViewPlace } from './recording_hosts';
 import { rootBuild } from './root_build';
 
 let server: FeedTestServer;

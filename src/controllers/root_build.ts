@@ -1,6 +1,6 @@
+import { firstScreenPainted } from '../platform/first_paint';
 import { PrefKeys, readPref } from '../services/pref_keys';
 import { SharedPrefsServices } from '../services/shared_prefs_services';
-import { firstScreenPainted } from '../utils/first_paint';
 import { parseJobId } from '../utils/job_id';
 import type { ReadonlyView } from '../utils/read_only';
 import { appGlobals, showAlertsAt, startNewsRead, takeRootFirstBuild } from './app_globals';

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { arrange, type HolderSetup, setUpHolder, until } from '../../test_support/api_test_kit';
+import { type FeedTestServer, startFeedTestServer } from '../../test_support/feed_test_server';
+import { RecordingNavigator, RecordingOverlayHost } from '../../test_support/recording_hosts';
 import { DatabaseSearch } from '../database/database_search';
 import { resetLocalStores } from '../database/local_stores';
-import { type FeedTestServer, startFeedTestServer } from '../platform/memory/feed_test_server';
-import { arrange, type HolderSetup, setUpHolder, until } from './api_test_kit';
-import { RecordingNavigator, RecordingOverlayHost } from './recording_hosts';
 import { _SearchScreenState, SEED_SEARCHES, SHORT_WORD_TEXT } from './search_screen_state';
 import { overlayKey } from './view_place';
 

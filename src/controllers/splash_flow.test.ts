@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { arrange, settle, setUpHolder } from '../../test_support/api_test_kit';
 import { resetLocalStores } from '../database/local_stores';
-import { arrange, settle, setUpHolder } from './api_test_kit';
 import { getAdmobFuture, getColorsFuture } from './container';
 import { splashBuild } from './splash_flow';
 

@@ -1,16 +1,17 @@
+import type { RouteKind } from '../utils/navigator_custom';
+
 /**
  * Handles on the view tree that holders use without importing any view code.
- * The views register real hosts; Node tests use the recording hosts below.
+ * The views register real hosts; Node tests use the recording hosts of the test support.
  */
+
+export type { RouteKind };
 
 /** A pushed page, named so the view layer can look its component up. */
 export interface PageSpec {
   page: string;
   args?: Record<string, unknown>;
 }
-
-/** How a page appears: sliding in, a zero-duration transition, or none at all. */
-export type RouteKind = 'slide' | 'CustomPageRoute' | 'NoAnimationMaterialPageRoute';
 
 export interface NavigatorHandle {
   push(page: PageSpec, route?: RouteKind): void;

@@ -1,6 +1,7 @@
 import type { AdsPort } from './ads';
 import type { AnalyticsPort } from './analytics';
 import type { AppExitPort } from './app_exit';
+import type { AppLinksPort } from './app_links';
 import type { AppSettingsPort } from './app_settings';
 import type { AssetsPort } from './assets';
 import type { BrowserTabPort } from './browser_tab';
@@ -49,4 +50,5 @@ export interface Platform {
   webView: WebViewPort;
   imageDownload: ImageDownloadPort;
   reminders: LocalRemindersPort;
+  appLinks: AppLinksPort;
 }

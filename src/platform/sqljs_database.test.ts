@@ -2,8 +2,8 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemorySqlDatabases } from './memory/sql';
-import { FileSqlDatabases } from './memory/sql_file';
+import { MemorySqlDatabases } from '../../test_support/memory/sql';
+import { FileSqlDatabases } from '../../test_support/memory/sql_file';
 import type { SqlDatabase, SqlDatabasePort, SqlOpenOptions } from './sql';
 
 const roots: string[] = [];

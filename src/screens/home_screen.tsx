@@ -1,12 +1,13 @@
 import { useAfterEveryBuild } from '../widgets/app/build_steps';
 import '../widgets/ionic_setup';
 import { IonSpinner } from '@ionic/react';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { getAdmobFuture, getColorsFuture, getDataFuture, getFavReadFuture } from '../controllers/container';
 import { homeBuildSteps, openJob } from '../controllers/home_actions';
 import { featuredStrip, homeBody, homeSlots } from '../controllers/home_slots';
 import type { ViewPlace } from '../controllers/view_place';
 import type { NewsRecord } from '../models/job_record';
+import { markFirstContent } from '../platform/first_paint';
 import { pageColor } from '../styles/theme';
 import { argbToCss, pick } from '../utils/colors';
 import { BannerSlotView } from '../widgets/ads/banner_view';
@@ -155,6 +156,11 @@ export function HomeScreen() {
   };
   const body = homeBody(state);
   const slots = homeSlots(state);
+  // The first cards are on: the start has settled once they are painted.
+  const cardsShown = body === 'content';
+  useEffect(() => {
+    if (cardsShown) markFirstContent();
+  }, [cardsShown]);
   const open = useStableCallback((idJob: number) => openJob(container, place, idJob, dark));
   // The rows are rebuilt only when the feed holder announces (or the list's length or the theme
   // changes): an announcement of the favourites or ad holders leaves them alone, and the rows

@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 import { preloadable } from '../widgets/app/preloadable';
 import { SplashScreen } from './splash_screen';
 
-// Only the splash is in the first screen's code; the others load in parallel while it waits
-// (`loadAfterFirstScreen`), so the switch after it finds them in.
+// Only the splash is in the first screen's code; the home screen's loads while it waits and the
+// others' once the start has settled (`loadAfterFirstScreen`), so the switch after it finds home in.
 const HomeScreen = preloadable(() => import('./home_screen').then((m) => m.HomeScreen));
 const ShortScreen = preloadable(() => import('./short_screen').then((m) => m.ShortScreen));
 const FavScreen = preloadable(() => import('./fav_screen').then((m) => m.FavScreen));
@@ -23,8 +23,10 @@ export const topLevelScreens: Record<number, ComponentType> = {
   6: DetailsPushScreen,
 };
 
-/** The screens' code that the splash loads while it waits. */
-export const screenPreloads = [HomeScreen, ShortScreen, FavScreen, SettingsScreen, DetailsPushScreen];
+/** The screen most starts show after the splash: its code loads while the splash waits. */
+export const homeScreenPreload = HomeScreen;
+/** The other screens' code, loaded once the start has settled. */
+export const screenPreloads = [ShortScreen, FavScreen, SettingsScreen, DetailsPushScreen];
 
 export function ErrorScreen() {
   return <div className="error-screen">Error</div>;

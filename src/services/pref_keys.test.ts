@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryPreferences } from '../../test_support/memory/preferences';
 import { appConfig } from '../config';
-import { MemoryPreferences } from '../platform/memory/preferences';
 import { PrefKeys, readPref, writePref } from './pref_keys';
 import { SharedPrefsServices } from './shared_prefs_services';
 

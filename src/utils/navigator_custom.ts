@@ -1,4 +1,5 @@
-import type { RouteKind } from '../controllers/view_place';
+/** How a page appears: sliding in, a zero-duration transition, or none at all. */
+export type RouteKind = 'slide' | 'CustomPageRoute' | 'NoAnimationMaterialPageRoute';
 
 /** A full-screen page route whose transition lasts zero time. */
 export const CustomPageRoute: RouteKind = 'CustomPageRoute';

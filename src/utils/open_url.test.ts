@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryLinkLauncher } from '../../test_support/memory/link_launcher';
+import { recordingViewPlace } from '../../test_support/recording_hosts';
 import { appConfig } from '../config';
-import { recordingViewPlace } from '../controllers/recording_hosts';
-import { MemoryLinkLauncher } from '../platform/memory/link_launcher';
 import { OpenUrl } from './open_url';
 
 function setup(...appSchemes: string[]) {

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryPlatform } from '../../../test_support/memory';
+import { FakeAdMobPlugin } from '../../../test_support/plugin_fakes/admob_plugin';
+import { ANDROID_15, IOS } from '../../../test_support/plugin_fakes/device';
+import { getAdmobFuture, HolderContainer } from '../../controllers/container';
 import type { AdError, AdSize, FullScreenAd } from '../ads';
 import { BANNER_RELOAD_GAP_MS, NativeAds } from './ads';
 import type { WatchBox } from './banner_box_watch';
 import { type BoxView, bannerPlacement } from './banner_placement';
-import { FakeAdMobPlugin } from './fakes/admob_plugin';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -36,6 +39,11 @@ function boxView(
     live: true,
     ...rest,
   };
+}
+
+/** The mark the page keeps where a loading banner's box will open: its top edge, no height. */
+function markView(top: number, width = 300): BoxView {
+  return boxView(top, { width, height: 0 });
 }
 
 describe('bannerPlacement', () => {
@@ -100,8 +108,8 @@ describe('NativeAds banners', () => {
     vi.useRealTimers();
   });
 
-  async function setUp(platform = 'android') {
-    const plugin = new FakeAdMobPlugin();
+  async function setUp(platform: 'android' | 'ios' = 'android') {
+    const plugin = new FakeAdMobPlugin(platform === 'ios' ? IOS : ANDROID_15);
     const boxes = fakeBoxes();
     const ads = new NativeAds(plugin, platform, boxes.watch);
     const home = bannerEvents();
@@ -117,26 +125,42 @@ describe('NativeAds banners', () => {
     await vi.advanceTimersByTimeAsync(ms);
   };
 
-  it('reports both banners ready without touching the view, then lays the SDK view over the box on screen', async () => {
-    const { plugin, boxes, home, details, homeBanner } = await setUp();
-    expect(homeBanner.kind).toBe('native');
-    expect(home.events).toEqual(['loaded home-unit']);
-    expect(details.events).toEqual(['loaded details-unit']);
-    expect(plugin.bannerCalls).toEqual([]);
+  it.each([
+    ['android', 'TOP_CENTER 76'],
+    ['ios', 'BOTTOM_CENTER 478'],
+  ] as const)(
+    '%s: counts a banner loaded only when the plugin says so; it loads under the mark and shows once the box opens',
+    async (platform, placement) => {
+      const { plugin, boxes, home, details, homeBanner } = await setUp(platform);
+      expect(home.events).toEqual([]);
+      expect(plugin.bannerCalls).toEqual([]);
 
-    homeBanner.attach?.(element);
-    boxes.watched[0].see(boxView(100));
-    await advance(299);
-    expect(plugin.bannerCalls).toEqual([]);
-    await advance(1);
-    expect(plugin.bannerCalls).toEqual(['show home-unit MEDIUM_RECTANGLE TOP_CENTER 76']);
-    expect(plugin.view).toMatchObject({
-      adId: 'home-unit',
-      position: 'TOP_CENTER',
-      margin: 76,
-      visible: true,
-    });
-  });
+      // The view keeps a mark where the box will open; the SDK's view loads there.
+      const detachMark = homeBanner.attach?.(element);
+      boxes.watched[0].see(markView(100));
+      await advance(299);
+      expect(plugin.bannerCalls).toEqual([]);
+      await advance(1);
+      expect(plugin.bannerCalls).toEqual([`show home-unit MEDIUM_RECTANGLE ${placement}`]);
+      expect(home.events).toEqual([]);
+
+      // The ad comes: now it is loaded, and its view waits hidden for the box.
+      plugin.bannerLoaded();
+      await advance(0);
+      expect(home.events).toEqual(['loaded home-unit']);
+      expect(details.events).toEqual([]);
+      expect(plugin.bannerCalls.slice(1)).toEqual(['hide']);
+      expect(plugin.view).toMatchObject({ visible: false, hasAd: true });
+
+      // The next build opens the box where the mark was: the same ad shows, with no new request.
+      detachMark?.();
+      homeBanner.attach?.(element);
+      boxes.watched[1].see(boxView(100));
+      await advance(BANNER_RELOAD_GAP_MS);
+      expect(plugin.bannerCalls.slice(2)).toEqual(['resume']);
+      expect(plugin.view).toMatchObject({ adId: 'home-unit', visible: true, hasAd: true });
+    },
+  );
 
   it('hides while the box scrolls, covered or in the background; resumes in place and reloads elsewhere only when settled', async () => {
     const { plugin, boxes, homeBanner } = await setUp();
@@ -211,31 +235,48 @@ describe('NativeAds banners', () => {
     expect(plugin.view?.visible).toBe(false);
   });
 
-  it('reports a load failure to the banner in the view only, and drops failures of hide, resume and show', async () => {
+  it('reports a failure to the banner in the view only, never as loaded, and drops failures of hide, resume and show', async () => {
     const { plugin, boxes, home, details, homeBanner, detailsBanner } = await setUp();
     homeBanner.attach?.(element);
     detailsBanner.attach?.(element);
-    boxes.watched[0].see(boxView(100));
-    boxes.watched[1].see(boxView(-100, { width: 390, height: 50 }));
+    boxes.watched[0].see(markView(100));
+    boxes.watched[1].see(markView(-100, 390));
     await advance(300);
     plugin.bannerFailed({ code: 3, message: 'No fill.' });
-    expect(home.events).toEqual(['loaded home-unit', 'failed home-unit 3 No fill.']);
-    expect(details.events).toEqual(['loaded details-unit']);
+    expect(home.events).toEqual(['failed home-unit 3 No fill.']);
+    expect(details.events).toEqual([]);
 
     // The failed banner is not shown again; the view is gone, so nothing is hidden.
-    boxes.watched[0].see(boxView(90));
+    boxes.watched[0].see(markView(90));
     await advance(BANNER_RELOAD_GAP_MS);
     expect(plugin.bannerCalls).toEqual(['show home-unit MEDIUM_RECTANGLE TOP_CENTER 76']);
 
     // A show the plugin refuses is that banner's failure; a refused hide is dropped.
     plugin.showBanner = () => Promise.reject(Object.assign(new Error('Ad unit id is invalid.'), { code: 1 }));
     plugin.hideBanner = () => Promise.reject(new Error('You tried to hide a banner that was never shown'));
-    boxes.watched[1].see(boxView(300, { width: 390, height: 50 }));
+    boxes.watched[1].see(markView(300, 390));
     await advance(BANNER_RELOAD_GAP_MS);
-    expect(details.events).toEqual(['loaded details-unit', 'failed details-unit 1 Ad unit id is invalid.']);
-    boxes.watched[1].see(boxView(310, { width: 390, height: 50 }));
+    expect(details.events).toEqual(['failed details-unit 1 Ad unit id is invalid.']);
+    boxes.watched[1].see(markView(310, 390));
     await advance(BANNER_RELOAD_GAP_MS);
-    expect(details.events).toHaveLength(2);
+    expect(details.events).toHaveLength(1);
+  });
+
+  it('takes back a view whose ad comes after its banner was disposed', async () => {
+    const { plugin, boxes, homeBanner } = await setUp('ios');
+    homeBanner.attach?.(element);
+    boxes.watched[0].see(markView(100));
+    await advance(300);
+    // iOS removes only a view already on screen: this one is still waiting for its ad.
+    await homeBanner.dispose();
+    plugin.bannerLoaded();
+    await advance(0);
+    expect(plugin.bannerCalls).toEqual([
+      'show home-unit MEDIUM_RECTANGLE BOTTOM_CENTER 478',
+      'remove',
+      'remove',
+    ]);
+    expect(plugin.view).toBeNull();
   });
 
   it('removes the view when the banner in it is disposed, and nothing for another banner', async () => {
@@ -250,6 +291,49 @@ describe('NativeAds banners', () => {
     expect(plugin.bannerCalls.slice(1)).toEqual(['remove']);
     expect(boxes.watched[0].stopped).toBe(true);
     expect(plugin.view).toBeNull();
+  });
+});
+
+describe('banners of the ad controller on the plugin', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('keeps no box on a device without fill: each reload asks again from the mark, and the slot stays empty', async () => {
+    const plugin = new FakeAdMobPlugin();
+    const boxes = fakeBoxes();
+    const { platform } = createMemoryPlatform();
+    const admob = new HolderContainer({
+      ...platform,
+      ads: new NativeAds(plugin, 'android', boxes.watch),
+    }).read(getAdmobFuture);
+    admob.loadBannerAll();
+    for (let round = 0; round < 3; round++) {
+      const slot = admob.loadBannerAdHomeTop(false);
+      expect(slot.visible).toBe(false);
+      const detach = slot.loading?.attach?.(element);
+      boxes.watched.at(-1)?.see(markView(100));
+      await vi.advanceTimersByTimeAsync(BANNER_RELOAD_GAP_MS);
+      expect(admob.homeBannerLoaded).toBe(false);
+      plugin.bannerFailed({ code: 3, message: 'No fill.' });
+      expect(admob.loadBannerAdHomeTop(false).visible).toBe(false);
+      expect(admob.loadBannerAdDetailsTop(false).visible).toBe(false);
+      detach?.();
+      await vi.advanceTimersByTimeAsync(5000);
+    }
+    expect(plugin.bannerCalls.filter((call) => call.startsWith('show'))).toHaveLength(3);
+    expect(admob.homeBannerLoaded).toBe(false);
+
+    // With fill, the box opens at the build after the plugin's answer.
+    const slot = admob.loadBannerAdHomeTop(true);
+    slot.loading?.attach?.(element);
+    boxes.watched.at(-1)?.see(markView(100));
+    await vi.advanceTimersByTimeAsync(BANNER_RELOAD_GAP_MS);
+    plugin.bannerLoaded();
+    expect(admob.loadBannerAdHomeTop(true)).toMatchObject({ visible: true, width: 300, height: 250 });
   });
 });
 

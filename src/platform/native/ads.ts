@@ -19,7 +19,7 @@ import type {
   FullScreenContentCallback,
 } from '../ads';
 import { type WatchBox, watchBannerBox } from './banner_box_watch';
-import { type BoxView, bannerPlacement, type Placement, samePlacement } from './banner_placement';
+import { type BoxView, bannerPlacement, openedBox, type Placement, samePlacement } from './banner_placement';
 
 type Plugin = Pick<
   AdMobPlugin,
@@ -53,14 +53,16 @@ export function adError(error: unknown): AdError {
 }
 
 /**
- * A banner of the plugin. It is ready to be placed as soon as it is asked to load: the plugin
- * loads a banner by showing it, and the view layer only reserves a box for a loaded banner, so
- * the SDK's load runs once the box is on screen, and a failure then is this banner's failure.
+ * A banner of the plugin. The plugin loads a banner by showing it at a place on the screen, so a
+ * banner asked to load is shown where its box will open: the page keeps a mark there, taking no
+ * space, until the banner has loaded. It counts as loaded only when the plugin says so
+ * (`bannerAdLoaded`), and its view stays hidden until the page has opened the box under it; the
+ * plugin's `bannerAdFailedToLoad` is this banner's failure.
  */
 class NativeBannerAd implements BannerAd {
   readonly kind = 'native';
   readonly label = '';
-  state: 'new' | 'ready' | 'failed' | 'disposed' = 'new';
+  state: 'new' | 'loading' | 'loaded' | 'failed' | 'disposed' = 'new';
 
   constructor(
     private readonly ads: NativeAds,
@@ -71,10 +73,7 @@ class NativeBannerAd implements BannerAd {
 
   async load(): Promise<void> {
     if (this.state === 'disposed') return;
-    this.state = 'ready';
-    queueMicrotask(() => {
-      if (this.state === 'ready') this.listener.onAdLoaded(this);
-    });
+    this.state = 'loading';
     this.ads.placeBanner();
   }
   dispose(): Promise<void> {
@@ -210,12 +209,16 @@ export class NativeAds implements AdsPort {
     this.placeBanner();
   }
 
-  /** The newest box whose banner is ready and can be shown over it now, and where. */
+  /**
+   * The newest box whose banner can be shown over it now, and where. A banner still loading goes
+   * where its box will open under the page's mark; a loaded one only over its open box.
+   */
   private target(): { banner: NativeBannerAd; placement: Placement } | null {
     for (let i = this.boxes.length - 1; i >= 0; i--) {
       const { banner, view } = this.boxes[i];
-      if (banner.state !== 'ready' || !view) continue;
-      const placement = bannerPlacement(view, banner.size, this.platform);
+      if (!view || (banner.state !== 'loading' && banner.state !== 'loaded')) continue;
+      const seen = banner.state === 'loading' ? openedBox(view, banner.size) : view;
+      const placement = bannerPlacement(seen, banner.size, this.platform);
       if (placement) return { banner, placement };
     }
     return null;
@@ -309,7 +312,7 @@ export class NativeAds implements AdsPort {
     if (!banner) return;
     this.shown = null;
     this.hidden = false;
-    if (banner.state === 'ready') {
+    if (banner.state === 'loading' || banner.state === 'loaded') {
       banner.state = 'failed';
       banner.listener.onAdFailedToLoad(banner, adError(error));
     }
@@ -349,9 +352,22 @@ export class NativeAds implements AdsPort {
       ).catch(() => undefined);
     };
     on(BannerAdPluginEvents.FailedToLoad, (error: AdMobError) => this.failShown(error));
-    // iOS adds the view only when its ad has come, visible: a hide sent before then is undone.
     on(BannerAdPluginEvents.Loaded, () => {
-      if (this.shown && this.hidden) this.call(() => this.plugin.hideBanner());
+      const shown = this.shown;
+      // iOS removes only a view already on screen, so one removed while it waited comes up with
+      // its ad (BannerExecutor.swift): it belongs to no banner now and is taken away.
+      if (!shown) {
+        this.call(() => this.plugin.removeBanner());
+        return;
+      }
+      if (shown.banner.state === 'loading') {
+        shown.banner.state = 'loaded';
+        shown.banner.listener.onAdLoaded(shown.banner);
+      }
+      // iOS adds the view only when its ad has come, visible: a hide sent before then is undone.
+      if (this.hidden) this.call(() => this.plugin.hideBanner());
+      // Over a mark the loaded view hides until the page opens the box.
+      this.placeBanner();
     });
     on(BannerAdPluginEvents.SizeChanged, (size: AdMobBannerSize) => {
       if (size.width || size.height) return;

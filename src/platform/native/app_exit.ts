@@ -3,14 +3,21 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import type { AppExitPort } from '../app_exit';
 
 /**
- * Closes the app through @capacitor/app on Android. An iOS app may not close itself (the store
- * rejects apps that do): there it answers false, and the app says how to leave.
+ * Closes the app through @capacitor/app on Android (AppPlugin.java finishes the activity). An iOS
+ * app may not close itself, nor send itself to the home screen: the store rejects apps that do,
+ * and the plugin's `exitApp` and `minimizeApp` are unimplemented there (AppPlugin.swift). iOS has
+ * no back button either, so the exit question is never offered there; users leave with the home
+ * gesture, as from any iOS app.
  */
 export class NativeAppExit implements AppExitPort {
+  readonly offersExit: boolean;
+
   constructor(
     private readonly plugin: Pick<AppPlugin, 'exitApp'>,
     private readonly platform: string,
-  ) {}
+  ) {
+    this.offersExit = platform === 'android';
+  }
 
   async exitApp(): Promise<boolean> {
     if (this.platform !== 'android') return false;

@@ -36,13 +36,41 @@ function composedAncestors(box: HTMLElement): Element[] {
 }
 
 /**
+ * The element whose own drawing may lie under the banner's area: the box when the area is inside
+ * it, else (a mark, with no height, where the box will open) its nearest ancestor that holds the
+ * whole area, such as the list the box will push down.
+ */
+function areaOwner(
+  box: HTMLElement,
+  area: { left: number; top: number; right: number; bottom: number },
+): Element {
+  const inside = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return (
+      r.left <= area.left + 0.5 &&
+      r.top <= area.top + 0.5 &&
+      r.right + 0.5 >= area.right &&
+      r.bottom + 0.5 >= area.bottom
+    );
+  };
+  if (inside(box)) return box;
+  return composedAncestors(box).find(inside) ?? box.ownerDocument.documentElement;
+}
+
+/**
  * Whether the page draws something over the banner's area: the topmost element at a few points is
- * not the box. A box made inert by an open drawer or dialog is skipped by hit testing, so it counts as covered.
+ * neither the box nor (for a mark) what lies under the mark in its own page. A box made inert by an
+ * open drawer or dialog is skipped by hit testing, so it counts as covered.
  */
 function isCovered(box: HTMLElement, size: AdSize, rect: DOMRect): boolean {
   const doc = box.ownerDocument;
+  const mark = rect.height + 0.5 < size.height;
+  if (mark && box.closest('[inert]')) return true;
   const left = rect.left + (rect.width - size.width) / 2;
-  const top = rect.top + (rect.height - size.height) / 2;
+  const top = mark ? rect.top : rect.top + (rect.height - size.height) / 2;
+  const owner = mark
+    ? areaOwner(box, { left, top, right: left + size.width, bottom: top + size.height })
+    : box;
   const points: [number, number][] = [
     [0.5, 0.5],
     [0.01, 0.02],
@@ -52,7 +80,7 @@ function isCovered(box: HTMLElement, size: AdSize, rect: DOMRect): boolean {
   ];
   return points.some(([x, y]) => {
     const hit = doc.elementFromPoint(left + size.width * x, top + size.height * y);
-    return !hit || !(hit === box || box.contains(hit));
+    return !hit || !(hit === owner || owner.contains(hit));
   });
 }
 

@@ -53,6 +53,24 @@ export function bannerPlacement(view: BoxView, size: AdSize, platform: string): 
   return { position: BannerAdPosition.BOTTOM_CENTER, margin: Math.max(0, Math.round(bottom)) };
 }
 
+/**
+ * The box a mark stands for: the page keeps a mark where a banner's box will open (its top edge,
+ * no height) while the banner loads; the box opens downwards from there, at least the banner's size.
+ */
+export function openedBox(view: BoxView, size: AdSize): BoxView {
+  const { rect } = view;
+  const width = Math.max(rect.width, size.width);
+  return {
+    ...view,
+    rect: {
+      top: rect.top,
+      left: rect.left - (width - rect.width) / 2,
+      width,
+      height: Math.max(rect.height, size.height),
+    },
+  };
+}
+
 export function samePlacement(a: Placement | null, b: Placement | null): boolean {
   return a === b || (!!a && !!b && a.position === b.position && a.margin === b.margin);
 }

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NativeAnalytics } from './analytics';
-import { NativeCrashReports, stackFrames } from './crash_reports';
 import {
   FakeAnalyticsPlugin,
   FakeCrashlyticsPlugin,
   FakeFirestorePlugin,
   FakeRemoteConfigPlugin,
   incrementMarker,
-} from './fakes/plugins';
+} from '../../../test_support/plugin_fakes/plugins';
+import { NativeAnalytics } from './analytics';
+import { NativeCrashReports, stackFrames } from './crash_reports';
 import { NativeFirebaseCore } from './firebase_core';
 import { NativeInstallCounter } from './install_counter';
 import { NativeRemoteConfig } from './remote_config';

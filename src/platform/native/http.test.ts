@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeHttpPlugin } from '../../../test_support/plugin_fakes/plugins';
 import { HttpError } from '../http';
-import { FakeHttpPlugin } from './fakes/plugins';
 import { NativeHttp } from './http';
 
 afterEach(() => {

@@ -14,6 +14,7 @@ import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import { FieldValue, FirebaseFirestore } from '@capacitor-firebase/firestore';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { FirebaseRemoteConfig } from '@capacitor-firebase/remote-config';
+import { NavigationBar } from '@capgo/capacitor-navigation-bar';
 import { NativeSettings } from 'capacitor-native-settings';
 import type { Platform } from '../platform';
 import { nativePlatform } from './platform';
@@ -42,6 +43,7 @@ export function createNativePlatform(): Platform {
       localNotifications: LocalNotifications,
       statusBar: StatusBar,
       systemBars: SystemBars,
+      navigationBar: NavigationBar,
     },
     {
       platform: Capacitor.getPlatform(),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryLocalReminders } from '../memory/local_reminders';
-import { FakeLocalNotificationsPlugin } from './fakes/plugins';
+import { MemoryLocalReminders } from '../../../test_support/memory/local_reminders';
+import { FakeLocalNotificationsPlugin } from '../../../test_support/plugin_fakes/plugins';
 import { NativeLocalReminders } from './local_reminders';
 
 const reminder = { id: 4821, title: 'ينتهي التقديم غداً', body: 'محاسب', at: new Date(2026, 2, 10, 9, 0) };
@@ -12,9 +12,9 @@ describe('reminder adapters', () => {
     ['prompt', false],
   ] as const)(
     'a device whose notification permission is %s reports permitted: %s',
-    async (display, allowed) => {
+    async (permission, allowed) => {
       const plugin = new FakeLocalNotificationsPlugin();
-      plugin.display = display;
+      plugin.settings.permission = permission;
       expect(await new NativeLocalReminders(plugin).permitted()).toBe(allowed);
     },
   );

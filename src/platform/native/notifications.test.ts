@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { createMemoryPlatform } from '../../../test_support/memory';
+import { android, IOS } from '../../../test_support/plugin_fakes/device';
+import { FakeMessagingPlugin } from '../../../test_support/plugin_fakes/messaging_plugin';
+import { FakeNotificationSettings } from '../../../test_support/plugin_fakes/notification_settings';
+import {
+  FakeLocalNotificationsPlugin,
+  FakeNativeSettingsPlugin,
+} from '../../../test_support/plugin_fakes/plugins';
 import { getNotificationsFuture, HolderContainer } from '../../controllers/container';
-import { createMemoryPlatform } from '../memory';
 import { PlatformMethodError } from '../notification_channels';
 import { NativeAppSettings } from './app_settings';
-import { FakeMessagingPlugin } from './fakes/messaging_plugin';
-import { FakeNativeSettingsPlugin } from './fakes/plugins';
 import { NativeNotificationChannels } from './notification_channels';
 import { NativeNotificationPermission } from './notification_permission';
 
@@ -67,15 +72,42 @@ describe('NativeNotificationChannels', () => {
 });
 
 describe('notification permission and the settings page', () => {
+  // The app's switch in the system settings, and (Android 13 on, iOS) the permission.
   it.each([
-    ['granted', true],
-    ['denied', false],
-    ['prompt', false],
-    ['prompt-with-rationale', false],
-  ] as const)('a permission %s reads as %s', async (state, granted) => {
-    const plugin = new FakeMessagingPlugin();
-    plugin.permission = state;
-    expect(await new NativeNotificationPermission(plugin).isGranted()).toBe(granted);
+    ['Android 7, switched off', false, android(24), false, 'prompt'],
+    ['Android 7, switched on', true, android(24), true, 'prompt'],
+    ['Android 12, switched off', false, android(31), false, 'prompt'],
+    ['Android 12, switched on', true, android(31), true, 'prompt'],
+    ['Android 13, permission denied', false, android(33), true, 'denied'],
+    ['Android 13, permission granted', true, android(33), true, 'granted'],
+    ['Android 13, granted but switched off', false, android(33), false, 'granted'],
+    ['Android 15, not asked yet', false, android(35), true, 'prompt'],
+    ['Android 15, asked again later', false, android(35), true, 'prompt-with-rationale'],
+    ['iOS, authorized', true, IOS, true, 'granted'],
+    ['iOS, denied', false, IOS, true, 'denied'],
+    ['iOS, not asked yet', false, IOS, true, 'prompt'],
+  ] as const)('%s: allowed is %s', async (_name, allowed, device, switchedOn, permission) => {
+    const settings = new FakeNotificationSettings(device);
+    settings.switchedOn = switchedOn;
+    settings.permission = permission;
+    const messaging = new FakeMessagingPlugin(settings);
+    const local = new FakeLocalNotificationsPlugin(settings);
+    const port = new NativeNotificationPermission(messaging, local, device.platform);
+    expect(await port.isGranted()).toBe(allowed);
+  });
+
+  it("is not fooled by the messaging plugin's answer below Android 13", async () => {
+    const settings = new FakeNotificationSettings(android(31));
+    settings.switchedOn = false;
+    const messaging = new FakeMessagingPlugin(settings);
+    expect(await messaging.checkPermissions()).toEqual({ receive: 'granted' });
+    expect(await messaging.requestPermissions()).toEqual({ receive: 'granted' });
+    const port = new NativeNotificationPermission(
+      messaging,
+      new FakeLocalNotificationsPlugin(settings),
+      'android',
+    );
+    expect(await port.isGranted()).toBe(false);
   });
 
   it("opens the app's own page of the system settings", async () => {

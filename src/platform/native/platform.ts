@@ -5,6 +5,7 @@ import { WebWebView } from '../web/web_view';
 import { NativeAds } from './ads';
 import { NativeAnalytics } from './analytics';
 import { NativeAppExit, routeBackButton } from './app_exit';
+import { NativeAppLinks } from './app_links';
 import { NativeAppSettings } from './app_settings';
 import { NativeBrowserTab } from './browser_tab';
 import { NativeConnectivity } from './connectivity';
@@ -23,6 +24,9 @@ import { NativeShare } from './share';
 import { NativeSqlDatabases } from './sql';
 import { NativeSystemBars, type PaintBarStrips } from './system_bars';
 
+/** A web link opened as the platform prefers: the plain system tab, with no options of the app's. */
+const SYSTEM_TAB = { hideAddressBarOnScroll: false, defaultShareAction: false, showTitle: false };
+
 type First<C extends abstract new (...args: never) => unknown> = ConstructorParameters<C>[0];
 
 /** The plugin objects the native adapters stand on, each as much of it as its adapter uses. */
@@ -38,16 +42,18 @@ export interface NativePlugins {
     First<typeof NativeNotificationPermission>;
   nativeSettings: First<typeof NativeAppSettings>;
   remoteConfig: First<typeof NativeRemoteConfig>;
-  app: First<typeof NativeAppExit> & Parameters<typeof routeBackButton>[0];
+  app: First<typeof NativeAppExit> & Parameters<typeof routeBackButton>[0] & First<typeof NativeAppLinks>;
   appLauncher: First<typeof NativeLinkLauncher>;
   browser: First<typeof NativeBrowserTab>;
   http: First<typeof NativeHttp>;
   network: First<typeof NativeConnectivity>;
   preferences: First<typeof NativePreferences>;
   share: First<typeof NativeShare>;
-  localNotifications: First<typeof NativeLocalReminders>;
+  localNotifications: First<typeof NativeLocalReminders> &
+    ConstructorParameters<typeof NativeNotificationPermission>[1];
   statusBar: ConstructorParameters<typeof NativeSystemBars>[0];
   systemBars: ConstructorParameters<typeof NativeSystemBars>[1];
+  navigationBar: ConstructorParameters<typeof NativeSystemBars>[2];
 }
 
 /**
@@ -65,6 +71,7 @@ export function nativePlatform(
   },
 ): Platform {
   const remoteConfig = new NativeRemoteConfig(plugins.remoteConfig);
+  const browserTab = new NativeBrowserTab(plugins.browser);
   routeBackButton(plugins.app, device.history);
   return {
     firebase: new NativeFirebaseCore(remoteConfig),
@@ -74,22 +81,33 @@ export function nativePlatform(
     crashReports: new NativeCrashReports(plugins.crashlytics),
     push: new NativePushMessaging(plugins.messaging),
     notificationChannels: new NativeNotificationChannels(plugins.messaging),
-    notificationPermission: new NativeNotificationPermission(plugins.messaging),
+    notificationPermission: new NativeNotificationPermission(
+      plugins.messaging,
+      plugins.localNotifications,
+      device.platform,
+    ),
     appSettings: new NativeAppSettings(plugins.nativeSettings),
     ads: new NativeAds(plugins.admob, device.platform),
     dateSymbols: new WebDateSymbols(),
     assets: new WebAssets(),
-    systemBars: new NativeSystemBars(plugins.statusBar, plugins.systemBars, device.paintBarStrips),
+    systemBars: new NativeSystemBars(
+      plugins.statusBar,
+      plugins.systemBars,
+      plugins.navigationBar,
+      device.platform,
+      device.paintBarStrips,
+    ),
     appExit: new NativeAppExit(plugins.app, device.platform),
     http: new NativeHttp(plugins.http),
     remoteConfig,
     installCounter: new NativeInstallCounter(plugins.firestore, plugins.increment),
     connectivity: new NativeConnectivity(plugins.network),
-    linkLauncher: new NativeLinkLauncher(plugins.appLauncher),
-    browserTab: new NativeBrowserTab(plugins.browser),
+    linkLauncher: new NativeLinkLauncher(plugins.appLauncher, (url) => browserTab.open(url, SYSTEM_TAB)),
+    browserTab,
     share: new NativeShare(plugins.share),
     webView: new WebWebView(),
     imageDownload: new WebImageDownload(),
     reminders: new NativeLocalReminders(plugins.localNotifications),
+    appLinks: new NativeAppLinks(plugins.app, device.platform),
   };
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeMessagingPlugin } from '../../../test_support/plugin_fakes/messaging_plugin';
 import type { PushMessage } from '../push_messaging';
-import { FakeMessagingPlugin } from './fakes/messaging_plugin';
 import { NativePushMessaging, receivedMessage } from './push_messaging';
 
 beforeEach(() => {

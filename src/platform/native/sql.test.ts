@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeSqlitePlugin } from '../../../test_support/plugin_fakes/sqlite_plugin';
 import { DatabaseFav } from '../../database/database_fav';
 import { DatabaseRead } from '../../database/database_read';
 import { DatabaseSearch } from '../../database/database_search';
 import { initLocalStores, resetLocalStores } from '../../database/local_stores';
 import { Fav } from '../../database/model/fav';
 import { Read } from '../../database/model/read';
-import { FakeSqlitePlugin } from './fakes/sqlite_plugin';
 import { NativeSqlDatabases } from './sql';
 
 const job = (id: number) =>

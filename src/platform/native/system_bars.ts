@@ -1,5 +1,6 @@
 import { SystemBarsStyle as BarsIconStyle, type SystemBars, SystemBarType } from '@capacitor/core';
 import { type StatusBarPlugin, Style } from '@capacitor/status-bar';
+import type { NavigationBarPlugin } from '@capgo/capacitor-navigation-bar';
 import type { SystemBarsPort, SystemBarsStyle } from '../system_bars';
 
 /** "#rrggbb" of an ARGB integer; the bars take no transparency. */
@@ -40,11 +41,13 @@ export function edgeToEdgeStrips(doc: Document): PaintBarStrips {
 }
 
 /**
- * The status bar's colour and icon style through @capacitor/status-bar, the navigation bar's
- * icon style through Capacitor's own SystemBars, and the same colours under the bars where the
- * page is drawn behind them. The navigation bar's own colour is the theme's
- * (android/app/src/main/res/values/styles.xml): no plugin sets it at run time. A failure leaves
- * the bars as they were.
+ * The bars' colours and icons. Android 7 to 14 draw the bars themselves: the status bar's colour
+ * through @capacitor/status-bar, the navigation bar's (and its divider's, from 9) through
+ * @capgo/capacitor-navigation-bar (CapgoNavigationBarPlugin.java: Window.setNavigationBarColor),
+ * the icons of both through Capacitor's own SystemBars. From Android 15 the app is drawn edge to
+ * edge and both colour calls do nothing: the bars show what the page has under them, and the
+ * strips under the bars carry the colours (as on iOS, which has no navigation bar colour; the
+ * plugin refuses there, so it is not called). A failure leaves the bars as they were.
  */
 export class NativeSystemBars implements SystemBarsPort {
   last: SystemBarsStyle | undefined;
@@ -52,6 +55,8 @@ export class NativeSystemBars implements SystemBarsPort {
   constructor(
     private readonly statusBar: Pick<StatusBarPlugin, 'setBackgroundColor' | 'setStyle'>,
     private readonly systemBars: Pick<typeof SystemBars, 'setStyle'>,
+    private readonly navigationBar: Pick<NavigationBarPlugin, 'setNavigationBarColor'>,
+    private readonly platform: string,
     private readonly paintStrips: PaintBarStrips = () => undefined,
   ) {}
 
@@ -59,9 +64,19 @@ export class NativeSystemBars implements SystemBarsPort {
     this.last = style;
     const swallow = () => undefined;
     const statusColor = argbToHex(style.statusBarColor);
+    const navigationColor = argbToHex(style.navigationBarColor);
     // "Dark" is the style for a dark background: light icons.
     this.statusBar.setBackgroundColor({ color: statusColor }).catch(swallow);
     this.statusBar.setStyle({ style: style.lightIcons ? Style.Dark : Style.Light }).catch(swallow);
+    if (this.platform === 'android') {
+      this.navigationBar
+        .setNavigationBarColor({
+          color: navigationColor,
+          darkButtons: !style.lightIcons,
+          dividerColor: argbToHex(style.navigationBarDividerColor),
+        })
+        .catch(swallow);
+    }
     this.systemBars
       .setStyle({
         style: style.lightIcons ? BarsIconStyle.Dark : BarsIconStyle.Light,
@@ -69,7 +84,7 @@ export class NativeSystemBars implements SystemBarsPort {
       })
       .catch(swallow);
     try {
-      this.paintStrips(statusColor, argbToHex(style.navigationBarColor));
+      this.paintStrips(statusColor, navigationColor);
     } catch {
       // no page to paint on
     }

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { type FeedTestServer, startFeedTestServer } from '../../../test_support/feed_test_server';
 import { HttpError } from '../http';
-import { type FeedTestServer, startFeedTestServer } from '../memory/feed_test_server';
 import { FetchHttp } from './http';
 
 let server: FeedTestServer;

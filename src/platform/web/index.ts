@@ -1,10 +1,11 @@
-import { appConfig } from '../../config';
+import { DEMO_SITE_ORIGIN } from '../../config';
 import type { Platform } from '../platform';
 import { WebAds } from './ads';
 import { WebAnalytics } from './analytics';
 import { WebBrowserTab } from './browser_tab';
 import { WebConnectivity } from './connectivity';
 import { WebCrashReports } from './crash_reports';
+import { DemoPushMessaging } from './demo_push_messaging';
 import { FetchHttp } from './http';
 import { WebImageDownload } from './image_download';
 import { WebInstallCounter } from './install_counter';
@@ -12,10 +13,17 @@ import { WebLinkLauncher } from './link_launcher';
 import { WebLocalReminders } from './local_reminders';
 import { WebAppSettings, WebNotificationChannels, WebNotificationPermission } from './notifications';
 import { WebPreferences } from './preferences';
-import { DemoPushMessaging, NoPushMessaging } from './push_messaging';
+import { NoPushMessaging } from './push_messaging';
 import { WebRemoteConfig } from './remote_config';
 import { WebShare } from './share';
-import { WebAppExit, WebAssets, WebDateSymbols, WebFirebaseCore, WebSystemBars } from './simple_ports';
+import {
+  WebAppExit,
+  WebAppLinks,
+  WebAssets,
+  WebDateSymbols,
+  WebFirebaseCore,
+  WebSystemBars,
+} from './simple_ports';
 import { WebSqlDatabases } from './sql';
 import { WebWebView } from './web_view';
 
@@ -27,7 +35,7 @@ export function createWebAdapters() {
     analytics: new WebAnalytics(),
     crashReports: new WebCrashReports(),
     // Development and test builds get pushes from the demo server; production has no push service.
-    push: appConfig.demoSiteOrigin ? new DemoPushMessaging(appConfig.demoSiteOrigin) : new NoPushMessaging(),
+    push: DEMO_SITE_ORIGIN ? new DemoPushMessaging(DEMO_SITE_ORIGIN) : new NoPushMessaging(),
     notificationChannels: new WebNotificationChannels(),
     notificationPermission: new WebNotificationPermission(),
     appSettings: new WebAppSettings(),
@@ -38,7 +46,7 @@ export function createWebAdapters() {
     appExit: new WebAppExit(),
     http: new FetchHttp(),
     remoteConfig: new WebRemoteConfig(
-      appConfig.demoSiteOrigin ? `${appConfig.demoSiteOrigin}/remote-config.json` : undefined,
+      DEMO_SITE_ORIGIN ? `${DEMO_SITE_ORIGIN}/remote-config.json` : undefined,
     ),
     installCounter: new WebInstallCounter(),
     connectivity: new WebConnectivity(),
@@ -48,6 +56,7 @@ export function createWebAdapters() {
     share: new WebShare(),
     imageDownload: new WebImageDownload(),
     reminders: new WebLocalReminders(),
+    appLinks: new WebAppLinks(),
   };
 }
 

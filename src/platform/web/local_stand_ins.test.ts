@@ -1,6 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  type FeedTestServer,
+  startFeedTestServer,
+  type TestAnswer,
+} from '../../../test_support/feed_test_server';
+import type { AdError } from '../ads';
 import type { ConnectionKind } from '../connectivity';
-import { type FeedTestServer, startFeedTestServer, type TestAnswer } from '../memory/feed_test_server';
+import { TEST_AD_LABEL, WebAds } from './ads';
+import { KEPT_ANALYTICS_EVENTS, WebAnalytics } from './analytics';
 import { WebConnectivity } from './connectivity';
 import { WebInstallCounter } from './install_counter';
 import { WebRemoteConfig } from './remote_config';
@@ -113,4 +120,67 @@ describe('NoPushMessaging', () => {
     expect(told).toHaveLength(1);
     expect(String(told[0])).toContain('not available');
   });
+});
+
+describe('WebAnalytics', () => {
+  it('keeps only the latest events however long the app runs', async () => {
+    const analytics = new WebAnalytics();
+    await analytics.logAppOpen();
+    const routes = analytics.routeObserver();
+    for (let i = 0; i < KEPT_ANALYTICS_EVENTS + 50; i++) await analytics.logEvent(`screen_${i}`, { n: i });
+    routes.didPush('DetailsScreen');
+    expect(analytics.events).toHaveLength(KEPT_ANALYTICS_EVENTS);
+    expect(analytics.events.some((e) => e.kind === 'appOpen')).toBe(false);
+    expect(analytics.events.at(-1)).toEqual({ kind: 'route', action: 'push', name: 'DetailsScreen' });
+    expect(analytics.eventNames().at(-1)).toBe(`screen_${KEPT_ANALYTICS_EVENTS + 49}`);
+    expect(analytics.events.at(-2)).toEqual({
+      kind: 'event',
+      name: `screen_${KEPT_ANALYTICS_EVENTS + 49}`,
+      parameters: { n: KEPT_ANALYTICS_EVENTS + 49 },
+    });
+  });
+});
+
+describe('WebAds', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** What a banner's and an interstitial's loads come to 300 ms after asking. */
+  async function loads(search: string) {
+    vi.useFakeTimers();
+    const ads = new WebAds(search);
+    const seen: string[] = [];
+    const failed = (what: string) => (error: AdError) => seen.push(`${what} failed ${error.code}`);
+    const banner = ads.createBanner(
+      'unit-b',
+      { width: 320, height: 50 },
+      {
+        onAdLoaded: (ad) => seen.push(`banner loaded ${ad.label}`),
+        onAdFailedToLoad: (_ad, error) => failed('banner')(error),
+      },
+    );
+    const asked = await Promise.allSettled([
+      banner.load(),
+      ads.loadInterstitial('unit-i', {
+        onAdLoaded: (ad) => seen.push(`loaded ${ad.description}`),
+        onAdFailedToLoad: failed('interstitial'),
+      }),
+    ]);
+    await vi.advanceTimersByTimeAsync(299);
+    const early = seen.length;
+    await vi.advanceTimersByTimeAsync(1);
+    return { early, seen, rejected: asked.filter((a) => a.status === 'rejected').length };
+  }
+
+  it.each([
+    ['', [`banner loaded ${TEST_AD_LABEL}`, 'loaded InterstitialAd#1(unit-i)'], 0],
+    ['?ads=fail', ['banner failed 3', 'interstitial failed 3'], 0],
+    ['?ads=silent', [], 0],
+    ['?ads=reject', [], 2],
+    ['?ads=other', [`banner loaded ${TEST_AD_LABEL}`, 'loaded InterstitialAd#1(unit-i)'], 0],
+  ])(
+    'with the address query "%s", answers every load after 300 ms as asked',
+    async (search, seen, rejected) => {
+      expect(await loads(search)).toEqual({ early: 0, seen, rejected });
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import type { AppExitPort } from '../app_exit';
+import type { AppLinksPort } from '../app_links';
 import { argbToCss } from '../argb';
 import type { AssetsPort } from '../assets';
 import type { DateSymbolsPort } from '../date_symbols';
@@ -43,9 +44,15 @@ export class WebSystemBars implements SystemBarsPort {
  * else the browser ignores the request, and the answer says so.
  */
 export class WebAppExit implements AppExitPort {
+  readonly offersExit = true;
   async exitApp() {
     window.close();
     await new Promise((resolve) => setTimeout(resolve, 150));
     return window.closed;
   }
+}
+
+/** A browser opens the site's links itself: none comes to the app. */
+export class WebAppLinks implements AppLinksPort {
+  onLinkOpened() {}
 }

@@ -1,4 +1,4 @@
-import { firstScreenPainted } from '../../utils/first_paint';
+import { firstScreenPainted } from '../first_paint';
 import type { SqlDatabase, SqlDatabasePort, SqlOpenOptions } from '../sql';
 import type { IndexedDbFiles } from './sql_file_store';
 

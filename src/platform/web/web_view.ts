@@ -1,3 +1,4 @@
+import { firstScreenPainted } from '../first_paint';
 import type {
   JavaScriptMode,
   NavigationDelegate,
@@ -56,6 +57,11 @@ class DeferredWebViewController implements WebViewController {
 }
 
 export class WebWebView implements WebViewPort {
+  constructor() {
+    // Not needed for the first screen, but in (or on its way) before the first job page is opened.
+    void firstScreenPainted().then(() => import('./frame_web_view'));
+  }
+
   createController(params: WebViewCreationParams): WebViewController {
     return new DeferredWebViewController(params);
   }

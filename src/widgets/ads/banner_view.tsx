@@ -47,9 +47,31 @@ function NativeBannerBox({ banner }: { banner: BannerAd }) {
   return <div ref={box} style={{ width, height, flex: 'none' }} data-ad-unit={banner.adUnitId} />;
 }
 
+/**
+ * Where a native banner that is still loading will go: a mark of no height at the top edge of the
+ * box to come, which the SDK's view is laid under while it loads. Nothing is drawn or reserved.
+ */
+function NativeBannerMark({ banner, width }: { banner: BannerAd; width: number | null }) {
+  const mark = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (mark.current && banner.attach) return banner.attach(mark.current);
+  }, [banner]);
+  return (
+    <div
+      ref={mark}
+      aria-hidden="true"
+      data-testid="banner-mark"
+      style={{ width: width ?? '100%', height: 0, flex: 'none' }}
+    />
+  );
+}
+
 /** The box a screen reserves for a banner, with the banner centred in it; nothing when the slot is empty. */
 export function BannerSlotView({ slot }: { slot: BannerSlot }) {
-  if (!slot.visible) return null;
+  if (!slot.visible) {
+    const loading = slot.loading;
+    return loading?.kind === 'native' ? <NativeBannerMark banner={loading} width={slot.width} /> : null;
+  }
   return (
     <div
       data-testid="banner-slot"

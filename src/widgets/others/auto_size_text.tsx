@@ -161,6 +161,8 @@ export function AutoSizeText({
     /** The computed font of the text, for these settings. */
     font: null as { settings: string; font: string } | null,
     fittedFor: '',
+    /** Settings, box size and text last fitted in their loaded font: the same again needs no check. */
+    settledFor: '',
     stopWaiting: null as (() => void) | null,
     /** Stops watching the box once the text is fitted for good (see `FixedSizeBoxes`). */
     settle: null as (() => void) | null,
@@ -175,6 +177,10 @@ export function AutoSizeText({
     const run = runRef.current;
     const state = fit.current;
     if (!box || !text || !run || state.size === null) return;
+    const content = text.textContent ?? '';
+    // A face that has loaded stays loaded: with nothing changed there is nothing to ask the fonts.
+    const settledKey = (size: string) => `${settings}|${size}|${content}`;
+    if (state.settledFor === settledKey(state.size)) return;
     if (state.font?.settings !== settings) {
       const computed = getComputedStyle(text);
       state.font = {
@@ -182,7 +188,6 @@ export function AutoSizeText({
         font: `${computed.fontStyle} ${computed.fontWeight} ${fontSize}px ${computed.fontFamily}`,
       };
     }
-    const content = text.textContent ?? '';
     const loaded = fontLoaded(state.font.font, content);
     const keyFor = (size: string) => `${settings}|${state.font?.font}|${loaded ? 1 : 0}|${size}|${content}`;
     const key = keyFor(state.size);
@@ -191,7 +196,12 @@ export function AutoSizeText({
       state.stopWaiting();
       state.stopWaiting = null;
     }
-    if (loaded) state.settle?.();
+    if (loaded) {
+      state.settle?.();
+      state.settledFor = settledKey(state.size);
+    } else {
+      state.settledFor = '';
+    }
     if (key === state.fittedFor) return;
     state.fittedFor = key;
 
@@ -230,6 +240,7 @@ export function AutoSizeText({
       state.size = after;
       state.fittedFor = keyFor(after);
       fittedSizes.set(state.fittedFor, best);
+      if (loaded) state.settledFor = settledKey(after);
     }
   };
 

@@ -1,0 +1,51 @@
+let markPainted: () => void = () => undefined;
+const painted = new Promise<void>((resolve) => {
+  markPainted = resolve;
+});
+
+/** Resolves once the app's first screen has been painted (see `markFirstScreenPainted`). */
+export function firstScreenPainted(): Promise<void> {
+  return painted;
+}
+
+/**
+ * Called by the root view once its first screen is committed: resolves `firstScreenPainted`
+ * after the next painted frame, or after a second when the page is not being painted at all
+ * (a tab opened in the background).
+ */
+export function markFirstScreenPainted(): void {
+  requestAnimationFrame(() => setTimeout(markPainted, 0));
+  setTimeout(markPainted, 1000);
+}
+
+let markSettled: () => void = () => undefined;
+const settled = new Promise<void>((resolve) => {
+  markSettled = resolve;
+});
+/** How long after the first screen past the splash the start counts as settled without content. */
+const SETTLED_WITHOUT_CONTENT_MS = 1000;
+/** The latest the start counts as settled, from the first screen's paint. */
+const SETTLED_AT_THE_LATEST_MS = 15_000;
+
+/**
+ * Resolves once the start has settled: the first content past the splash (the first cards) has
+ * been painted, or 1 s after the first screen past the splash, or 15 s after the first paint.
+ * What the first screens do not need (the SQLite engine, the worker's precache, other screens'
+ * code) waits for it, so it does not hold up the first cards.
+ */
+export function startSettled(): Promise<void> {
+  return settled;
+}
+
+/** Called once a screen past the splash is on: the start settles 1 s later at the latest. */
+export function markPastSplash(): void {
+  setTimeout(markSettled, SETTLED_WITHOUT_CONTENT_MS);
+}
+
+/** Called by a screen once its first content is committed: the start settles after it is painted. */
+export function markFirstContent(): void {
+  requestAnimationFrame(() => setTimeout(markSettled, 0));
+  setTimeout(markSettled, 1000);
+}
+
+void painted.then(() => setTimeout(markSettled, SETTLED_AT_THE_LATEST_MS));

@@ -1,8 +1,0 @@
-import type { CrashReportsPort } from '../crash_reports';
-
-export class MemoryCrashReports implements CrashReportsPort {
-  readonly reports: { error: unknown; stack?: string }[] = [];
-  async recordFatal(error: unknown, stack?: string) {
-    this.reports.push({ error, stack });
-  }
-}
