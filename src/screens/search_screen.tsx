@@ -3,6 +3,7 @@ import { getColorsFuture, getDataFuture } from '../controllers/container';
 import { _SearchScreenState, SEARCH_HINT } from '../controllers/search_screen_state';
 import { accentColor, pageColor } from '../styles/theme';
 import { argbToCss, pick } from '../utils/colors';
+import type { ReadonlyView } from '../utils/read_only';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
 import { titleBarLook } from '../widgets/app/title_bar_look';
 import { AppBarSearch } from '../widgets/app_bar_search';
@@ -18,8 +19,8 @@ const FIELD_TEXT: readonly [number, number] = [0xff47a8f5, accentColor[1]];
 /** The hint, readable on the card in either mode. */
 const HINT: readonly [number, number] = [0xffa1a1a1, 0xff767676];
 
-/** The screen's own state, made when it opens and watched like a holder. */
-function useSearchScreenState(): _SearchScreenState {
+/** The screen's own state, made when it opens and watched like a holder; the screen reads it and calls its operations. */
+function useSearchScreenState(): ReadonlyView<_SearchScreenState> {
   const container = useContainer();
   const place = useViewPlace();
   const [state] = useState(() => new _SearchScreenState(container, place.navigator));
