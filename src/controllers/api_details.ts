@@ -1,3 +1,4 @@
+// The feed holder's job details: the job last asked for, its request and retries, and its page.
 import { decodeJsonBody } from '../models/feed_body';
 import { DEFAULT_DETAILS_LOGO, fillJobDetails, type JobDetailsFields } from '../models/job_details';
 import { HttpError } from '../platform/http';

@@ -1,3 +1,4 @@
+// The feed holder's addresses, first-run flags, remote values, install counter and connectivity watcher.
 import { appConfig } from '../config';
 import type { ConnectionKind } from '../platform/connectivity';
 import type { PreferencesPort } from '../platform/preferences';

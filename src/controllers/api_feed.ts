@@ -1,3 +1,4 @@
+// The feed holder's lists (news, featured, daily jobs), their requests and the rules of both.
 import { decodeJsonBody, FeedFormatError } from '../models/feed_body';
 import {
   type EndingPage,

@@ -1,3 +1,4 @@
+// The feed holder's screen switch, top-bar title and drawer highlight, and the moves between screens and lists.
 import { delay } from '../utils/delay';
 import type { ReadonlyView } from '../utils/read_only';
 import type { FeedLists } from './api_feed';

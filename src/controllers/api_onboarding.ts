@@ -1,3 +1,4 @@
+// The feed holder's onboarding pager: the page shown and its indicator.
 import type { FeedPartHost } from './api_part';
 
 /** One mark of the onboarding page indicator; changes animate over 150 ms. */

@@ -1,3 +1,4 @@
+// What the feed holder's parts share: the host each is given, and the preference store.
 import type { Platform } from '../platform/platform';
 import type { PreferencesPort } from '../platform/preferences';
 import { SharedPrefsServices } from '../services/shared_prefs_services';

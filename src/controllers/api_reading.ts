@@ -1,3 +1,4 @@
+// The feed holder's reading preferences: the job page's font face, size and alignment.
 import { PrefKeys, readPref, writePref } from '../services/pref_keys';
 import { type FeedPartHost, preferenceStore, storeQuietly } from './api_part';
 

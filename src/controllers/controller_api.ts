@@ -1,3 +1,4 @@
+// GetDataFromApi, the feed holder: the public face of its five parts.
 import type { NewsRecord } from '../models/job_record';
 import type { JobsListAll } from '../models/jobs_models';
 import type { DatumShort } from '../models/short_models';

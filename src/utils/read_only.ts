@@ -1,3 +1,4 @@
+// The read-only view of a holder that everyone but its owner gets.
 /** A list, map or set as read-only; anything else as it is. */
 type ReadonlyContainer<T> = T extends (infer U)[]
   ? readonly U[]

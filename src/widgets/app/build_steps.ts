@@ -1,3 +1,4 @@
+// Hooks that run a view's build steps after its builds are committed.
 import { useEffect, useRef } from 'react';
 
 /**
