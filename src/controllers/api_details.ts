@@ -1,5 +1,5 @@
 // The feed holder's job details: the job last asked for, its request and retries, and its page.
-import { decodeJsonBody } from '../models/feed_body';
+import { decodeJsonBody, FeedFormatError } from '../models/feed_body';
 import { DEFAULT_DETAILS_LOGO, fillJobDetails, type JobDetailsFields } from '../models/job_details';
 import { HttpError } from '../platform/http';
 import type { WebViewController } from '../platform/web_view';
@@ -32,6 +32,17 @@ async function keptDetails(id: number): Promise<unknown> {
   } catch {
     return null;
   }
+}
+
+/** Statuses by which the feed says a job does not exist. */
+const NO_SUCH_JOB = new Set([404, 410]);
+
+/** An answer that names no job at all: no "jobs", or an empty one. */
+function namesNoJob(answer: unknown): boolean {
+  if (typeof answer !== 'object' || answer === null) return false;
+  const job = (answer as Record<string, unknown>).jobs;
+  if (job === undefined || job === null) return true;
+  return typeof job === 'object' && Object.keys(job).length === 0;
 }
 
 class NoDetailsScreenError extends Error {
@@ -70,6 +81,8 @@ export class JobDetails implements JobDetailsFields, JobPageHolder {
   detailsRequests = 0;
   /** The job asked for could not be fetched for want of a connection; cleared when its page arrives. */
   detailsOffline = false;
+  /** The feed does not have the job asked for; cleared when its details arrive or another job is asked for. */
+  detailsMissing = false;
   /**
    * Builds the job page and loads it into `webController`; keeps each font file's data URI once
    * read. Its code (page building, link routing) loads with the first job, not the first screen.
@@ -141,6 +154,13 @@ export class JobDetails implements JobDetailsFields, JobPageHolder {
     return this.viewHTMLReg(true);
   }
 
+  /** The job asked for turned out not to exist: its screen says so instead of showing an empty page. */
+  private jobMissing(): void {
+    if (this.detailsMissing) return;
+    this.detailsMissing = true;
+    this.host.notifyListeners();
+  }
+
   private resetDetails(id: number, dark: boolean): void {
     this.detailsDark = dark;
     this.webController = null;
@@ -165,10 +185,14 @@ export class JobDetails implements JobDetailsFields, JobPageHolder {
    * waits 5 s to go again; after any other failure it waits 5 s, and without a details screen by then it
    * gives up and rejects (reported as uncaught).
    *
+   * `onFound` runs once the job's details have arrived; never for a job the feed does not have (404 or
+   * 410, or an answer without its fields), which its screen shows as unavailable while the request
+   * goes on as before.
+   *
    * A retry continues the request it retries: `pushLock`, which keeps new requests from starting, does
    * not stop it; a newer details request does, so an old job never empties or replaces the one asked for since.
    */
-  async fetchJobDetails(id: number, dark: boolean, retryOf?: number): Promise<void> {
+  async fetchJobDetails(id: number, dark: boolean, onFound?: () => void, retryOf?: number): Promise<void> {
     if (retryOf === undefined) {
       if (this.needs.pushLock()) return;
       this.detailsRequests++;
@@ -176,8 +200,11 @@ export class JobDetails implements JobDetailsFields, JobPageHolder {
       return;
     }
     const request = this.detailsRequests;
-    const retry = () => this.host.launch(this.fetchJobDetails(id, dark, request));
-    if (retryOf === undefined) this.detailsOffline = false;
+    const retry = () => this.host.launch(this.fetchJobDetails(id, dark, onFound, request));
+    if (retryOf === undefined) {
+      this.detailsOffline = false;
+      this.detailsMissing = false;
+    }
     this.resetDetails(id, dark);
     const address = `${this.needs.endpoints.baseUrl}/job/${id}`;
     try {
@@ -188,6 +215,7 @@ export class JobDetails implements JobDetailsFields, JobPageHolder {
         // Without a connection a saved job shows the page kept when it was saved.
         const kept = error instanceof HttpError ? await keptDetails(id) : null;
         if (kept === null) {
+          if (error instanceof FeedStatusError && NO_SUCH_JOB.has(error.status)) this.jobMissing();
           if (!(error instanceof FeedStatusError) || !this.detailsContext) throw error;
           void delay(RETRY_MS).then(retry);
           this.detailsOffline = false;
@@ -196,8 +224,17 @@ export class JobDetails implements JobDetailsFields, JobPageHolder {
         }
         answer = kept;
       }
+      if (namesNoJob(answer)) {
+        this.jobMissing();
+        throw new FeedFormatError('the answer names no job');
+      }
       fillJobDetails(this, answer);
       this.detailsOffline = false;
+      if (this.detailsTitle === '' && this.detailsText === '') this.jobMissing();
+      else {
+        this.detailsMissing = false;
+        onFound?.();
+      }
       await this.onDetailsLoaded();
     } catch (error) {
       if (error instanceof HttpError && !this.detailsOffline) {

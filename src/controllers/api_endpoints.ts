@@ -23,6 +23,8 @@ export interface EndpointSteps {
   startFirstFetches(): void;
   /** The onboarding has been accepted: the home screen. */
   showHome(): void;
+  /** The device reported whether it has a connection: a retrying list words its line for it. */
+  connectionChanged(offline: boolean): void;
 }
 
 function showConnectivityBar(text: string, background: number, durationMs: number, dark: boolean): void {
@@ -172,6 +174,8 @@ export class Endpoints {
    * `isOnline` and `connectivityEvents`, so a change shows one snack bar however many listeners there are.
    */
   onConnectivityChanged(kind: ConnectionKind, dark: boolean): void {
+    // A list that is retrying says so in the wording of the connection it has.
+    this.steps.connectionChanged(kind === 'none');
     if (kind === 'wifi' || kind === 'mobile') {
       if (this.isOnline) return;
       if (this.connectivityEvents > SILENT_EVENTS)

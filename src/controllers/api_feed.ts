@@ -18,6 +18,7 @@ import { SharedPrefsServices } from '../services/shared_prefs_services';
 import { delay } from '../utils/delay';
 import { type FeedPartHost, preferenceStore } from './api_part';
 import { ListRequests, type ListTicket } from './list_requests';
+import type { ListStatus } from './list_status';
 import { RefreshController } from './refresh_controller';
 import { ScrollController } from './scroll_controller';
 
@@ -148,6 +149,27 @@ export class FeedLists {
     this.newsList.length = 0;
   }
 
+  /** A list begun again empties at once and may be paged to its end anew. */
+  private startNews(): void {
+    this.clearNews();
+    this.newsRefresh.resetNoData();
+  }
+
+  /** Whether the news list's requests are failing and asked again; its screen says so. */
+  get newsStatus(): ListStatus {
+    return this.newsRequests.status;
+  }
+
+  /** Whether the daily list's requests are failing and asked again; its screen says so. */
+  get shortStatus(): ListStatus {
+    return this.shortRequests.status;
+  }
+
+  /** The device reported whether it has a connection: a retrying list says so in that wording. */
+  connectionChanged(offline: boolean): void {
+    for (const requests of [this.newsRequests, this.shortRequests]) requests.status.connection(offline);
+  }
+
   /**
    * A page of a category list. Page 1 empties `newsList` when it is sent and again when its answer is
    * shown; an answer is shown only while no newer page 1 has been asked for since. The whole page is
@@ -166,12 +188,13 @@ export class FeedLists {
   ): Promise<NewsRecord[]> {
     const requests = this.newsRequests;
     const ticket = retryOf ?? requests.start(page);
-    if (page === 1) this.clearNews();
+    if (page === 1) this.startNews();
     const address = `${this.baseUrl()}/${path}/${ids}?page=${page}`;
     let result: EndingPage<JobsListAll>;
     try {
       result = parseCategoryPage(await getFeedJson(this.host.platform, address));
     } catch {
+      requests.failed(ticket);
       await this.retryLater(requests, ticket, () => this.requestList(path, ids, page, ticket));
       return [];
     }
@@ -179,9 +202,13 @@ export class FeedLists {
     if (page === 1) this.clearNews();
     this.reachedEnd = result.reachedEnd;
     append(this.newsList, result.records);
+    requests.received();
+    // The list holds feed pages again, whatever an earlier search found.
+    this.searchEmpty = false;
     // A search still waiting for its first page was replaced by this list: it will never be shown.
     this.searchPending = false;
     this.host.notifyListeners();
+    if (page === 1) this.newsRefresh.refreshShown();
     return this.newsList;
   }
 
@@ -218,7 +245,7 @@ export class FeedLists {
   private async requestSearch(term: string, page: number, retryOf?: ListTicket): Promise<NewsRecord[]> {
     const requests = this.newsRequests;
     const ticket = retryOf ?? requests.start(page);
-    if (page === 1) this.clearNews();
+    if (page === 1) this.startNews();
     this.searchEmpty = false;
     this.searchMode = true;
     this.isHomeFeed = false;
@@ -227,6 +254,7 @@ export class FeedLists {
     try {
       result = parseSearchPage(await getFeedJson(this.host.platform, address));
     } catch {
+      requests.failed(ticket);
       await this.retryLater(requests, ticket, () => this.requestSearch(term, page, ticket));
       return [];
     }
@@ -234,11 +262,14 @@ export class FeedLists {
     if (page === 1) this.clearNews();
     this.reachedEnd = result.reachedEnd;
     append(this.newsList, result.records);
+    requests.received();
     if (this.newsList.length === 0) this.searchEmpty = true;
     await delay(SEARCH_SHOW_MS);
     // A list asked for meanwhile has its own first page to wait for.
-    if (requests.mayApply(ticket)) this.searchPending = false;
+    const current = requests.mayApply(ticket);
+    if (current) this.searchPending = false;
     this.host.notifyListeners();
+    if (current && page === 1) this.newsRefresh.refreshShown();
     return this.newsList;
   }
 
@@ -270,7 +301,8 @@ export class FeedLists {
       this.shortList.length = 0;
       this.shortPage = 1;
       this.pushLock = false;
-      const restart = requests.start(1);
+      const restart = requests.restart();
+      requests.failed(restart);
       await this.retryLater(requests, restart, () => this.requestShort(1, restart));
       return [];
     }
@@ -279,7 +311,9 @@ export class FeedLists {
     // The daily list has no last-page mark: a later page that adds nothing is its end.
     if (page > 1 && records.length === 0) this.shortRefresh.loadNoData();
     append(this.shortList, records);
+    requests.received();
     this.host.notifyListeners();
+    if (page === 1) this.shortRefresh.refreshShown();
     return this.shortList;
   }
 
@@ -289,6 +323,8 @@ export class FeedLists {
   selectList(path: string, ids: string, homeFeed: boolean): void {
     this.isHomeFeed = homeFeed;
     this.clearNews();
+    // A list chosen after a fruitless search shows that list, not the empty-search view.
+    this.searchEmpty = false;
     this.listPath = path;
     this.listIds = ids;
     this.newsPage = 1;
@@ -326,6 +362,7 @@ export class FeedLists {
   /** The news list's first page again (and the featured jobs on the home feed with the strip on). */
   refreshNews(): void {
     this.newsPage = 1;
+    this.searchEmpty = false;
     this.clearNews();
     if (this.searchMode) {
       this.host.launch(this.fetchJobsSearch(this.searchTerm, 1));

@@ -18,6 +18,8 @@ const END_OF_SECTION_MS = 5000;
 
 export const HOME_TITLE = 'الرئيسية';
 export const DAILY_TITLE = 'وظائف يومية';
+/** The title while a notification's job is shown; its favourite is filed under it. */
+export const NOTIFICATION_JOB_TITLE = 'تفاصيل الخبر';
 
 /** What the navigation needs from the rest of the feed holder. */
 export interface NavigationNeeds {
@@ -40,6 +42,10 @@ export class Navigation {
   /** The drawer entry shown as selected. */
   drawerIndex = 0;
   splashPending = true;
+  /** The top-level screen's own title while a notification's job has the title "تفاصيل الخبر". */
+  titleBehindJob = HOME_TITLE;
+  /** Job pages opened from a notification over the top-level screen, now open. */
+  notificationJobPages = 0;
 
   constructor(
     private readonly host: FeedPartHost,
@@ -58,6 +64,26 @@ export class Navigation {
   /** The title of the top bar, for what is shown now (a job from a notification, a search). */
   setTitle(title: string): void {
     this.titleCat = title;
+  }
+
+  /** A notification's job is shown: titled as a job page; the top-level screen's own title is kept. */
+  showNotificationJob(): void {
+    if (this.titleCat !== NOTIFICATION_JOB_TITLE) this.titleBehindJob = this.titleCat;
+    this.titleCat = NOTIFICATION_JOB_TITLE;
+  }
+
+  /** A notification's job page has opened over the top-level screen. */
+  enterNotificationJob(): void {
+    this.notificationJobPages += 1;
+    this.showNotificationJob();
+  }
+
+  /** A notification's job page has closed: the last one gives the top-level screen its own title back. */
+  leaveNotificationJob(): void {
+    this.notificationJobPages = Math.max(0, this.notificationJobPages - 1);
+    if (this.notificationJobPages > 0 || this.titleCat !== NOTIFICATION_JOB_TITLE) return;
+    this.titleCat = this.titleBehindJob;
+    this.host.notifyListeners();
   }
 
   /** The drawer entry to show as selected. */
@@ -134,23 +160,27 @@ export class Navigation {
     this.titleCat = text;
   }
 
-  /** Pull-down on the home list: the first page again; the indicator closes at once. */
+  /** Pull-down on the home list: the first page again; the indicator closes when it is shown. */
   async onRefreshVoid(): Promise<void> {
     this.lists.refreshNews();
     await delay(REFRESH_CLOSE_MS);
     overlayKey.current?.dismissLoading();
-    this.lists.newsRefresh.refreshCompleted();
+    // The header says "refreshed" once the first page of the list is on screen (see the fetches).
   }
 
-  /** Pull-up at the end of the home list: the next page, or a toast once the last page is in. */
+  /**
+   * Pull-up at the end of the home list: the next page; or, once the last page is in, the toast and
+   * the footer's "no more", which asks for nothing until the list begins again. The list view calls
+   * this again each time the reader comes back to the end, so the toast shows once per arrival.
+   */
   async onLoadingVoid(): Promise<void> {
     if (this.lists.reachedEnd) {
       overlayKey.current?.showToast({ text: END_OF_SECTION_TEXT, durationMs: END_OF_SECTION_MS });
-      await delay(END_OF_SECTION_MS);
-    } else {
-      await delay(LOAD_MORE_MS);
-      this.lists.loadMoreNews();
+      this.lists.newsRefresh.loadNoData();
+      return;
     }
+    await delay(LOAD_MORE_MS);
+    this.lists.loadMoreNews();
     this.lists.newsRefresh.loadComplete();
   }
 
@@ -159,7 +189,6 @@ export class Navigation {
     this.lists.refreshShort();
     await delay(REFRESH_CLOSE_MS);
     overlayKey.current?.dismissLoading();
-    this.lists.shortRefresh.refreshCompleted();
   }
 
   /** Pull-up on the daily list; it has no end, pages past the last add nothing. */

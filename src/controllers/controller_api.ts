@@ -16,6 +16,7 @@ import { ReadingPrefs } from './api_reading';
 import { appGlobals } from './app_globals';
 import { ChangeNotifier } from './change_notifier';
 import { getFontUri } from './font_data_uri';
+import type { ListStatus } from './list_status';
 import type { RefreshController } from './refresh_controller';
 import type { ScrollController } from './scroll_controller';
 import type { ViewPlace } from './view_place';
@@ -48,6 +49,7 @@ export class GetDataFromApi extends ChangeNotifier implements FeedPartHost {
     this.endpoints = new Endpoints(this, {
       startFirstFetches: () => lists.startFirstFetches(),
       showHome: () => this.goSceenNew(0),
+      connectionChanged: (offline) => lists.connectionChanged(offline),
     });
     this.reading = new ReadingPrefs(this, () => this.viewHTMLReg(false));
     this.details = new JobDetails(this, {
@@ -96,6 +98,14 @@ export class GetDataFromApi extends ChangeNotifier implements FeedPartHost {
   get splashPending(): boolean {
     return this.navigation.splashPending;
   }
+  /** The top-level screen's own title while a notification's job has the title "تفاصيل الخبر". */
+  get titleBehindJob(): string {
+    return this.navigation.titleBehindJob;
+  }
+  /** Job pages opened from a notification over the top-level screen, now open. */
+  get notificationJobPages(): number {
+    return this.navigation.notificationJobPages;
+  }
 
   goSceenNew(screen: number): void {
     this.navigation.goSceenNew(screen);
@@ -105,6 +115,18 @@ export class GetDataFromApi extends ChangeNotifier implements FeedPartHost {
   }
   goScreenApp(): Promise<void> {
     return this.navigation.goScreenApp();
+  }
+  /** A notification's job is shown: titled as a job page; the top-level screen's own title is kept. */
+  showNotificationJob(): void {
+    this.navigation.showNotificationJob();
+  }
+  /** A notification's job page has opened over the top-level screen. */
+  enterNotificationJob(): void {
+    this.navigation.enterNotificationJob();
+  }
+  /** A notification's job page has closed: the last one gives the top-level screen its own title back. */
+  leaveNotificationJob(): void {
+    this.navigation.leaveNotificationJob();
   }
   selectedList(path: string, ids: string, title: string, homeFeed: boolean): void {
     this.navigation.selectedList(path, ids, title, homeFeed);
@@ -215,6 +237,14 @@ export class GetDataFromApi extends ChangeNotifier implements FeedPartHost {
   get shortRefresh(): RefreshController {
     return this.lists.shortRefresh;
   }
+  /** Whether the news list's requests are failing and asked again; the home screen says so. */
+  get newsStatus(): ListStatus {
+    return this.lists.newsStatus;
+  }
+  /** Whether the daily list's requests are failing and asked again; the daily screen says so. */
+  get shortStatus(): ListStatus {
+    return this.lists.shortStatus;
+  }
 
   fetchJobsList(path: string, ids: string, page: number): Promise<NewsRecord[]> {
     return this.lists.fetchJobsList(path, ids, page);
@@ -314,10 +344,19 @@ export class GetDataFromApi extends ChangeNotifier implements FeedPartHost {
   get detailsOffline(): boolean {
     return this.details.detailsOffline;
   }
+  /** The feed does not have the job asked for; cleared when its details arrive or another job is asked for. */
+  get detailsMissing(): boolean {
+    return this.details.detailsMissing;
+  }
 
-  /** Never rejects: a request that gives up is reported as an uncaught error. */
-  fetchJobDetails(id: number, dark: boolean): Promise<void> {
-    return this.details.fetchJobDetails(id, dark).catch((error: unknown) => this.reportUncaught(error));
+  /**
+   * Never rejects: a request that gives up is reported as an uncaught error. `onFound` runs once the
+   * job's details have arrived (never for a job the feed does not have).
+   */
+  fetchJobDetails(id: number, dark: boolean, onFound?: () => void): Promise<void> {
+    return this.details
+      .fetchJobDetails(id, dark, onFound)
+      .catch((error: unknown) => this.reportUncaught(error));
   }
   /** Builds the job page into `detailsHtml`; with a web view, loads it there and announces. */
   viewHTMLReg(newController: boolean): Promise<void> {

@@ -31,6 +31,12 @@ async function writesFromOutside(): Promise<void> {
   api.reading.fontSize = 40;
   // @ts-expect-error a refresh controller's states change through its operations
   api.newsRefresh.headerState = 'refreshing';
+  // @ts-expect-error a list's status changes as its requests fail and succeed
+  api.newsStatus.failing = true;
+  // @ts-expect-error only a details request finds a job missing
+  api.details.detailsMissing = true;
+  // @ts-expect-error the title kept behind a notification's job changes with that job
+  api.titleBehindJob = 'x';
   // @ts-expect-error the ad controller's once-flags are taken (takeScreenLog) or requested
   container.read(getAdmobFuture).screenLogPending = true;
   // @ts-expect-error dark mode changes through changeDark

@@ -57,7 +57,9 @@ function useSubscribe(holder: Watchable): (onChange: () => void) => () => void {
 /** Reads a holder and re-renders the calling view whenever it announces a change. */
 export function useWatch<T extends Watchable>(accessor: Accessor<T>): T {
   const holder = useContainer().read(accessor);
-  useSyncExternalStore(useSubscribe(holder), () => holder.changeRevision);
+  const revision = () => holder.changeRevision;
+  // The same snapshot serves a render outside the browser (a test's server render).
+  useSyncExternalStore(useSubscribe(holder), revision, revision);
   return holder;
 }
 
