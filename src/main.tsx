@@ -1,6 +1,6 @@
-import { Suspense, useEffect, useMemo, useRef } from 'react';
+import { StrictMode, Suspense, useEffect, useMemo, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
-import { TEST_HOOKS } from './config';
+import { STRICT_MODE, TEST_HOOKS } from './config';
 import { appGlobals } from './controllers/app_globals';
 import * as accessors from './controllers/container';
 import {
@@ -33,6 +33,7 @@ import { reportFatal } from './services/crash_report';
 import { type ErrorSource, startApp } from './startup';
 import { useAppAddresses } from './widgets/app/app_address_hooks';
 import { AppNavigator } from './widgets/app/app_navigator';
+import { useAfterEveryBuild } from './widgets/app/build_steps';
 import { DialogView } from './widgets/app/dialog_host';
 import { ScreenErrorBoundary } from './widgets/app/error_boundary';
 import { loadAfterFirstScreen } from './widgets/app/first_screen_loads';
@@ -95,6 +96,16 @@ function useRootPlace() {
   return { place, navigator, snackBars, dialogs };
 }
 
+/**
+ * The root view's work at every build, once the build is committed. It comes before the screens in
+ * the tree, so its steps run before theirs, as they did when they ran in the build itself.
+ */
+function RootBuildSteps({ place }: { place: ViewPlace }) {
+  const container = useContainer();
+  useAfterEveryBuild(() => rootBuild(container, place));
+  return null;
+}
+
 function RootView() {
   const container = useContainer();
   const data = useWatch(getDataFuture);
@@ -108,7 +119,6 @@ function RootView() {
     [container],
   );
 
-  rootBuild(container, place);
   const addresses = useAppAddresses(container, data, place, !isNativeShell());
 
   // The first screen is on: now the home screen's code and fonts; the rest once the start settles.
@@ -131,6 +141,7 @@ function RootView() {
 
   return (
     <div className="app-column">
+      <RootBuildSteps place={place} />
       <ViewPlaceProvider place={place}>
         <AppNavigator
           pages={pushedPages}
@@ -193,7 +204,9 @@ export async function main(): Promise<void> {
       .then((late) => Object.assign(hooks.accessors, late));
   }
   const mount = document.getElementById('root');
-  if (mount) createRoot(mount).render(<MyApp container={container} />);
+  if (!mount) return;
+  const app = <MyApp container={container} />;
+  createRoot(mount).render(STRICT_MODE ? <StrictMode>{app}</StrictMode> : app);
 }
 
 void main();

@@ -67,7 +67,7 @@ function chooseEntry(container: HolderContainer, place: ViewPlace, test: (action
 export function openJobPage(container: HolderContainer, place: ViewPlace, id: number): void {
   const dark = container.read(getColorsFuture).isDarkMode;
   container.read(getFavReadFuture).saveDataRead(String(id));
-  container.read(getAdmobFuture).detailsLogPending = true;
+  container.read(getAdmobFuture).requestDetailsLog();
   void container.read(getDataFuture).fetchJobDetails(id, dark);
   place.navigator.push({ page: 'DetailsScreen' }, SlidePageRoute);
 }
@@ -121,10 +121,15 @@ export function openAddress(container: HolderContainer, place: ViewPlace, addres
 
 /**
  * The address the app was opened at, shown once the splash has led to home. A notification that
- * opened the app, or a first run (the onboarding), wins over it.
+ * opened the app, or a first run (the onboarding), wins over it. Returns the function that gives
+ * the wait up.
  */
-export function openStartAddress(container: HolderContainer, place: ViewPlace, address: AppAddress): void {
-  if (address.screen === 'home') return;
+export function openStartAddress(
+  container: HolderContainer,
+  place: ViewPlace,
+  address: AppAddress,
+): () => void {
+  if (address.screen === 'home') return () => undefined;
   const data = container.read(getDataFuture);
   const settle = () => {
     if (data.currentScreen === SPLASH) return;
@@ -134,4 +139,5 @@ export function openStartAddress(container: HolderContainer, place: ViewPlace, a
   };
   data.addListener(settle);
   settle();
+  return () => data.removeListener(settle);
 }

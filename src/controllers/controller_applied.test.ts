@@ -37,7 +37,7 @@ async function jobPageShown(id: number) {
   const applied = h.container.read(getAppliedFuture);
   await applied.start();
   const place = recordingViewPlace();
-  h.api.detailsContext = place;
+  h.api.showDetailsAt(place);
   await h.api.fetchJobDetails(id, false);
   await until(() => h.controls.webView.last !== undefined, 'the job page');
   const page = h.controls.webView.last;

@@ -39,7 +39,7 @@ export class ControllerApplied extends ChangeNotifier {
     initLocalStores(container.platform.sql);
     this.store = DatabaseApplied.instance;
     container.platform.lifecycle.onFrontChange((inFront) => this.frontChanged(inFront));
-    container.read(getDataFuture).applicationOpenings.addListener(() => this.applicationOpened());
+    container.read(getDataFuture).details.applicationOpenings.addListener(() => this.applicationOpened());
   }
 
   /** Loads the stored marks, once; later calls share the first load. */

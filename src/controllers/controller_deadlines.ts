@@ -1,5 +1,6 @@
 import { DatabaseDeadlines, type DeadlineReminder } from '../database/database_deadlines';
 import { initLocalStores } from '../database/local_stores';
+import type { ReadonlyView } from '../utils/read_only';
 import { closingAt, reminderAt } from '../utils/saved_job_expiry';
 import { ChangeNotifier } from './change_notifier';
 import { getDataFuture, type HolderContainer } from './container';
@@ -33,6 +34,9 @@ export interface JobDeadline {
   reminded: boolean;
 }
 
+/** What the deadlines read of the saved jobs: what they keep, and when that changes. */
+type SavedJobsView = Pick<ReadonlyView<ControllerSavedJobs>, 'kept' | 'addListener'>;
+
 /** A job's own reminder notification takes the negated job id: a saved job's takes the id itself. */
 function reminderId(jobId: number): number {
   return -jobId;
@@ -49,7 +53,7 @@ export class ControllerDeadlines extends ChangeNotifier {
   private readonly reminders = new Map<number, DeadlineReminder>();
   private readonly store: DatabaseDeadlines;
   private loading: Promise<void> | null = null;
-  private saved: ControllerSavedJobs | null = null;
+  private saved: SavedJobsView | null = null;
 
   constructor(readonly container: HolderContainer) {
     super();
@@ -61,7 +65,7 @@ export class ControllerDeadlines extends ChangeNotifier {
    * Loads the reminders, once; schedules them (again) and shows those due today where the device
    * cannot. `saved` is the saved jobs, whose reminders stand in for a job's own on the same day.
    */
-  start(saved: ControllerSavedJobs): Promise<void> {
+  start(saved: SavedJobsView): Promise<void> {
     this.loading ??= (async () => {
       this.saved = saved;
       for (const reminder of await this.store.getAll()) this.reminders.set(reminder.id, reminder);

@@ -1,3 +1,4 @@
+import type { ReadonlyView } from '../utils/read_only';
 import type { Accessor } from './container';
 import { ControllerAlert } from './controller_alert';
 import { ControllerApplied } from './controller_applied';
@@ -8,27 +9,27 @@ import { ControllerSavedJobs } from './controller_saved_jobs';
 // Holders that no first screen draws with: their code loads with the screens and pages that use
 // them, not before the splash.
 
-export const getAlertFuture: Accessor<ControllerAlert> = {
+export const getAlertFuture: Accessor<ReadonlyView<ControllerAlert>> = {
   name: 'getAlertFuture',
   create: (c) => new ControllerAlert(c),
 };
 /** The favourites' job pages kept for reading offline, and their closing reminders. */
-export const getSavedJobsFuture: Accessor<ControllerSavedJobs> = {
+export const getSavedJobsFuture: Accessor<ReadonlyView<ControllerSavedJobs>> = {
   name: 'getSavedJobsFuture',
   create: (c) => new ControllerSavedJobs(c),
 };
 /** The jobs the reader applied to. */
-export const getAppliedFuture: Accessor<ControllerApplied> = {
+export const getAppliedFuture: Accessor<ReadonlyView<ControllerApplied>> = {
   name: 'getAppliedFuture',
   create: (c) => new ControllerApplied(c),
 };
 /** Closing dates of jobs, and the reminders the reader set before them. */
-export const getDeadlinesFuture: Accessor<ControllerDeadlines> = {
+export const getDeadlinesFuture: Accessor<ReadonlyView<ControllerDeadlines>> = {
   name: 'getDeadlinesFuture',
   create: (c) => new ControllerDeadlines(c),
 };
 /** Saved searches whose new results the reader is told of. */
-export const getJobAlertsFuture: Accessor<ControllerJobAlerts> = {
+export const getJobAlertsFuture: Accessor<ReadonlyView<ControllerJobAlerts>> = {
   name: 'getJobAlertsFuture',
   create: (c) => new ControllerJobAlerts(c),
 };

@@ -2,7 +2,7 @@ import { DatabaseSearch, type SearchHistoryRow } from '../database/database_sear
 import { initLocalStores } from '../database/local_stores';
 import { PrefKeys, readPref, writePref } from '../services/pref_keys';
 import { wellFormed } from '../utils/well_formed_text';
-import { appGlobals } from './app_globals';
+import { clearLaunch } from './app_globals';
 import { ChangeNotifier } from './change_notifier';
 import { getAdmobFuture, getDataFuture, type HolderContainer } from './container';
 import { type NavigatorHandle, overlayKey } from './view_place';
@@ -21,16 +21,7 @@ export const SEED_SEARCHES: readonly string[] = ['الرياض', 'جدة', 'وظ
  * the text is searched as U+FFFD, which is how the history keeps it.
  */
 export function startSearch(container: HolderContainer, words: string): void {
-  const text = wellFormed(words);
-  const api = container.read(getDataFuture);
-  api.clearNewsList();
-  api.searchMode = true;
-  api.changeStartSearch();
-  api.searchTerm = encodeURI(text);
-  api.titleCat = text;
-  // Paging the results starts after their first page, whatever page the list before had reached.
-  api.newsPage = 1;
-  api.launch(api.fetchJobsSearch(api.searchTerm, 1));
+  container.read(getDataFuture).startSearch(wellFormed(words));
 }
 
 /**
@@ -39,12 +30,9 @@ export function startSearch(container: HolderContainer, words: string): void {
  */
 export function showSearchOnHome(container: HolderContainer, text: string): void {
   const api = container.read(getDataFuture);
-  appGlobals.launchAction = 0;
-  api.pushLock = false;
-  api.isHomeFeed = false;
-  api.hideSearchButton = false;
-  container.read(getAdmobFuture).screenLogPending = true;
-  startSearch(container, text);
+  clearLaunch();
+  container.read(getAdmobFuture).requestScreenLog();
+  api.showSearchResults(wellFormed(text));
   if (api.currentScreen !== 0) api.goSceenNew(0);
 }
 

@@ -1,10 +1,16 @@
 import { memo } from 'react';
 import { getColorsFuture, getDataFuture, getFavReadFuture } from '../controllers/container';
 import { APPLIED_MARK, type FavouritesFilter } from '../controllers/controller_applied';
-import { favBuildSteps, openFavourite, toggleFavourite } from '../controllers/fav_screen_actions';
+import {
+  favBuildSteps,
+  favScreenShown,
+  openFavourite,
+  toggleFavourite,
+} from '../controllers/fav_screen_actions';
 import { getAlertFuture, getAppliedFuture, getSavedJobsFuture } from '../controllers/screen_holders';
 import type { ViewPlace } from '../controllers/view_place';
 import type { FavFields } from '../database/model/fav';
+import { useAfterEveryBuild, useOncePerShow } from '../widgets/app/build_steps';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
 import { useFavState } from '../widgets/app/fav_state';
 import { useContainer, useViewPlace, useWatch, useWatchValue } from '../widgets/app/holder_hooks';
@@ -119,7 +125,8 @@ export function FavScreen() {
   const applied = useWatch(getAppliedFuture);
   const dark = colors.isDarkMode;
 
-  favBuildSteps(container, place);
+  useAfterEveryBuild(() => favBuildSteps(place));
+  useOncePerShow(() => favScreenShown(container));
   useExitConfirmationBack(place, dark);
 
   const appliedJobs = applied.appliedJobs;

@@ -36,7 +36,14 @@ export function useAppAddresses(
 
   useEffect(() => {
     const address = startAddress.current;
-    if (address) openStartAddress(container, place, address);
+    if (!address) return;
+    // Once: a second run of the effect (React's StrictMode) must not open it twice.
+    startAddress.current = { screen: 'home' };
+    const giveUp = openStartAddress(container, place, address);
+    return () => {
+      giveUp();
+      startAddress.current = address;
+    };
   }, [container, place]);
 
   const top = enabled && data.currentScreen !== SPLASH ? urlOf(topLevelAddress(data)) : null;
