@@ -51,7 +51,7 @@ export interface NavigatorAddresses {
 }
 
 /** The history entries of this run of the app (a reload starts a new run). */
-const RUN = Math.random().toString(36).slice(2);
+const RUN = Array.from(crypto.getRandomValues(new Uint32Array(2)), (n) => n.toString(36)).join('');
 
 interface EntryState {
   run: string;
