@@ -124,11 +124,10 @@ test('the daily jobs read online show offline with the age of their kept copy', 
   await expect(page.getByTestId('short-screen').getByTestId('cell-short').first()).toBeVisible();
 
   await context.setOffline(true);
+  // A reload keeps the place: the daily jobs again, from the kept copy.
   await page.reload();
-  await homeShown(page);
-  await page.getByTestId('drawer-menu-button').click();
-  await page.getByTestId('drawer-entry-6').click();
   const daily = page.getByTestId('short-screen');
+  await expect(daily).toBeVisible({ timeout: 20_000 });
   await expect(daily.getByTestId('cell-short').first()).toBeVisible();
   await expect(daily.getByTestId('list-kept-line')).toHaveText('غير متصل — آخر تحديث الآن');
 });
