@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { getColorsFuture, getDataFuture, getFavReadFuture } from '../controllers/container';
 import { favBuildSteps, openFavourite, toggleFavourite } from '../controllers/fav_screen_actions';
 import { getAlertFuture, getSavedJobsFuture } from '../controllers/screen_holders';
@@ -8,8 +8,9 @@ import { accentColor } from '../styles/theme';
 import { pick } from '../utils/colors';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
 import { useFavState } from '../widgets/app/fav_state';
-import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
+import { useContainer, useViewPlace, useWatch, useWatchValue } from '../widgets/app/holder_hooks';
 import { FaGlyph, MaterialIcon } from '../widgets/others/icons';
+import { RowRuns } from '../widgets/row_runs';
 import { CellTableJob } from '../widgets/tables/cell_table_job';
 import { TopLevelFrame } from '../widgets/top_level_frame';
 import '../styles/home.css';
@@ -31,17 +32,24 @@ function EmptyFavourites({ dark }: { dark: boolean }) {
   );
 }
 
+/** A favourite row: the 102-high card with 4 above and below (a saved job closing soon adds a line). */
+const FAV_ROW_HEIGHT = 110;
+/** A favourite's row key: its job (a stored favourite may repeat one; the rows tell repeats apart). */
+const favRowKey = (fav: Fav) => String(fav.id);
+
 /**
  * One favourite: the job cell, with the bottom-left corner over the heart as its own target. It
- * re-renders only when its record, the theme or its own job's read state changes.
+ * re-renders only when its record, or its own job's read state, kept logo or closing line
+ * changes; the theme is read when it is tapped.
  */
-const FavCell = memo(function FavCell({ fav, dark, place }: { fav: Fav; dark: boolean; place: ViewPlace }) {
+const FavCell = memo(function FavCell({ fav, place }: { fav: Fav; place: ViewPlace }) {
   const container = useContainer();
-  const saved = useWatch(getSavedJobsFuture);
   const id = fav.id ?? 0;
   const state = useFavState(id);
+  const closing = useWatchValue(getSavedJobsFuture, (saved) => saved.badgeFor(id));
+  const keptLogo = useWatchValue(getSavedJobsFuture, (saved) => saved.logoFor(id));
   const readMark = state.read ? 'Yes' : 'No';
-  const closing = saved.badgeFor(id);
+  const dark = () => container.read(getColorsFuture).isDarkMode;
   return (
     <div className="home-news-cell" data-testid="fav-cell" data-id={id}>
       {/* The corner lies over the card's heart, whatever follows the card. */}
@@ -49,7 +57,7 @@ const FavCell = memo(function FavCell({ fav, dark, place }: { fav: Fav; dark: bo
         <button
           type="button"
           className="home-tap"
-          onClick={() => fav.id !== undefined && openFavourite(container, place, fav.id, dark)}
+          onClick={() => fav.id !== undefined && openFavourite(container, place, fav.id, dark())}
         >
           <CellTableJob
             title={fav.title ?? ''}
@@ -58,7 +66,7 @@ const FavCell = memo(function FavCell({ fav, dark, place }: { fav: Fav; dark: bo
             readMark={readMark}
             timeFull={fav.createdAt ?? ''}
             idJob={id}
-            keptLogo={saved.logoFor(id)}
+            keptLogo={keptLogo}
           />
         </button>
         <button
@@ -67,7 +75,7 @@ const FavCell = memo(function FavCell({ fav, dark, place }: { fav: Fav; dark: bo
           aria-label="المفضلة"
           aria-pressed={state.favourite}
           data-testid="fav-corner"
-          onClick={() => toggleFavourite(container, place, fav, dark)}
+          onClick={() => toggleFavourite(container, place, fav, dark())}
         />
       </div>
       {closing && (
@@ -95,6 +103,7 @@ export function FavScreen() {
   useExitConfirmationBack(place, dark);
 
   const accent = pick(dark, accentColor);
+  const renderFav = useCallback((fav: Fav) => <FavCell fav={fav} place={place} />, [place]);
   return (
     <TopLevelFrame testId="fav-screen" data={data} colors={colors} place={place} pageColored>
       <main className="home-body">
@@ -106,15 +115,12 @@ export function FavScreen() {
               <MaterialIcon name="turned_in" size={24} color={accent} />
               <span className="fav-heading-text">{FAV_HEADING}</span>
             </div>
-            {favRead.favList.map((fav, index) => (
-              <FavCell
-                // biome-ignore lint/suspicious/noArrayIndexKey: a stored favourite may repeat an id
-                key={`${index}-${fav.id}`}
-                fav={fav}
-                dark={dark}
-                place={place}
-              />
-            ))}
+            <RowRuns
+              items={favRead.favList}
+              keyOf={favRowKey}
+              rowHeight={FAV_ROW_HEIGHT}
+              renderRow={renderFav}
+            />
           </div>
         )}
       </main>

@@ -29,6 +29,8 @@ const LOADING_LABEL = 'جار التحميل';
 
 /** A news row: the 102-high card with 4 above and below. */
 const NEWS_ROW_HEIGHT = 110;
+/** A news row's key: its job (a retried page may repeat one; the rows tell repeats apart). */
+const newsRowKey = (record: NewsRecord) => String(record.idJob);
 
 const HEADING: readonly [number, number] = [0xff42a5f5, 0xff424242];
 const DIVIDER: readonly [number, number] = [0xff607d8b, 0xffbdbdbd];
@@ -168,23 +170,14 @@ export function HomeScreen() {
   const newsLength = newsList.length;
   const dataRevision = data.changeRevision;
   const renderNewsRow = useCallback(
-    (record: NewsRecord, index: number) => (
-      <NewsCell
-        // The list only grows at its end or is emptied; a retried page may repeat ids.
-        key={`${index}-${record.idJob}`}
-        record={record}
-        dark={dark}
-        place={place}
-        onOpen={open}
-      />
-    ),
+    (record: NewsRecord) => <NewsCell record={record} dark={dark} place={place} onOpen={open} />,
     [dark, place, open],
   );
   // biome-ignore lint/correctness/useExhaustiveDependencies: `newsList` is filled in place; its holder's revision and its length stand for it
   const newsRows = useMemo(
     () => (
       <div data-testid="news-list">
-        <RowRuns items={newsList} rowHeight={NEWS_ROW_HEIGHT} renderRow={renderNewsRow} />
+        <RowRuns items={newsList} keyOf={newsRowKey} rowHeight={NEWS_ROW_HEIGHT} renderRow={renderNewsRow} />
       </div>
     ),
     [dataRevision, newsLength, renderNewsRow],

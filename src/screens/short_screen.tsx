@@ -8,7 +8,7 @@ import type { DatumShort } from '../models/short_models';
 import { argbToCss, pick } from '../utils/colors';
 import { dailyGroupKey, dailyHeaderText } from '../utils/grouped_list/daily_groups';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
-import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
+import { useContainer, useViewPlace, useWatch, useWatchValue } from '../widgets/app/holder_hooks';
 import { GroupedListView } from '../widgets/grouped_list_view';
 import { MaterialIcon } from '../widgets/others/icons';
 import { CellTableShortFront } from '../widgets/tables/cell_table_short_front';
@@ -23,8 +23,9 @@ const HEADER_LINES: readonly [number, number] = [0xffdbdbdb, 0xff181818];
 /** Heights a slot takes before it is built: the day header, a daily-jobs card. */
 const ESTIMATED_HEIGHTS = { header: 66, cell: 145 };
 
-/** The day header: weekday and Hijri date between two lines and two arrows. */
-const DayHeader = memo(function DayHeader({ created, dark }: { created: string; dark: boolean }) {
+/** The day header: weekday and Hijri date between two lines and two arrows; it watches the theme itself. */
+const DayHeader = memo(function DayHeader({ created }: { created: string }) {
+  const dark = useWatchValue(getColorsFuture, (colors) => colors.isDarkMode);
   const lines = pick(dark, HEADER_LINES);
   const line = <div className="day-header-line" style={{ background: lines }} />;
   const arrow = <MaterialIcon name="arrow_drop_down" size={25} color={lines} />;
@@ -51,6 +52,26 @@ const DayHeader = memo(function DayHeader({ created, dark }: { created: string; 
   );
 });
 
+/** Records created on one calendar day share a header. */
+const recordGroupKey = (record: DatumShort) => dailyGroupKey(record.created);
+
+/** The header of a day, from its first record. */
+const buildHeader = (record: DatumShort) => <DayHeader created={record.created} />;
+
+/** A record's card: the card watches the theme itself. */
+const buildCard = (record: DatumShort) => (
+  <CellTableShortFront
+    title={record.title}
+    city={record.city}
+    qualification={record.qualification}
+    experience={record.experience}
+    company={record.company}
+    logo={record.logo}
+    apply={record.apply}
+    source={record.source}
+  />
+);
+
 /** The top-level daily-jobs screen: whatever `shortList` holds, grouped under its days. */
 export function ShortScreen() {
   const container = useContainer();
@@ -74,20 +95,9 @@ export function ShortScreen() {
         ) : (
           <GroupedListView<DatumShort, string>
             elements={data.shortList}
-            groupKeyOf={(record) => dailyGroupKey(record.created)}
-            separatorBuilder={(record) => <DayHeader created={record.created} dark={dark} />}
-            cellBuilder={(record) => (
-              <CellTableShortFront
-                title={record.title}
-                city={record.city}
-                qualification={record.qualification}
-                experience={record.experience}
-                company={record.company}
-                logo={record.logo}
-                apply={record.apply}
-                source={record.source}
-              />
-            )}
+            groupKeyOf={recordGroupKey}
+            separatorBuilder={buildHeader}
+            cellBuilder={buildCard}
             background={pick(dark, BODY)}
             estimatedHeights={ESTIMATED_HEIGHTS}
           />
