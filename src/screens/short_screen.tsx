@@ -21,7 +21,7 @@ const PANEL: readonly [number, number] = [0xff202635, 0xfff3f4f8];
 const HEADER_TEXT: readonly [number, number] = [0xffdbdbdb, 0xff333333];
 const HEADER_LINES: readonly [number, number] = [0xffdbdbdb, 0xff181818];
 /** Heights a slot takes before it is built: the day header, a daily-jobs card. */
-const ESTIMATED_HEIGHTS = { header: 66, cell: 145 };
+const ESTIMATED_HEIGHTS = { header: 66, cell: 143 };
 
 /** The day header: weekday and Hijri date between two lines and two arrows; it watches the theme itself. */
 const DayHeader = memo(function DayHeader({ created }: { created: string }) {

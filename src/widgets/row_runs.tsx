@@ -15,6 +15,11 @@ import '../styles/row_runs.css';
 
 /** Rows per run: few enough that a run is cheap to lay out, many enough that a long list has few runs. */
 const RUN_LENGTH = 12;
+/**
+ * Rows per run of a list built only when near: a run is built, laid out and its texts fitted in
+ * the frame it comes near in, which a few rows fit in.
+ */
+const RUN_LENGTH_BUILT_WHEN_NEAR = 4;
 
 /** How far past the screen, above and below, in screen heights, a run keeps its rows' boxes. */
 const NEAR_SCREENS = 3;
@@ -249,7 +254,7 @@ export function RowRuns<T>({ items, keyOf, renderRow, rowHeight, buildWhenNear =
   // The last build's runs: only what the next plan starts from, the same for a build done twice.
   const plan = useRef<RunPlan>(EMPTY_PLAN);
   const keys = uniqueKeys(items.map(keyOf));
-  plan.current = planRuns(plan.current, keys, RUN_LENGTH);
+  plan.current = planRuns(plan.current, keys, buildWhenNear ? RUN_LENGTH_BUILT_WHEN_NEAR : RUN_LENGTH);
   const heightOf = typeof rowHeight === 'number' ? () => rowHeight : rowHeight;
 
   useLayoutEffect(() => {
