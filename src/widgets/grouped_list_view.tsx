@@ -11,7 +11,10 @@ const REFRESH_TEXT: readonly [number, number] = [0xfffafafa, 0xff262d40];
 interface Props<E, K> {
   /** What to show, in display order. */
   elements: readonly E[];
-  /** Elements whose keys are equal (===) and adjacent share one header. */
+  /**
+   * Elements whose keys are equal (===) and adjacent share one header. A function of the element
+   * alone: an element's key is kept while the function stays the same.
+   */
   groupKeyOf: (element: E) => K;
   /** The header in front of a group, from the group's first element; should keep its identity while headers look the same. */
   separatorBuilder: (element: E) => ReactNode;
@@ -74,10 +77,20 @@ export function GroupedListView<E extends object, K>({
   const dark = useWatch(getColorsFuture).isDarkMode;
   const positionKeys = useRef(new PositionKeys()).current;
   const slotCache = useRef(new SlotCache<E>()).current;
+  const groupKeys = useRef({ of: groupKeyOf, keys: new WeakMap<E, K>() });
+  if (groupKeys.current.of !== groupKeyOf) groupKeys.current = { of: groupKeyOf, keys: new WeakMap() };
   const shown = _sortElements(elements);
 
+  // Each element's key worked out once, not at every announcement for every element twice.
+  const { keys } = groupKeys.current;
+  const keyOf = (element: E): K => {
+    if (keys.has(element)) return keys.get(element) as K;
+    const key = groupKeyOf(element);
+    keys.set(element, key);
+    return key;
+  };
   const slots: Slot<E>[] = [];
-  for (const slot of groupedSlots(shown, groupKeyOf)) {
+  for (const slot of groupedSlots(shown, keyOf)) {
     if (slot.kind === 'header')
       slots.push(slotCache.get('header', shown[slot.index], `header-${slot.index}`));
     // A cell keeps its position's key, so its view state survives rebuilds.
