@@ -185,9 +185,11 @@ test('cards far from the screen keep their place without boxes, and are laid out
     const data = window.__app.container.read(window.__app.accessors.getDataFuture);
     for (;;) {
       const before = data.shortList.length;
-      data.shortPage += 1;
-      await data.fetchJobsShort(data.shortPage);
-      if (data.shortList.length === before) break;
+      await data.onLoadingShort();
+      const until = performance.now() + 3000;
+      while (data.shortList.length === before && performance.now() < until)
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      if (data.shortList.length === before) return;
     }
   });
   const cards = page.getByTestId('cell-short');

@@ -125,9 +125,10 @@ async function manyFavourites(page: Page, count: number): Promise<void> {
   await page.evaluate(async (count) => {
     const app = window.__app;
     const data = app.container.read(app.accessors.getDataFuture);
-    while (data.newsList.length < count && !data.reachedEnd) {
-      data.newsPage += 1;
-      await data.fetchJobsList(data.listPath, data.listIds, data.newsPage);
+    while (data.newsList.length < count) {
+      const before = data.newsList.length;
+      await data.onLoadingVoid();
+      while (data.newsList.length === before) await new Promise((resolve) => setTimeout(resolve, 50));
     }
     const favRead = app.container.read(app.accessors.getFavReadFuture);
     const shown = app.globals.alertContext;
