@@ -13,7 +13,7 @@ import { BannerSlotView } from '../widgets/ads/banner_view';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
 import { useFavState } from '../widgets/app/fav_state';
 import { useContainer, useStableCallback, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
-import { ListStatusLine } from '../widgets/list_status_line';
+import { ListStatusBand, ListStatusLine } from '../widgets/list_status_line';
 import { MaterialIcon } from '../widgets/others/icons';
 import { RefreshableList } from '../widgets/refreshable_list';
 import { RowRuns } from '../widgets/row_runs';
@@ -230,6 +230,7 @@ export function HomeScreen() {
 
   return (
     <TopLevelFrame testId="home-screen" data={data} colors={colors} place={place} pageColored>
+      <ListStatusBand status={data.newsRequests.status} listShown={body !== 'progress'} dark={dark} />
       <Body className="home-body">
         {body === 'emptySearch' && refreshable(<EmptySearch dark={dark} />)}
         {body === 'progress' && (

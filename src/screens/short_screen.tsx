@@ -10,7 +10,7 @@ import { dailyGroupKey, dailyHeaderText } from '../utils/grouped_list/daily_grou
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
 import { useContainer, useViewPlace, useWatch, useWatchValue } from '../widgets/app/holder_hooks';
 import { GroupedListView } from '../widgets/grouped_list_view';
-import { ListStatusLine } from '../widgets/list_status_line';
+import { ListStatusBand, ListStatusLine } from '../widgets/list_status_line';
 import { MaterialIcon } from '../widgets/others/icons';
 import { CellTableShortFront } from '../widgets/tables/cell_table_short_front';
 import { TopLevelFrame } from '../widgets/top_level_frame';
@@ -88,6 +88,7 @@ export function ShortScreen() {
 
   return (
     <TopLevelFrame testId="short-screen" data={data} colors={colors} place={place}>
+      <ListStatusBand status={data.shortRequests.status} listShown={data.shortList.length > 0} dark={dark} />
       <div className="home-body" style={{ background: pick(dark, BODY) }}>
         {data.shortList.length === 0 ? (
           <div className="home-progress" data-testid="short-progress">

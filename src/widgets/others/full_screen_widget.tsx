@@ -7,6 +7,9 @@ import { pick } from '../../utils/colors';
 import { useContainer, useViewPlace, useWatch } from '../app/holder_hooks';
 import { useSystemBars } from '../app/title_bar_look';
 import { FaGlyph, MaterialIcon } from './icons';
+// The pan-and-zoom view's rules come as a stylesheet of the app's own: the element it would
+// otherwise write into the page is one the app's policy refuses.
+import 'react-zoom-pan-pinch/dist/styles.css';
 import '../../styles/title_bar.css';
 import '../../styles/details.css';
 
@@ -117,6 +120,7 @@ export function FullScreenWidget({ imageUrl }: { imageUrl: string }) {
         {image.kind === 'shown' && (
           <TransformWrapper minScale={1} maxScale={8} centerOnInit doubleClick={{ mode: 'toggle' }}>
             <TransformComponent
+              disableStyleInjection
               wrapperStyle={{ width: '100%', height: '100%' }}
               contentStyle={{
                 width: '100%',
