@@ -71,6 +71,7 @@ test('a dialog that fails to build shows nothing, is reported, and the screen un
   const dialogs = await page.locator('.dialog-backdrop').count();
   // An alert without its texts cannot be laid out.
   await page.evaluate(
+    // @ts-expect-error the alert is left out on purpose
     () => void window.__app.globals.alertContext?.dialogs.show({ page: 'PushAlert', args: {} }),
   );
   await expect(page.locator('.dialog-backdrop')).toHaveCount(dialogs + 1);
@@ -120,4 +121,24 @@ test('while a job page slides in, taps on the list under it are taken; the list 
   await expect(home).toHaveJSProperty('inert', true);
   await expect(page.locator('.navigator-shield')).toHaveCount(0);
   await expect(pushed).toHaveCount(1);
+});
+
+test('a start counts one run and reports each screen once, though test builds build every view twice', async ({
+  page,
+}) => {
+  await returningApp(page, './?ads=fail');
+  await expect(page.getByTestId('news-cell').first()).toBeVisible({ timeout: 15_000 });
+  // The featured jobs, the banner and the list have each rebuilt the home screen by now.
+  await page.waitForTimeout(500);
+  const counted = () =>
+    page.evaluate(() => ({
+      runs: JSON.parse(localStorage.getItem('prefs:launchCount') ?? 'null')?.value,
+      appOpen: window.__app.platform.analytics.events.filter((e) => e.kind === 'appOpen').length,
+      home: window.__app.platform.analytics.eventNames().filter((name) => name === 'الرئيسية').length,
+    }));
+  expect(await counted()).toEqual({ runs: 1, appOpen: 1, home: 1 });
+  await page.reload();
+  await expect(page.getByTestId('news-cell').first()).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(500);
+  expect(await counted()).toEqual({ runs: 2, appOpen: 1, home: 1 });
 });

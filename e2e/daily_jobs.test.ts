@@ -136,7 +136,8 @@ test('records whose creation time is no date, or outside the calendar, get a pla
     const copies = createdTexts.map((created) =>
       Object.assign(Object.create(Object.getPrototypeOf(model)), model, { created }),
     );
-    api.shortList.unshift(...copies);
+    // Records the demo feed never sends, put in front of the list the feed filled.
+    (api.shortList as (typeof model)[]).unshift(...copies);
     api.notifyListeners();
   }, odd);
 

@@ -1,11 +1,15 @@
 import { memo, useCallback } from 'react';
 import { getColorsFuture, getDataFuture, getFavReadFuture } from '../controllers/container';
-import { favBuildSteps, openFavourite, toggleFavourite } from '../controllers/fav_screen_actions';
+import {
+  favBuildSteps,
+  favScreenShown,
+  openFavourite,
+  toggleFavourite,
+} from '../controllers/fav_screen_actions';
 import { getAlertFuture, getSavedJobsFuture } from '../controllers/screen_holders';
 import type { ViewPlace } from '../controllers/view_place';
 import type { Fav } from '../database/model/fav';
-import { accentColor } from '../styles/theme';
-import { pick } from '../utils/colors';
+import { useAfterEveryBuild, useOncePerShow } from '../widgets/app/build_steps';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
 import { useFavState } from '../widgets/app/fav_state';
 import { useContainer, useViewPlace, useWatch, useWatchValue } from '../widgets/app/holder_hooks';
@@ -21,11 +25,10 @@ export const FAV_EMPTY_TEXT = 'المفضلة فارغة';
 /** Font Awesome's outlined file glyph. */
 const EMPTY_GLYPH = 0xf15b;
 
-function EmptyFavourites({ dark }: { dark: boolean }) {
-  const color = pick(dark, accentColor);
+function EmptyFavourites() {
   return (
-    <div className="fav-empty" dir="rtl" data-testid="fav-empty" style={{ color }}>
-      <FaGlyph code={EMPTY_GLYPH} size={50} color={color} />
+    <div className="fav-empty" dir="rtl" data-testid="fav-empty">
+      <FaGlyph code={EMPTY_GLYPH} size={50} />
       <div style={{ height: 50 }} />
       <div className="fav-empty-text">{FAV_EMPTY_TEXT}</div>
     </div>
@@ -40,7 +43,7 @@ const favRowKey = (fav: Fav) => String(fav.id);
 /**
  * One favourite: the job cell, with the bottom-left corner over the heart as its own target. It
  * re-renders only when its record, or its own job's read state, kept logo or closing line
- * changes; the theme is read when it is tapped.
+ * changes: its colours follow the mode in the style sheets, the mode is read when it is tapped.
  */
 const FavCell = memo(function FavCell({ fav, place }: { fav: Fav; place: ViewPlace }) {
   const container = useContainer();
@@ -99,20 +102,20 @@ export function FavScreen() {
   useWatch(getAlertFuture);
   const dark = colors.isDarkMode;
 
-  favBuildSteps(container, place);
+  useAfterEveryBuild(() => favBuildSteps(place));
+  useOncePerShow(() => favScreenShown(container));
   useExitConfirmationBack(place, dark);
 
-  const accent = pick(dark, accentColor);
   const renderFav = useCallback((fav: Fav) => <FavCell fav={fav} place={place} />, [place]);
   return (
     <TopLevelFrame testId="fav-screen" data={data} colors={colors} place={place} pageColored>
       <main className="home-body">
         {favRead.favList.length === 0 ? (
-          <EmptyFavourites dark={dark} />
+          <EmptyFavourites />
         ) : (
           <div className="fav-page" data-testid="fav-list">
-            <div className="fav-heading" dir="rtl" style={{ color: accent }}>
-              <MaterialIcon name="turned_in" size={24} color={accent} />
+            <div className="fav-heading" dir="rtl">
+              <MaterialIcon name="turned_in" size={24} />
               <span className="fav-heading-text">{FAV_HEADING}</span>
             </div>
             <RowRuns

@@ -1,3 +1,4 @@
+import { useAfterEveryBuild } from '../widgets/app/build_steps';
 import '../widgets/ionic_setup';
 import { IonSpinner } from '@ionic/react';
 import { memo } from 'react';
@@ -5,10 +6,10 @@ import { getAdmobFuture, getColorsFuture, getDataFuture } from '../controllers/c
 import { getAlertFuture } from '../controllers/screen_holders';
 import { shortBuildSteps } from '../controllers/short_screen_actions';
 import type { DatumShort } from '../models/short_models';
-import { argbToCss, pick } from '../utils/colors';
+import { argbToCss } from '../utils/colors';
 import { dailyGroupKey, dailyHeaderText } from '../utils/grouped_list/daily_groups';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
-import { useContainer, useViewPlace, useWatch, useWatchValue } from '../widgets/app/holder_hooks';
+import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
 import { GroupedListView } from '../widgets/grouped_list_view';
 import { ListStatusBand, ListStatusLine } from '../widgets/list_status_line';
 import { MaterialIcon } from '../widgets/others/icons';
@@ -17,31 +18,21 @@ import { TopLevelFrame } from '../widgets/top_level_frame';
 import '../styles/home.css';
 import '../styles/short.css';
 
-const BODY: readonly [number, number] = [0xff1e2331, 0xfff5f5f5];
-const PANEL: readonly [number, number] = [0xff202635, 0xfff3f4f8];
-const HEADER_TEXT: readonly [number, number] = [0xffdbdbdb, 0xff333333];
-const HEADER_LINES: readonly [number, number] = [0xffdbdbdb, 0xff181818];
 /** Heights a slot takes before it is built: the day header, a daily-jobs card. */
 const ESTIMATED_HEIGHTS = { header: 66, cell: 143 };
 
-/** The day header: weekday and Hijri date between two lines and two arrows; it watches the theme itself. */
+/** The day header: weekday and Hijri date between two lines and two arrows. */
 const DayHeader = memo(function DayHeader({ created }: { created: string }) {
-  const dark = useWatchValue(getColorsFuture, (colors) => colors.isDarkMode);
-  const lines = pick(dark, HEADER_LINES);
-  const line = <div className="day-header-line" style={{ background: lines }} />;
-  const arrow = <MaterialIcon name="arrow_drop_down" size={25} color={lines} />;
+  const line = <div className="day-header-line" />;
+  const arrow = <MaterialIcon name="arrow_drop_down" size={25} className="day-header-arrow" />;
   return (
     <div className="day-header" data-testid="day-header">
       <div className="day-header-box">
-        <div className="day-header-panel" style={{ background: pick(dark, PANEL) }}>
+        <div className="day-header-panel">
           <div className="day-header-row" dir="rtl">
             {arrow}
             {line}
-            <span
-              className="day-header-text"
-              data-testid="day-header-text"
-              style={{ color: pick(dark, HEADER_TEXT) }}
-            >
+            <span className="day-header-text" data-testid="day-header-text">
               {dailyHeaderText(created)}
             </span>
             {line}
@@ -59,7 +50,7 @@ const recordGroupKey = (record: DatumShort) => dailyGroupKey(record.created);
 /** The header of a day, from its first record. */
 const buildHeader = (record: DatumShort) => <DayHeader created={record.created} />;
 
-/** A record's card: the card watches the theme itself. */
+/** A record's card. */
 const buildCard = (record: DatumShort) => (
   <CellTableShortFront
     title={record.title}
@@ -83,17 +74,17 @@ export function ShortScreen() {
   useWatch(getAdmobFuture);
   const dark = colors.isDarkMode;
 
-  shortBuildSteps(container, place);
+  useAfterEveryBuild(() => shortBuildSteps(container, place));
   useExitConfirmationBack(place, dark);
 
   return (
     <TopLevelFrame testId="short-screen" data={data} colors={colors} place={place}>
-      <ListStatusBand status={data.shortRequests.status} listShown={data.shortList.length > 0} dark={dark} />
-      <div className="home-body" style={{ background: pick(dark, BODY) }}>
+      <ListStatusBand status={data.shortStatus} listShown={data.shortList.length > 0} />
+      <div className="home-body short-body">
         {data.shortList.length === 0 ? (
           <div className="home-progress" data-testid="short-progress">
             <IonSpinner name="circular" style={{ color: argbToCss(0xff2196f3), width: 36, height: 36 }} />
-            <ListStatusLine status={data.shortRequests.status} dark={dark} testId="short-status" />
+            <ListStatusLine status={data.shortStatus} testId="short-status" />
           </div>
         ) : (
           <GroupedListView<DatumShort, string>
@@ -101,7 +92,7 @@ export function ShortScreen() {
             groupKeyOf={recordGroupKey}
             separatorBuilder={buildHeader}
             cellBuilder={buildCard}
-            background={pick(dark, BODY)}
+            background="var(--short-body)"
             estimatedHeights={ESTIMATED_HEIGHTS}
           />
         )}

@@ -1,12 +1,9 @@
 import { type ReactNode, useCallback, useRef } from 'react';
-import { getColorsFuture, getDataFuture } from '../controllers/container';
-import { pick } from '../utils/colors';
+import { getDataFuture } from '../controllers/container';
 import { _sortElements, groupedSlots, PositionKeys } from '../utils/grouped_list/grouped_slots';
 import { useWatch } from './app/holder_hooks';
 import { RefreshableList } from './refreshable_list';
 import { RowRuns } from './row_runs';
-
-const REFRESH_TEXT: readonly [number, number] = [0xfffafafa, 0xff262d40];
 
 interface Props<E, K> {
   /** What to show, in display order. */
@@ -74,7 +71,6 @@ export function GroupedListView<E extends object, K>({
   estimatedHeights,
 }: Props<E, K>) {
   const data = useWatch(getDataFuture);
-  const dark = useWatch(getColorsFuture).isDarkMode;
   const positionKeys = useRef(new PositionKeys()).current;
   const slotCache = useRef(new SlotCache<E>()).current;
   const groupKeys = useRef({ of: groupKeyOf, keys: new WeakMap<E, K>() });
@@ -122,7 +118,7 @@ export function GroupedListView<E extends object, K>({
       scroll={data.shortScroll}
       onRefresh={() => void data.onRefreshShort()}
       onLoading={() => void data.onLoadingShort()}
-      textColor={pick(dark, REFRESH_TEXT)}
+      textColor="var(--refresh-text)"
       background={background}
     >
       <div className="grouped-list" data-testid="grouped-list">

@@ -1,15 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { keptListLine, type ListStatus, spinnerLine } from '../controllers/list_status';
-import { pick } from '../utils/colors';
 import { MaterialIcon } from './others/icons';
 import '../styles/list_status.css';
 
 /** A page that cannot be had for want of a connection, and is asked for again by itself (the job page says it). */
 export const OFFLINE_RETRY_LINE = 'لا يوجد اتصال بالإنترنت، تتم إعادة المحاولة تلقائياً…';
 
-const TEXT: readonly [number, number] = [0xffb0b7c9, 0xff616161];
-const BAND: readonly [number, number] = [0xff2f3851, 0xffe3e7f1];
-const BAND_TEXT: readonly [number, number] = [0xffc9d1e4, 0xff3a445f];
 /** How often the age of a kept list is written again. */
 const AGE_REFRESH_MS = 30_000;
 
@@ -40,21 +36,13 @@ function useClockTicks(active: boolean): void {
  * returns. A live region that is there before its words, so screen readers announce them. It
  * watches the list's status itself.
  */
-export function ListStatusLine({
-  status,
-  dark,
-  testId,
-}: {
-  status: ListStatus;
-  dark: boolean;
-  testId: string;
-}) {
+export function ListStatusLine({ status, testId }: { status: ListStatus; testId: string }) {
   useStatus(status);
   const line = spinnerLine(status);
   return (
     <div aria-live="polite" className="list-status-region">
       {line !== null && (
-        <p className="list-status-line" dir="rtl" data-testid={testId} style={{ color: pick(dark, TEXT) }}>
+        <p className="list-status-line" dir="rtl" data-testid={testId}>
           {line}
         </p>
       )}
@@ -67,26 +55,14 @@ export function ListStatusLine({
  * use, saying how old it is. The region stays without words the rest of the time, so that screen
  * readers announce them when they come.
  */
-export function ListStatusBand({
-  status,
-  listShown,
-  dark,
-}: {
-  status: ListStatus;
-  listShown: boolean;
-  dark: boolean;
-}) {
+export function ListStatusBand({ status, listShown }: { status: ListStatus; listShown: boolean }) {
   useStatus(status);
   const line = listShown ? keptListLine(status) : null;
   useClockTicks(line !== null);
   return (
     <div aria-live="polite" className="list-status-band">
       {line !== null && (
-        <p
-          className="list-status-kept"
-          dir="rtl"
-          style={{ background: pick(dark, BAND), color: pick(dark, BAND_TEXT) }}
-        >
+        <p className="list-status-kept" dir="rtl">
           <MaterialIcon name="cloud_off" size={16} />
           <span data-testid="list-kept-line">{line}</span>
         </p>

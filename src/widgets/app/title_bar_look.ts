@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { ControllerColors } from '../../controllers/controller_colors';
 import { uniformBarsStyle } from '../../platform/system_bars';
-import { barColor } from '../../styles/theme';
+import type { ReadonlyView } from '../../utils/read_only';
 import { useContainer } from './holder_hooks';
 
 /** How a title bar looks in the current mode. */
@@ -14,10 +14,10 @@ export interface BarLook {
 }
 
 /** The bar colour and the seasonal header artwork for the mode the colours holder is in. */
-export function titleBarLook(colors: ControllerColors): BarLook {
+export function titleBarLook(colors: ReadonlyView<ControllerColors>): BarLook {
   const dark = colors.isDarkMode;
   return {
-    barColor: dark ? barColor[0] : barColor[1],
+    barColor: colors.barColor,
     artwork: dark ? colors.headerArtDark : colors.headerArtLight,
     artworkOn: colors.seasonalThemes,
   };
