@@ -516,7 +516,10 @@ test('every control takes taps over at least 48 × 48 (44 where its neighbours l
   };
   await page.getByTestId('fav-corner').first().click();
   await drawerEntry(2, 'fav-screen');
-  await measure('favourites', '.fav-heading + [data-testid="fav-cell"] button');
+  await measure(
+    'favourites',
+    '.fav-heading + .row-runs > .row-run:first-child > [data-testid="fav-cell"]:first-child button',
+  );
   await drawerEntry(6, 'short-screen');
   await expect(page.getByTestId('cell-short').first()).toBeVisible({ timeout: 15_000 });
   await measure('daily jobs', '[data-testid="cell-short"] button');

@@ -176,3 +176,56 @@ test('the daily jobs in dark mode', async ({ page }) => {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 });
+
+test('cards far from the screen keep their place without boxes, and are laid out again on the way to them', async ({
+  page,
+}) => {
+  await openDailyJobs(page);
+  // Every page, as a reader who has scrolled to the end would have: no more load at the end.
+  await page.evaluate(async () => {
+    const data = window.__app.container.read(window.__app.accessors.getDataFuture);
+    for (;;) {
+      const before = data.shortList.length;
+      await data.onLoadingShort();
+      const until = performance.now() + 3000;
+      while (data.shortList.length === before && performance.now() < until)
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      if (data.shortList.length === before) return;
+    }
+  });
+  const cards = page.getByTestId('cell-short');
+  const hasBoxes = (card: ReturnType<Page['getByTestId']>) =>
+    card.evaluate((cell) => cell.getClientRects().length > 0);
+  const scrollBy = (dy: number) =>
+    page.evaluate(
+      async ([selector, dy]) => {
+        const content = document.querySelector(selector as string) as HTMLIonContentElement;
+        const el = await content.getScrollElement();
+        el.scrollTop += dy as number;
+        return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      },
+      [LIST, dy],
+    );
+  const listHeight = () =>
+    page.evaluate(() => (document.querySelector('.grouped-list .row-runs') as HTMLElement).offsetHeight);
+
+  // Down the whole list, as a reader would scroll it: every card is built on the way.
+  while (!(await scrollBy(400))) await page.waitForTimeout(50);
+  await expect.poll(() => cards.count()).toBe(await shortCount(page));
+  const last = cards.last();
+  await expect(last).toBeInViewport();
+  expect(await hasBoxes(last)).toBe(true);
+  await expect.poll(() => hasBoxes(cards.first())).toBe(false);
+  const height = await listHeight();
+
+  // Back at the top, the first cards are laid out and the last ones far; every card kept its place.
+  await page.evaluate(async (selector) => {
+    const content = document.querySelector(selector) as HTMLIonContentElement;
+    (await content.getScrollElement()).scrollTop = 0;
+  }, LIST);
+  await expect(cards.first()).toBeInViewport();
+  expect(await hasBoxes(cards.first())).toBe(true);
+  await expect.poll(() => hasBoxes(last)).toBe(false);
+  expect(await listHeight()).toBe(height);
+  await expect(page.getByTestId('day-header-text').first()).toHaveText(dayHeader(0));
+});

@@ -139,3 +139,88 @@ test('the favourites screen in dark mode, with a read favourite', async ({ page 
   await expect(page.getByTestId('fav-empty')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/favourites-empty-dark.png` });
 });
+
+/**
+ * The first `count` jobs of the home feed become favourites, without a confirmation each; resolves
+ * once their pages are kept (so no closing line appears later) and the favourites screen shows them.
+ */
+async function manyFavourites(page: Page, count: number): Promise<void> {
+  await returningApp(page, './?ads=fail');
+  await homeShown(page);
+  await page.evaluate(async (count) => {
+    const app = window.__app;
+    const data = app.container.read(app.accessors.getDataFuture);
+    while (data.newsList.length < count) {
+      const before = data.newsList.length;
+      await data.onLoadingVoid();
+      while (data.newsList.length === before) await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    const favRead = app.container.read(app.accessors.getFavReadFuture);
+    const shown = app.globals.alertContext;
+    if (!shown) throw new Error('no screen shown');
+    const place = { ...shown, snackBars: { ...shown.snackBars, show() {}, hideCurrent() {} } };
+    for (const r of data.newsList.slice(0, count))
+      await favRead.saveDataFav(r.idJob, r.logo, r.title, r.titleLogo, r.titleCat, r.timeFull, place, false);
+    const saved = app.container.read(app.accessors.getSavedJobsFuture);
+    while (saved.kept.size < count) await new Promise((resolve) => setTimeout(resolve, 100));
+  }, count);
+  await openFavourites(page);
+  await expect(page.getByTestId('fav-cell')).toHaveCount(count);
+}
+
+test('favourites far from the screen keep their place without boxes, and are laid out again on the way to them', async ({
+  page,
+}) => {
+  await manyFavourites(page, 60);
+  const cells = page.getByTestId('fav-cell');
+  const hasBoxes = (n: number) => cells.nth(n).evaluate((cell) => cell.getClientRects().length > 0);
+  const listHeight = () =>
+    page.evaluate(() => (document.querySelector('.fav-page .row-runs') as HTMLElement).offsetHeight);
+
+  await expect.poll(() => hasBoxes(59)).toBe(false);
+  expect(await hasBoxes(0)).toBe(true);
+  const height = await listHeight();
+  // Every row keeps its place: at least a card's height each.
+  expect(height).toBeGreaterThanOrEqual(60 * 110);
+
+  await page.locator('.fav-page').evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+  });
+  const last = cells.nth(59);
+  await expect(last).toBeInViewport();
+  expect(await hasBoxes(59)).toBe(true);
+  await expect.poll(() => hasBoxes(0)).toBe(false);
+  expect(await listHeight()).toBe(height);
+  // The last row answers taps: it opens its job.
+  await last.getByTestId('cell-job').click();
+  await expect(page.locator('[data-page="DetailsScreen"]')).toBeVisible();
+});
+
+test('removing a favourite leaves every other row as it was, the same rows in the document', async ({
+  page,
+}) => {
+  await manyFavourites(page, 30);
+  // The rows as the document holds them, kept by the page.
+  await page.evaluate(() => {
+    (window as unknown as { rowsBefore: Element[] }).rowsBefore = [
+      ...document.querySelectorAll('[data-testid=fav-cell]'),
+    ];
+  });
+  const removed = page.getByTestId('fav-cell').nth(5);
+  const removedId = await removed.getAttribute('data-id');
+  await removed.scrollIntoViewIfNeeded();
+  await removed.getByTestId('fav-corner').click();
+  await expect(page.locator(`[data-testid=fav-cell][data-id="${removedId}"]`)).toHaveCount(0);
+  await expect(page.getByTestId('fav-cell')).toHaveCount(29);
+
+  const kept = await page.evaluate(() => {
+    const before = (window as unknown as { rowsBefore: Element[] }).rowsBefore;
+    const now = [...document.querySelectorAll('[data-testid=fav-cell]')];
+    const expected = before.filter((_, i) => i !== 5);
+    return {
+      same: now.filter((row, i) => row === expected[i]).length,
+      connected: expected.every((r) => r.isConnected),
+    };
+  });
+  expect(kept).toEqual({ same: 29, connected: true });
+});

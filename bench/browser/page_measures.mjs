@@ -360,7 +360,8 @@ export function growDaily(page, goal) {
     const data = window.__app.container.read(window.__app.accessors.getDataFuture);
     while (data.shortList.length < goal) {
       const before = data.shortList.length;
-      data.shortPage += 1;
+      // The list's own page counter moves on, as a pull-up at its end moves it.
+      Object.assign(data.lists, { shortPage: data.shortPage + 1 });
       await data.fetchJobsShort(data.shortPage);
       if (data.shortList.length === before) break;
     }

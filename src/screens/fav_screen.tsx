@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { getColorsFuture, getDataFuture, getFavReadFuture } from '../controllers/container';
 import { APPLIED_MARK, type FavouritesFilter } from '../controllers/controller_applied';
 import {
@@ -15,6 +15,7 @@ import { useExitConfirmationBack } from '../widgets/app/exit_back';
 import { useFavState } from '../widgets/app/fav_state';
 import { useContainer, useViewPlace, useWatch, useWatchValue } from '../widgets/app/holder_hooks';
 import { FaGlyph, MaterialIcon } from '../widgets/others/icons';
+import { RowRuns } from '../widgets/row_runs';
 import { CellTableJob } from '../widgets/tables/cell_table_job';
 import { TopLevelFrame } from '../widgets/top_level_frame';
 import '../styles/home.css';
@@ -37,20 +38,25 @@ function EmptyFavourites() {
   );
 }
 
+/** A favourite row: the 102-high card with 4 above and below (a saved job closing soon adds a line). */
+const FAV_ROW_HEIGHT = 110;
+/** A favourite's row key: its job (a stored favourite may repeat one; the rows tell repeats apart). */
+const favRowKey = (fav: FavFields) => String(fav.id);
+
 /**
  * One favourite: the job cell, with the bottom-left corner over the heart as its own target. It
- * re-renders only when its record or its own job's read state changes: its colours follow the
- * mode in the style sheets.
+ * re-renders only when its record, or its own job's read state, kept logo or closing line
+ * changes: its colours follow the mode in the style sheets, the mode is read when it is tapped.
  */
 const FavCell = memo(function FavCell({ fav, place }: { fav: FavFields; place: ViewPlace }) {
   const container = useContainer();
-  const dark = () => container.read(getColorsFuture).isDarkMode;
-  const saved = useWatch(getSavedJobsFuture);
   const id = fav.id ?? 0;
   const state = useFavState(id);
+  const closing = useWatchValue(getSavedJobsFuture, (saved) => saved.badgeFor(id));
+  const keptLogo = useWatchValue(getSavedJobsFuture, (saved) => saved.logoFor(id));
   const readMark = state.read ? 'Yes' : 'No';
-  const closing = saved.badgeFor(id);
   const appliedOn = useWatchValue(getAppliedFuture, (applied) => applied.appliedOn(id));
+  const dark = () => container.read(getColorsFuture).isDarkMode;
   return (
     <div className="home-news-cell" data-testid="fav-cell" data-id={id}>
       {/* The corner lies over the card's heart, whatever follows the card. */}
@@ -67,7 +73,7 @@ const FavCell = memo(function FavCell({ fav, place }: { fav: FavFields; place: V
             readMark={readMark}
             timeFull={fav.createdAt ?? ''}
             idJob={id}
-            keptLogo={saved.logoFor(id)}
+            keptLogo={keptLogo}
             appliedOn={appliedOn}
           />
         </button>
@@ -132,6 +138,7 @@ export function FavScreen() {
   const appliedJobs = applied.appliedJobs;
   const showApplied = applied.favouritesFilter === 'applied';
   const rows: readonly FavFields[] = showApplied ? appliedJobs : favRead.favList;
+  const renderFav = useCallback((fav: FavFields) => <FavCell fav={fav} place={place} />, [place]);
   return (
     <TopLevelFrame testId="fav-screen" data={data} colors={colors} place={place} pageColored>
       <main className="home-body">
@@ -145,14 +152,7 @@ export function FavScreen() {
                 <MaterialIcon name={showApplied ? 'task_alt' : 'turned_in'} size={24} />
                 <span className="fav-heading-text">{showApplied ? APPLIED_HEADING : FAV_HEADING}</span>
               </div>
-              {rows.map((fav, index) => (
-                <FavCell
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a stored favourite may repeat an id
-                  key={`${index}-${fav.id}`}
-                  fav={fav}
-                  place={place}
-                />
-              ))}
+              <RowRuns items={rows} keyOf={favRowKey} rowHeight={FAV_ROW_HEIGHT} renderRow={renderFav} />
             </div>
           )}
         </div>

@@ -37,6 +37,8 @@ const LOADING_LABEL = 'جار التحميل';
 
 /** A news row: the 102-high card with 4 above and below. */
 const NEWS_ROW_HEIGHT = 110;
+/** A news row's key: its job (a retried page may repeat one; the rows tell repeats apart). */
+const newsRowKey = (record: NewsRecord) => String(record.idJob);
 
 function Heading({ text, testId }: { text: string; testId: string }) {
   return (
@@ -170,22 +172,14 @@ export function HomeScreen() {
   const newsLength = newsList.length;
   const dataRevision = data.changeRevision;
   const renderNewsRow = useCallback(
-    (record: NewsRecord, index: number) => (
-      <NewsCell
-        // The list only grows at its end or is emptied; a retried page may repeat ids.
-        key={`${index}-${record.idJob}`}
-        record={record}
-        place={place}
-        onOpen={open}
-      />
-    ),
+    (record: NewsRecord) => <NewsCell record={record} place={place} onOpen={open} />,
     [place, open],
   );
   // biome-ignore lint/correctness/useExhaustiveDependencies: `newsList` is filled in place; its holder's revision and its length stand for it
   const newsRows = useMemo(
     () => (
       <div data-testid="news-list">
-        <RowRuns items={newsList} rowHeight={NEWS_ROW_HEIGHT} renderRow={renderNewsRow} />
+        <RowRuns items={newsList} keyOf={newsRowKey} rowHeight={NEWS_ROW_HEIGHT} renderRow={renderNewsRow} />
       </div>
     ),
     [dataRevision, newsLength, renderNewsRow],

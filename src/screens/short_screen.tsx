@@ -19,7 +19,7 @@ import '../styles/home.css';
 import '../styles/short.css';
 
 /** Heights a slot takes before it is built: the day header, a daily-jobs card. */
-const ESTIMATED_HEIGHTS = { header: 66, cell: 145 };
+const ESTIMATED_HEIGHTS = { header: 66, cell: 143 };
 
 /** The day header: weekday and Hijri date between two lines and two arrows. */
 const DayHeader = memo(function DayHeader({ created }: { created: string }) {
@@ -43,6 +43,26 @@ const DayHeader = memo(function DayHeader({ created }: { created: string }) {
     </div>
   );
 });
+
+/** Records created on one calendar day share a header. */
+const recordGroupKey = (record: DatumShort) => dailyGroupKey(record.created);
+
+/** The header of a day, from its first record. */
+const buildHeader = (record: DatumShort) => <DayHeader created={record.created} />;
+
+/** A record's card. */
+const buildCard = (record: DatumShort) => (
+  <CellTableShortFront
+    title={record.title}
+    city={record.city}
+    qualification={record.qualification}
+    experience={record.experience}
+    company={record.company}
+    logo={record.logo}
+    apply={record.apply}
+    source={record.source}
+  />
+);
 
 /** The top-level daily-jobs screen: whatever `shortList` holds, grouped under its days. */
 export function ShortScreen() {
@@ -69,20 +89,9 @@ export function ShortScreen() {
         ) : (
           <GroupedListView<DatumShort, string>
             elements={data.shortList}
-            groupKeyOf={(record) => dailyGroupKey(record.created)}
-            separatorBuilder={(record) => <DayHeader created={record.created} />}
-            cellBuilder={(record) => (
-              <CellTableShortFront
-                title={record.title}
-                city={record.city}
-                qualification={record.qualification}
-                experience={record.experience}
-                company={record.company}
-                logo={record.logo}
-                apply={record.apply}
-                source={record.source}
-              />
-            )}
+            groupKeyOf={recordGroupKey}
+            separatorBuilder={buildHeader}
+            cellBuilder={buildCard}
             background="var(--short-body)"
             estimatedHeights={ESTIMATED_HEIGHTS}
           />
