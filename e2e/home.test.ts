@@ -263,3 +263,36 @@ test('rows far from the screen keep their place without boxes, and are laid out 
   await expect(last).toBeInViewport();
   expect(await hasBoxes(89)).toBe(true);
 });
+
+test('the first cards hold still while the list lays out its other rows', async ({ page }) => {
+  // Every shift the browser counts, with the rows it moved.
+  await page.addInitScript(() => {
+    const shifts: { value: number; rows: number }[] = [];
+    Object.assign(window, { __shifts: shifts });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+        sources: { node: Node | null }[];
+      })[]) {
+        if (entry.hadRecentInput) continue;
+        const rows = entry.sources.filter(
+          (source) => source.node instanceof Element && source.node.closest('[data-testid=news-cell]'),
+        ).length;
+        shifts.push({ value: entry.value, rows });
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  // No ads: the banner's box opening is not what this is about.
+  await returningApp(page, './?ads=fail');
+  await expect(page.getByTestId('news-cell').first()).toBeVisible({ timeout: 20_000 });
+  // The runs out of sight are laid out one per idle moment; the one on screen is laid out already.
+  const runs = page.locator('.home-body .row-run');
+  await expect(runs).toHaveCount(2);
+  await expect(runs.and(page.locator('[data-laid-out]'))).toHaveCount(2);
+  await page.waitForTimeout(300);
+  const shifts = await page.evaluate(
+    () => (window as unknown as { __shifts: { value: number; rows: number }[] }).__shifts,
+  );
+  expect(shifts.filter((shift) => shift.rows > 0)).toEqual([]);
+});
