@@ -6,27 +6,43 @@
 //
 // Options: --topic (Civil, Military, Companies or Other; required), --idjob, --url, --title, --body,
 // --opened (deliver as a notification the user tapped), --data-only (no notification part),
-// --server (default http://127.0.0.1:8787, the demo server of `npm start`; 8788 for the test build).
+// --server (default http://127.0.0.1:8787, the demo server of `npm start`; 8788 for the test build),
+// --help. A wrong command line prints the usage line and exits with status 2.
 import { parseArgs } from 'node:util';
 import { DEMO_PORTS } from './app_env.mjs';
 
-const { values } = parseArgs({
-  options: {
-    topic: { type: 'string' },
-    idjob: { type: 'string', default: '' },
-    url: { type: 'string', default: '' },
-    title: { type: 'string', default: '' },
-    body: { type: 'string', default: '' },
-    opened: { type: 'boolean', default: false },
-    'data-only': { type: 'boolean', default: false },
-    server: { type: 'string', default: `http://127.0.0.1:${DEMO_PORTS.development}` },
-  },
-});
+const USAGE =
+  'usage: npm run push -- --topic Civil|Military|Companies|Other [--idjob 123] [--url ...] [--title ...] [--body ...] [--opened] [--data-only] [--server http://127.0.0.1:8787]';
 
+let values;
+try {
+  ({ values } = parseArgs({
+    options: {
+      topic: { type: 'string' },
+      idjob: { type: 'string', default: '' },
+      url: { type: 'string', default: '' },
+      title: { type: 'string', default: '' },
+      body: { type: 'string', default: '' },
+      opened: { type: 'boolean', default: false },
+      'data-only': { type: 'boolean', default: false },
+      server: { type: 'string', default: `http://127.0.0.1:${DEMO_PORTS.development}` },
+      help: { type: 'boolean', short: 'h', default: false },
+    },
+  }));
+} catch (e) {
+  // An unknown option, an option without its value, a stray argument: say what, and how it goes.
+  console.error(e instanceof Error ? e.message : String(e));
+  console.error(USAGE);
+  process.exit(2);
+}
+
+if (values.help) {
+  console.log(USAGE);
+  process.exit(0);
+}
 if (!values.topic) {
-  console.error(
-    'usage: npm run push -- --topic Military [--idjob 123] [--url ...] [--title ...] [--body ...] [--opened]',
-  );
+  console.error('--topic is required');
+  console.error(USAGE);
   process.exit(2);
 }
 

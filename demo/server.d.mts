@@ -129,6 +129,17 @@ export interface DemoOptions {
   size?: DemoDatasetSize;
   /** Sees every request first; an answer other than undefined replaces the demo's. */
   intercept?: (request: DemoInterceptedRequest) => DemoTestAnswer | undefined;
+  /** The push stand-in's clock and limits. */
+  push?: DemoPushOptions;
+}
+
+export interface DemoPushOptions {
+  /** The time in ms (default Date.now). */
+  now?: () => number;
+  /** Bytes that may wait unread for one live connection before it is closed. */
+  queueLimit?: number;
+  /** How long a client without a live connection is kept, in ms. */
+  idleMs?: number;
 }
 
 export interface DemoDatasetSize {

@@ -150,19 +150,21 @@ function sendTestAnswer(req, res, answer) {
  * Builds the request handler and its controls. `now` fixes the moment the posts' dates count back from;
  * `siteOrigin` is put into the records' links to the site (default: the origin the request was sent to);
  * `intercept` sees every request first and may answer it itself (see startDemoServer); `size` the data set's
- * size (default: from the environment, see `datasetSizeFromEnv`).
+ * size (default: from the environment, see `datasetSizeFromEnv`); `push` sets the push stand-in's clock and
+ * limits (see push_hub.mjs).
  */
 export function createDemoHandler({
   now = Date.now(),
   siteOrigin,
   intercept,
   size = datasetSizeFromEnv(),
+  push: pushOptions,
 } = {}) {
   const dataset = createDataset({ now, ...size });
   const scripts = new FaultScripts();
   const log = [];
   const timers = new Set();
-  const push = createPushHub();
+  const push = createPushHub(pushOptions);
 
   async function admin(req, res, path) {
     if (req.method === 'GET' && path === '/__demo/log') return sendJson(res, 200, log);
@@ -270,8 +272,9 @@ export function startDemoServer({
   siteOrigin,
   intercept,
   size,
+  push,
 } = {}) {
-  const demo = createDemoHandler({ now, siteOrigin, intercept, size });
+  const demo = createDemoHandler({ now, siteOrigin, intercept, size, push });
   const server = http.createServer(demo.handler);
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -338,3 +338,47 @@ try { top.location.href = '${DEMO}/taken-over'; } catch (e) {}
     expect(log.filter((e) => e.path.endsWith('/job/9123'))).toHaveLength(1);
   });
 });
+
+// Pages that try to hold the reader with history entries of their own.
+const CLINGING: [string, string][] = [
+  [
+    'pushes twenty history entries',
+    `<p id="marker">صفحة</p><script>for (var i = 0; i < 20; i++) history.pushState({ i: i }, '');</script>`,
+  ],
+  [
+    'rewrites itself and follows a link, again and again',
+    `<p id="marker">صفحة</p><script>setTimeout(function () {
+  document.open();
+  document.write('<p id="marker">صفحة</p><a id="away" href="https://example.com/away">x</a>');
+  document.close();
+  document.getElementById('away').click();
+}, 300);</script>`,
+  ],
+  [
+    'moves its fragment every 100 ms',
+    `<p id="marker">صفحة</p><script>var n = 0; setInterval(function () { location.hash = 'at' + n++; }, 100);</script>`,
+  ],
+  [
+    'pushes entries from a frame of its own',
+    `<p id="marker">صفحة</p><iframe srcdoc="<script>for (var i = 0; i < 10; i++) history.pushState(null, '');</script>"></iframe>`,
+  ],
+];
+
+test.describe('a job page that clings', () => {
+  for (const [what, html] of CLINGING) {
+    test(`that ${what} is left with one back press, and the app's own history holds`, async ({ page }) => {
+      await openApp(page);
+      await openFirstJob(page, html);
+      await expect(frameOf(page).locator('#marker')).toHaveText('صفحة');
+      // Several rounds of whatever it does.
+      await page.waitForTimeout(4000);
+      await page.goBack();
+      await expect(page.getByTestId('details-screen')).toHaveCount(0);
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      await expect(page.getByTestId('exit-dialog')).toHaveCount(0);
+      // The next back press is the home screen's own: the exit confirmation.
+      await page.goBack();
+      await expect(page.getByTestId('exit-dialog')).toContainText('تأكيد ؟');
+    });
+  }
+});

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import initSqlJs from 'sql.js';
 import { freshApp, homeShown, returningApp } from './support';
 
 /** Waits until the root view's first build has started the loads of the local collections. */
@@ -177,35 +178,51 @@ test('a tab closed as soon as the confirmation shows has stored the favourite', 
   await expect.poll(() => storedRows(page)).toEqual(ids);
 });
 
+/** A sound SQLite file at the store's version whose favourites table lacks the title and logo columns. */
+async function favouritesOfAnotherShape(): Promise<number[]> {
+  const db = new (await initSqlJs()).Database();
+  db.exec(
+    'CREATE TABLE favTable (id INTEGER, cat TEXT); INSERT INTO favTable VALUES (7, 1); PRAGMA user_version = 1',
+  );
+  const bytes = Array.from(db.export());
+  db.close();
+  return bytes;
+}
+
 /** Writes a damaged favourites file into the app's store and returns a fingerprint of what was written. */
-function damageFavourites(page: Page, kind: string): Promise<string> {
-  return page.evaluate(async (damage) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('sqlite-files', 1);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const store = (mode: IDBTransactionMode) => db.transaction('files', mode).objectStore('files');
-    const request = <T>(r: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        r.onsuccess = () => resolve(r.result);
-        r.onerror = () => reject(r.error);
+async function damageFavourites(page: Page, kind: string): Promise<string> {
+  const shaped = kind === 'another shape' ? await favouritesOfAnotherShape() : null;
+  return page.evaluate(
+    async ([damage, otherShape]) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('sqlite-files', 1);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
       });
-    const stored = await request<{ bytes: Uint8Array; version: number }>(
-      store('readonly').get('databases/Fav.db'),
-    );
-    let value: unknown;
-    if (damage === 'a string') value = 'SQLite format 3';
-    else if (damage === 'random bytes')
-      value = {
-        bytes: Uint8Array.from({ length: 8192 }, () => Math.floor(Math.random() * 256)),
-        version: stored.version,
-      };
-    else value = { bytes: stored.bytes.slice(0, stored.bytes.length / 2), version: stored.version };
-    await request(store('readwrite').put(value, 'databases/Fav.db'));
-    db.close();
-    return typeof value === 'string' ? value : Array.from((value as { bytes: Uint8Array }).bytes).join(',');
-  }, kind);
+      const store = (mode: IDBTransactionMode) => db.transaction('files', mode).objectStore('files');
+      const request = <T>(r: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(r.error);
+        });
+      const stored = await request<{ bytes: Uint8Array; version: number }>(
+        store('readonly').get('databases/Fav.db'),
+      );
+      let value: unknown;
+      if (damage === 'a string') value = 'SQLite format 3';
+      else if (damage === 'random bytes')
+        value = {
+          bytes: Uint8Array.from({ length: 8192 }, () => Math.floor(Math.random() * 256)),
+          version: stored.version,
+        };
+      else if (otherShape) value = { bytes: Uint8Array.from(otherShape), version: stored.version };
+      else value = { bytes: stored.bytes.slice(0, stored.bytes.length / 2), version: stored.version };
+      await request(store('readwrite').put(value, 'databases/Fav.db'));
+      db.close();
+      return typeof value === 'string' ? value : Array.from((value as { bytes: Uint8Array }).bytes).join(',');
+    },
+    [kind, shaped] as const,
+  );
 }
 
 /** Fingerprints of the damaged files kept beside the favourites. */
@@ -232,7 +249,7 @@ function keptFavourites(page: Page): Promise<string[]> {
   });
 }
 
-for (const kind of ['random bytes', 'half a file', 'a string']) {
+for (const kind of ['random bytes', 'half a file', 'a string', 'another shape']) {
   test(`a favourites file of ${kind} is kept aside, the user told once, and favourites work again`, async ({
     page,
   }) => {

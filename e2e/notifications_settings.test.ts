@@ -185,6 +185,31 @@ test.describe('with notifications permitted', () => {
     await expect(page.getByTestId('push-alert')).toContainText('بعد إعادة التشغيل');
   });
 
+  test('a browser whose id the server holds with another secret starts again as a new client', async ({
+    page,
+  }) => {
+    // Someone else has the id this browser keeps: its messages must not come here, nor ours go there.
+    const taken = `taken-${Date.now().toString(36)}`;
+    const claim = { client: taken, secret: 'the-other-browsers-secret', topic: 'Military' };
+    expect((await fetch(`${PUSH}/subscribe`, { method: 'POST', body: JSON.stringify(claim) })).ok).toBe(true);
+    await page.goto('./?ads=fail');
+    await page.evaluate((id) => {
+      localStorage.clear();
+      localStorage.setItem('prefs:StartNewsNew', JSON.stringify({ type: 'bool', value: false }));
+      localStorage.setItem('push:client', id);
+      localStorage.setItem('push:secret', 'this-browsers-own-secret');
+      localStorage.setItem('push:topics', JSON.stringify(['Civil']));
+    }, taken);
+    await page.reload();
+    await page.waitForFunction(() => window.__app !== undefined);
+    await expect.poll(() => pushClient(page), { timeout: 15_000 }).not.toBe(taken);
+    await expect.poll(() => topicsOf(page)).toEqual(['Civil']);
+    const clients = await (await fetch(`${PUSH}/clients`)).json();
+    expect(clients[taken].topics).toEqual(['Military']);
+    await expect.poll(() => sendPush(page, { topic: 'Civil', data: { title: 'هوية جديدة' } })).toBe(true);
+    await expect(page.getByTestId('push-alert')).toContainText('هوية جديدة');
+  });
+
   test('settings rows act: dark mode, the featured strip (kept after a reload), clearing favourites', async ({
     page,
   }) => {

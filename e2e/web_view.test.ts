@@ -4,6 +4,8 @@ import { freshApp } from './support';
 declare global {
   interface Window {
     __webView: { requests: string[]; reload(html?: string): void };
+    /** Frames the web view has put in its host so far. */
+    __frameCount: number;
   }
 }
 
@@ -196,6 +198,77 @@ function moveAway() { window.location.href = 'data:text/html,' + encodeURICompon
     await page.waitForTimeout(3000);
     expect(await page.evaluate(() => window.history.length)).toBe(entries);
     await expect(frame.locator('#marker')).toHaveText('صفحة');
+  });
+
+  // Pages that leave the frame on every load; each time the frame brings the page back.
+  const RESTLESS: [string, string][] = [
+    ['to a data: address', `location.href = 'data:text/html,<p id=intruder>x</p>';`],
+    [
+      'to an outside address',
+      `setTimeout(function () { location.href = 'https://example.com/elsewhere'; }, 100);`,
+    ],
+    [
+      'by rewriting itself and following a link',
+      `setTimeout(function () {
+  document.open();
+  document.write('<a id="away" href="https://example.com/away">x</a>');
+  document.close();
+  document.getElementById('away').click();
+}, 100);`,
+    ],
+  ];
+  for (const [how, move] of RESTLESS) {
+    test(`a page that moves itself ${how} on every load is kept as it stands after a few moves`, async ({
+      page,
+    }) => {
+      await freshApp(page);
+      const html = `<p id="marker">صفحة</p><p id="ran"></p><a id="link" href="https://example.com/kept">x</a>
+<script>document.getElementById('ran').textContent = 'ran'; ${move}</script>`;
+      const frame = await mountWebView(page, html);
+      const frames = () => page.evaluate(() => window.__frameCount);
+      await page.evaluate(() => {
+        window.__frameCount = 1;
+        const host = document.getElementById('web-view-host') as HTMLElement;
+        new MutationObserver((changes) => {
+          for (const change of changes)
+            window.__frameCount += [...change.addedNodes].filter((node) => node.nodeName === 'IFRAME').length;
+        }).observe(host, { childList: true });
+      });
+      // Once it has moved a few times it is shown without its scripts, and shown no more.
+      await expect(frame.locator('#marker')).toHaveText('صفحة');
+      await expect(frame.locator('#ran')).toHaveText('', { timeout: 20_000 });
+      const shown = await frames();
+      await page.waitForTimeout(4000);
+      expect(await frames()).toBe(shown);
+      expect(shown).toBeLessThanOrEqual(5);
+      await expect(frame.locator('#marker')).toHaveText('صفحة');
+      await expect(frame.locator('#intruder')).toHaveCount(0);
+      // Its links still reach the app.
+      await frame.locator('#link').click();
+      await expect.poll(() => requests(page)).toEqual(['https://example.com/kept']);
+    });
+  }
+
+  test('an in-page link moves within the page, adds no history and keeps the page loaded', async ({
+    page,
+  }) => {
+    await freshApp(page);
+    const html = `<p id="marker">صفحة</p><a id="down" href="#end">down</a><div style="height:3000px"></div>
+<p id="end">end</p><button id="up" onclick="location.hash = 'marker'">up</button>`;
+    const frame = await mountWebView(page, html);
+    await expect(frame.locator('#marker')).toBeVisible();
+    await page.waitForTimeout(500);
+    const entries = await page.evaluate(() => window.history.length);
+    await page.locator('#web-view-host iframe').evaluate((f) => {
+      f.dataset.seen = 'yes';
+    });
+    await frame.locator('#down').click();
+    await expect(frame.locator('#end')).toBeInViewport();
+    await frame.locator('#up').click();
+    await expect(frame.locator('#marker')).toBeInViewport();
+    await page.waitForTimeout(600);
+    expect(await page.evaluate(() => window.history.length)).toBe(entries);
+    await expect(page.locator('#web-view-host iframe[data-seen]')).toHaveCount(1);
   });
 
   test('keeps working when mounted again, and a new page adds nothing to the history', async ({ page }) => {

@@ -202,40 +202,56 @@ describe('favourites on disk', () => {
   async function damaged(kind: string): Promise<Uint8Array> {
     if (kind === 'random bytes') return Uint8Array.from({ length: 8192 }, (_, i) => (i * 7919 + 13) % 251);
     if (kind === 'a string') return new TextEncoder().encode('{"favourites": [1, 2, 3]}');
+    // Sound SQLite files at the store's version, of another shape.
+    const shapes: Record<string, string> = {
+      'a database without the favourites table': 'CREATE TABLE notes (id TEXT); INSERT INTO notes VALUES (1)',
+      'a favourites table without a column':
+        "CREATE TABLE favTable (id INTEGER, logo TEXT, title TEXT, cat TEXT); INSERT INTO favTable VALUES (5, 'l', 't', 'c')",
+    };
+    if (kind in shapes) {
+      const db = new (await nodeSqlJs()).Database();
+      db.exec(`${shapes[kind]}; PRAGMA user_version = 1`);
+      const bytes = db.export();
+      db.close();
+      return bytes;
+    }
     // Half of a real file that holds many favourites.
     for (let id = 1; id <= 200; id++) await DatabaseFav.instanceFav.saveNoteFav(new Fav(fields(id)));
     const whole = readFileSync(favFile());
     return whole.subarray(0, whole.length / 2);
   }
 
-  it.each(['random bytes', 'half a file', 'a string'])(
-    'keeps a file of %s aside, starts afresh and tells the user once',
-    async (kind) => {
-      const bytes = await damaged(kind);
-      resetLocalStores();
-      mkdirSync(join(root, 'databases'), { recursive: true });
-      writeFileSync(favFile(), bytes);
-      initLocalStores(new FileSqlDatabases(root));
-      const bars = new RecordingSnackBarHost();
-      messangerKey.current = bars;
-      const { provider, place, toggle } = setUp();
+  it.each([
+    'random bytes',
+    'half a file',
+    'a string',
+    'a database without the favourites table',
+    'a favourites table without a column',
+  ])('keeps a file of %s aside, starts afresh and tells the user once', async (kind) => {
+    const bytes = await damaged(kind);
+    resetLocalStores();
+    mkdirSync(join(root, 'databases'), { recursive: true });
+    writeFileSync(favFile(), bytes);
+    initLocalStores(new FileSqlDatabases(root));
+    const bars = new RecordingSnackBarHost();
+    messangerKey.current = bars;
+    const { provider, place, toggle } = setUp();
 
-      await Promise.all([provider.getDataRead(), provider.getDataReadFav(), provider.getDataReadFavStart()]);
-      await provider.getDataReadFav();
-      expect(bars.shown.map((bar) => bar.text)).toEqual([favDamagedMessage]);
-      expect(provider.favIds).toEqual([]);
-      const kept = readdirSync(join(root, 'databases')).filter((name) => name.startsWith('Fav.db.damaged-'));
-      expect(kept).toHaveLength(1);
-      expect(new Uint8Array(readFileSync(join(root, 'databases', kept[0])))).toEqual(new Uint8Array(bytes));
+    await Promise.all([provider.getDataRead(), provider.getDataReadFav(), provider.getDataReadFavStart()]);
+    await provider.getDataReadFav();
+    expect(bars.shown.map((bar) => bar.text)).toEqual([favDamagedMessage]);
+    expect(provider.favIds).toEqual([]);
+    const kept = readdirSync(join(root, 'databases')).filter((name) => name.startsWith('Fav.db.damaged-'));
+    expect(kept).toHaveLength(1);
+    expect(new Uint8Array(readFileSync(join(root, 'databases', kept[0])))).toEqual(new Uint8Array(bytes));
 
-      await toggle(9);
-      expect(place.snackBars.shown.map((bar) => bar.text)).toEqual([favAddedMessage]);
-      resetLocalStores();
-      initLocalStores(new FileSqlDatabases(root));
-      expect((await DatabaseFav.instanceFav.getAllNotesFav()).map((row) => row.id)).toEqual([9]);
-      expect(bars.shown).toHaveLength(1);
-    },
-  );
+    await toggle(9);
+    expect(place.snackBars.shown.map((bar) => bar.text)).toEqual([favAddedMessage]);
+    resetLocalStores();
+    initLocalStores(new FileSqlDatabases(root));
+    expect((await DatabaseFav.instanceFav.getAllNotesFav()).map((row) => row.id)).toEqual([9]);
+    expect(bars.shown).toHaveLength(1);
+  });
 });
 
 describe('FavReadProvider.deleteNoteFavAll', () => {

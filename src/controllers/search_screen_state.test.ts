@@ -61,7 +61,7 @@ describe('first-run seeding', () => {
 describe('submitting and tapping', () => {
   type Case = [
     name: string,
-    act: (s: _SearchScreenState) => void,
+    act: (s: _SearchScreenState) => void | Promise<void>,
     history: string[],
     searched: string | null,
     toast: boolean,
@@ -88,12 +88,29 @@ describe('submitting and tapping', () => {
       'جدة',
       false,
     ],
+    // A text cut inside a character: kept and searched with U+FFFD in place of the lone half.
+    ['a lone high surrogate', submit('مدن \uD83D'), ['مدن \uFFFD', ...NEWEST_FIRST], 'مدن \uFFFD', false],
+    ['a lone low surrogate', submit('\uDE00جدة'), ['\uFFFDجدة', ...NEWEST_FIRST], '\uFFFDجدة', false],
+    ['a whole emoji stays as it is', submit('وظائف 😀'), ['وظائف 😀', ...NEWEST_FIRST], 'وظائف 😀', false],
+    [
+      'a broken text already in the history comes back once, on top',
+      async (s) => {
+        await DatabaseSearch.instance.addText({ search: 'عمل\uFFFD' });
+        s.getSearchFromDB();
+        await historyIs(s, ['عمل\uFFFD', ...NEWEST_FIRST]);
+        submit('عمل\uD800')(s);
+      },
+      ['عمل\uFFFD', ...NEWEST_FIRST],
+      'عمل\uFFFD',
+      false,
+    ],
+    ['a broken history row is searched', (s) => s.openHistory('جدة\uDBFF'), NEWEST_FIRST, 'جدة\uFFFD', false],
   ])('%s', async (_name, act, history, searched, toast) => {
     const { h, screen, navigator, overlay } = await openScreen();
     h.api.titleCat = 'الرئيسية';
     h.api.newsPage = 4;
 
-    act(screen);
+    await act(screen);
 
     await historyIs(screen, history);
     expect(overlay.toasts).toEqual(toast ? [{ text: SHORT_WORD_TEXT, durationMs: 2000 }] : []);

@@ -1,6 +1,7 @@
 import { DatabaseSearch, type SearchHistoryRow } from '../database/database_search';
 import { initLocalStores } from '../database/local_stores';
 import { PrefKeys, readPref, writePref } from '../services/pref_keys';
+import { wellFormed } from '../utils/well_formed_text';
 import { ChangeNotifier } from './change_notifier';
 import { getDataFuture, type HolderContainer } from './container';
 import { type NavigatorHandle, overlayKey } from './view_place';
@@ -15,9 +16,11 @@ export const SEED_SEARCHES: readonly string[] = ['الرياض', 'جدة', 'وظ
 
 /**
  * Hands a search to the feed: the home list empties and shows its progress indicator, then the
- * results (or the empty-search view) under the searched words as title.
+ * results (or the empty-search view) under the searched words as title. A broken character in
+ * the text is searched as U+FFFD, which is how the history keeps it.
  */
-export function startSearch(container: HolderContainer, text: string): void {
+export function startSearch(container: HolderContainer, words: string): void {
+  const text = wellFormed(words);
   const api = container.read(getDataFuture);
   api.clearNewsList();
   api.searchMode = true;
@@ -84,7 +87,7 @@ export class _SearchScreenState extends ChangeNotifier {
 
   /** Adds the field's text as the newest history row and re-reads the history. */
   _addText(): void {
-    this.searchText = this.fieldText;
+    this.searchText = wellFormed(this.fieldText);
     this.notifyListeners();
     void this.store.addText({ search: this.searchText });
     this.getSearchFromDB();
@@ -117,10 +120,12 @@ export class _SearchScreenState extends ChangeNotifier {
 
   /**
    * The keyboard's search action. A text already in the history moves to the top; any text is
-   * remembered; a long enough one is searched for and the screen closes.
+   * remembered; a long enough one is searched for and the screen closes. A lone surrogate half
+   * (pasted or typed text cut inside a character) is taken as U+FFFD, in the history and the search.
    */
-  submit(text: string): void {
-    if (text === '') return;
+  submit(typed: string): void {
+    if (typed === '') return;
+    const text = wellFormed(typed);
     if (this.history.some((row) => row.search === text))
       void this.store.deleteText(text).catch(() => undefined);
     this._addText();

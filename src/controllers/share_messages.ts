@@ -1,3 +1,5 @@
+import { wellFormed } from '../utils/well_formed_text';
+
 /** The job a share message is about: its title, its id and the site it lives on. */
 export interface SharedJob {
   title: string;
@@ -54,16 +56,13 @@ export function shareMessage(target: ShareTarget, job: SharedJob, telegramChanne
   }
 }
 
-// A surrogate half without its partner: it has no UTF-8 form.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
 /**
  * Percent-encodes a message as a URI component: UTF-8 bytes, everything but ASCII letters, digits and
  * - _ . ! ~ * ' ( ) written as %XX in upper case. A lone surrogate half (a broken character in the
  * feed's text) is sent as U+FFFD rather than stopping the share.
  */
 export function encodeMessage(text: string): string {
-  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
+  return encodeURIComponent(wellFormed(text));
 }
 
 /** The app links that open each app with a ready-made message. */

@@ -46,13 +46,27 @@ export class DatabaseFav {
     return sql.openDatabase(directory, 'Fav.db', {
       version: 1,
       onCreate: (db) => this._onCreate(db),
+      // Every column the store writes or reads; the one named INTEGER is neither.
+      tables: {
+        [this.tableFav]: [
+          this.columnId,
+          this.columnLogo,
+          this.columnTitle,
+          this.columnTitleLogo,
+          this.columnCat,
+          this.columnCreatedAt,
+        ],
+      },
       onDamaged: () => {
         damagedUntold = true;
       },
     });
   }
 
-  /** Whether the stored favourites were found unreadable at the open and nobody has asked since: true once. */
+  /**
+   * Whether the stored favourites were found unreadable (or without the table and columns the
+   * store needs) at the open and nobody has asked since: true once.
+   */
   takeDamagedNotice(): boolean {
     const untold = damagedUntold;
     damagedUntold = false;

@@ -32,7 +32,11 @@ export class DatabaseRead {
   async initDb(): Promise<SqlDatabase> {
     const sql = localStoresSql();
     const directory = await sql.getDatabasesPath();
-    return sql.openDatabase(directory, 'notes.db', { version: 1, onCreate: (db) => this._onCreate(db) });
+    return sql.openDatabase(directory, 'notes.db', {
+      version: 1,
+      onCreate: (db) => this._onCreate(db),
+      tables: { [this.tableNote]: [this.columnId] },
+    });
   }
 
   private _onCreate(db: SqlDatabase): Promise<void> {

@@ -42,6 +42,7 @@ export class DatabaseSearch {
     return sql.openDatabase(directory, 'OfflineDatabase.db', {
       version: 1,
       onCreate: (db) => this._onCreate(db),
+      tables: { [TABLE]: ['id', 'search'] },
     });
   }
 

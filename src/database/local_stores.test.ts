@@ -1,8 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemorySqlDatabases } from '../../test_support/memory/sql';
+import { MemorySqlDatabases, nodeSqlJs } from '../../test_support/memory/sql';
 import { FileSqlDatabases } from '../../test_support/memory/sql_file';
 import { DatabaseFav } from './database_fav';
 import { DatabaseRead } from './database_read';
@@ -167,5 +167,66 @@ describe('stores on disk', () => {
     expect(await DatabaseFav.instanceFav.getAllNotesFav()).toEqual([job(9).toMap()]);
     expect(await DatabaseRead.instance.getAllNotes()).toEqual([{ id: '9' }]);
     expect(await DatabaseSearch.instance.getTextList()).toEqual([{ id: 1, search: 'طبيب' }]);
+  });
+
+  // Sound SQLite files that are not of the store's shape: each is kept aside and the store starts afresh.
+  type Shape = [file: string, statements: string, use: () => Promise<unknown>, expected: unknown];
+  it.each<Shape>([
+    [
+      'databases/Fav.db',
+      'CREATE TABLE other (id INTEGER); PRAGMA user_version = 1',
+      async () => {
+        await DatabaseFav.instanceFav.saveNoteFav(job(3));
+        return DatabaseFav.instanceFav.getAllNotesFav();
+      },
+      [job(3).toMap()],
+    ],
+    [
+      'databases/Fav.db',
+      'CREATE TABLE favTable (id INTEGER, title TEXT); PRAGMA user_version = 1',
+      () => DatabaseFav.instanceFav.toggleNoteFav(job(3)),
+      true,
+    ],
+    [
+      // A file without a version whose table is in the way of the one the store creates.
+      'databases/Fav.db',
+      'CREATE TABLE favTable (id INTEGER)',
+      () => DatabaseFav.instanceFav.toggleNoteFav(job(3)),
+      true,
+    ],
+    [
+      'databases/notes.db',
+      'CREATE TABLE noteTable (other TEXT); PRAGMA user_version = 1',
+      async () => {
+        await DatabaseRead.instance.saveNote(new Read({ id: '4' }));
+        return DatabaseRead.instance.getAllNotes();
+      },
+      [{ id: '4' }],
+    ],
+    [
+      'documents/OfflineDatabase.db',
+      'CREATE TABLE SEARCH_TABLE (id INTEGER PRIMARY KEY); PRAGMA user_version = 1',
+      async () => {
+        await DatabaseSearch.instance.addText({ search: 'طبيب' });
+        return DatabaseSearch.instance.getTextList();
+      },
+      [{ id: 1, search: 'طبيب' }],
+    ],
+  ])('%s made by "%s" is kept aside and replaced', async (file, statements, use, expected) => {
+    const db = new (await nodeSqlJs()).Database();
+    db.exec(statements);
+    const bytes = db.export();
+    db.close();
+    const [folder, name] = file.split('/');
+    mkdirSync(join(root, folder), { recursive: true });
+    writeFileSync(join(root, file), bytes);
+
+    restartProcess();
+    expect(await use()).toEqual(expected);
+    const kept = readdirSync(join(root, folder)).filter((entry) => entry.startsWith(`${name}.damaged-`));
+    expect(kept).toHaveLength(1);
+    expect(new Uint8Array(readFileSync(join(root, folder, kept[0])))).toEqual(bytes);
+    restartProcess();
+    expect(await use().catch(() => 'failed')).not.toBe('failed');
   });
 });

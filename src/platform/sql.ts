@@ -45,6 +45,12 @@ export interface SqlOpenOptions {
    * `keptAs` and the open went on with a new file (so `onCreate` ran).
    */
   onDamaged?: (keptAs: string) => void;
+  /**
+   * The tables the caller reads and writes, each with the columns it needs. A stored file that
+   * lacks one of them (a database of another program, or of another shape) is handled as a damaged
+   * file: kept aside, and a new one takes its place.
+   */
+  tables?: Readonly<Record<string, readonly string[]>>;
 }
 
 /** Local SQLite database files. */

@@ -128,6 +128,22 @@ function userVersion(db: Database): number {
   return db.exec('PRAGMA user_version')[0].values[0][0] as number;
 }
 
+/** Whether the database has every table of `tables`, each with (at least) the columns named. */
+export function hasTables(db: Database, tables: SqlOpenOptions['tables'] = {}): boolean {
+  return Object.entries(tables).every(([table, columns]) => {
+    const found = new Set(
+      allRows(db, 'SELECT name FROM pragma_table_info(?)', [table]).map((row) => row.name),
+    );
+    return found.size > 0 && columns.every((column) => found.has(column));
+  });
+}
+
+function checkedVersion(options: SqlOpenOptions): void {
+  if (!Number.isInteger(options.version) || options.version < 1) {
+    throw new Error(`database version must be a positive integer, got ${options.version}`);
+  }
+}
+
 /**
  * Makes a just-loaded database ready for use: a file that has no user version yet
  * is new, so the creation callback runs on it and the asked version is written.
@@ -135,11 +151,54 @@ function userVersion(db: Database): number {
  * is, whether the caller has to store it.
  */
 export async function prepareOpened(db: Database, path: string, options: SqlOpenOptions): Promise<boolean> {
-  if (!Number.isInteger(options.version) || options.version < 1) {
-    throw new Error(`database version must be a positive integer, got ${options.version}`);
-  }
+  checkedVersion(options);
   if (userVersion(db) !== 0) return false;
   await options.onCreate?.(new SqlJsDatabase(path, directAccess(db)), options.version);
   db.run(`PRAGMA user_version = ${options.version}`);
   return true;
+}
+
+/** A stored file loaded and made ready, or a new database in place of a damaged one. */
+export interface ReadyDatabase {
+  db: Database;
+  /** The database differs from the stored file (it was created or replaced): store it. */
+  changed: boolean;
+  /** The stored file could not serve and has to be kept aside. */
+  damaged: boolean;
+}
+
+/**
+ * Loads a stored file (`undefined`: there is none yet) and makes it ready as `prepareOpened` does.
+ * A file that cannot serve is damaged: unreadable (see `loadIntact`), one whose tables cannot be
+ * created, or one without a table or column of `options.tables`. In its place comes a new
+ * database, made ready the same way; a failure there is the caller's own and is thrown.
+ */
+export async function readyStoredDatabase(
+  SQL: SqlJsStatic,
+  stored: unknown,
+  path: string,
+  options: SqlOpenOptions,
+): Promise<ReadyDatabase> {
+  checkedVersion(options);
+  const fresh = async (damaged: boolean): Promise<ReadyDatabase> => {
+    const db = new SQL.Database();
+    try {
+      await prepareOpened(db, path, options);
+      return { db, changed: true, damaged };
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+  };
+  if (stored === undefined) return fresh(false);
+  const loaded = loadIntact(SQL, stored);
+  if (!loaded) return fresh(true);
+  try {
+    const created = await prepareOpened(loaded, path, options);
+    if (hasTables(loaded, options.tables)) return { db: loaded, changed: created, damaged: false };
+  } catch {
+    // Creating the tables failed on what the file already holds: it is not a file this store can use.
+  }
+  loaded.close();
+  return fresh(true);
 }

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from '
 import { dirname, join } from 'node:path';
 import type { Database } from 'sql.js';
 import type { SqlDatabase, SqlDatabasePort, SqlOpenOptions } from '../../src/platform/sql';
-import { loadIntact, prepareOpened, SqlJsDatabase } from '../../src/platform/sqljs_database';
+import { readyStoredDatabase, SqlJsDatabase } from '../../src/platform/sqljs_database';
 import { nodeSqlJs } from './sql';
 
 /** Writes the whole file beside its place, then moves it there, so a file is never half written. */
@@ -30,15 +30,15 @@ export class FileSqlDatabases implements SqlDatabasePort {
   async openDatabase(directory: string, name: string, options: SqlOpenOptions): Promise<SqlDatabase> {
     const SQL = await nodeSqlJs();
     const path = join(directory, name);
-    const intact = existsSync(path) ? loadIntact(SQL, readFileSync(path)) : new SQL.Database();
-    const db = intact ?? new SQL.Database();
+    const stored = existsSync(path) ? new Uint8Array(readFileSync(path)) : undefined;
+    const { db, changed, damaged } = await readyStoredDatabase(SQL, stored, path, options);
     let keptAs: string | null = null;
-    if (!intact) {
+    if (damaged) {
       // A damaged file is kept as it was, beside the new one that takes its place.
       keptAs = `${path}.damaged-${Date.now()}`;
       renameSync(path, keptAs);
     }
-    if (await prepareOpened(db, path, options)) storeFile(path, db);
+    if (changed) storeFile(path, db);
     if (keptAs !== null) options.onDamaged?.(keptAs);
     return new SqlJsDatabase(path, {
       read: async (work) => work(db),

@@ -15,6 +15,10 @@ export type DemoPushCall =
   | { op: 'unsubscribe'; topic: string };
 
 const CLIENT_KEY = 'push:client';
+/** The secret that goes with the id: the demo server gives a client's messages only to it. */
+const SECRET_KEY = 'push:secret';
+/** After the server refused the live connection, the wait before this browser tries with a new identity. */
+const REJOIN_MS = 5000;
 /** The topics this browser subscribed to, kept as a push service keeps them across its restarts. */
 const TOPICS_KEY = 'push:topics';
 
@@ -27,13 +31,32 @@ function storedTopics(): string[] {
   }
 }
 
-function clientId(): string {
-  let id = localStorage.getItem(CLIENT_KEY);
-  if (!id) {
-    id = crypto.randomUUID?.() ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
-    localStorage.setItem(CLIENT_KEY, id);
+/** Random letters and digits; getRandomValues works on a plain-http address too (randomUUID does not). */
+function randomText(bytes: number): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(bytes)), (b) =>
+    b.toString(16).padStart(2, '0'),
+  ).join('');
+}
+
+interface Identity {
+  client: string;
+  secret: string;
+}
+
+/** This browser's id and secret, made the first time; `fresh` makes new ones. */
+function identity(fresh = false): Identity {
+  let client = fresh ? null : localStorage.getItem(CLIENT_KEY);
+  let secret = fresh ? null : localStorage.getItem(SECRET_KEY);
+  if (!client) {
+    client = randomText(16);
+    secret = null;
+    localStorage.setItem(CLIENT_KEY, client);
   }
-  return id;
+  if (!secret) {
+    secret = randomText(24);
+    localStorage.setItem(SECRET_KEY, secret);
+  }
+  return { client, secret };
 }
 
 /** The address's query, where development and test builds take a launch message from; "" in any other mode. */
@@ -57,7 +80,8 @@ function launchMessage(search: string): PushMessage | null {
 
 /**
  * Development and test builds: the demo server stands in for the push service. This browser is
- * one client (its id, kept across reloads, is the token); topic subscriptions are sent to the
+ * one client (its id, kept across reloads, is the token; the secret kept with it proves the id is
+ * this browser's, so the server gives its messages to no one else); topic subscriptions are sent to the
  * server, which delivers messages for the subscribed topics over a Server-Sent Events stream,
  * as foreground or as "opened" messages. The subscriptions are also kept in this browser and sent
  * again whenever the live connection opens, so a restarted demo server (which forgets them) still
@@ -67,7 +91,7 @@ function launchMessage(search: string): PushMessage | null {
  * A production build never contains this client.
  */
 export class DemoPushMessaging implements PushMessagingPort {
-  readonly client: string;
+  private id: Identity;
   readonly topics: Set<string>;
   readonly calls: DemoPushCall[] = [];
   private readonly initialMessage: PushMessage | null;
@@ -79,10 +103,15 @@ export class DemoPushMessaging implements PushMessagingPort {
     private readonly origin: string,
     search: string = launchQuery(),
   ) {
-    this.client = clientId();
+    this.id = identity();
     this.topics = new Set(storedTopics());
     this.initialMessage = launchMessage(search);
     this.connect();
+  }
+
+  /** This browser's id at the demo server. */
+  get client(): string {
+    return this.id.client;
   }
 
   /** Whether the live connection to the demo server is open. */
@@ -139,12 +168,24 @@ export class DemoPushMessaging implements PushMessagingPort {
   private connect() {
     if (typeof EventSource === 'undefined') return;
     // EventSource reconnects by itself when the server restarts.
-    this.stream = new EventSource(`${this.origin}/__push/events?client=${encodeURIComponent(this.client)}`);
+    const query = new URLSearchParams({ client: this.id.client, secret: this.id.secret });
+    const stream = new EventSource(`${this.origin}/__push/events?${query}`);
+    this.stream = stream;
+    // A refusal closes the stream for good: the id is bound to another secret (this browser's was
+    // lost, or someone else took the id while the server had forgotten it). Start again as a new client.
+    stream.addEventListener('error', () => {
+      if (stream.readyState !== EventSource.CLOSED || this.stream !== stream) return;
+      setTimeout(() => {
+        if (this.stream !== stream) return;
+        this.id = identity(true);
+        this.connect();
+      }, REJOIN_MS);
+    });
     // The server may have restarted since: it hears this browser's topics again.
-    this.stream.addEventListener('open', () => {
+    stream.addEventListener('open', () => {
       for (const topic of this.topics) void this.post('subscribe', topic).catch(() => undefined);
     });
-    this.stream.addEventListener('message', (event) => {
+    stream.addEventListener('message', (event) => {
       let delivery: DemoDelivery;
       try {
         delivery = JSON.parse(event.data) as DemoDelivery;
@@ -161,7 +202,7 @@ export class DemoPushMessaging implements PushMessagingPort {
     const response = await fetch(`${this.origin}/__push/${action}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ client: this.client, topic }),
+      body: JSON.stringify({ ...this.id, topic }),
     });
     if (!response.ok) throw new Error(`${action} ${topic}: HTTP ${response.status}`);
   }

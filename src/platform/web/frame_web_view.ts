@@ -5,6 +5,7 @@ import type {
   WebViewController,
   WebViewCreationParams,
 } from '../web_view';
+import { frameHistory } from './frame_history';
 import {
   FRAME_HOST_PATH,
   frameMayFollow,
@@ -18,6 +19,12 @@ import {
 const PAGE_CHECK_MS = 1000;
 /** At most one link per this long reaches the navigation delegate, however fast the page asks. */
 const REQUEST_GAP_MS = 500;
+/**
+ * A page that leaves the frame, or adds to the history, this many times within MOVE_WINDOW_MS is
+ * moving itself on every load: it is shown once more without its scripts and left at that.
+ */
+const MOVE_LIMIT = 3;
+const MOVE_WINDOW_MS = 10_000;
 
 function newToken(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
@@ -40,7 +47,10 @@ interface PageFrame {
  * the page into itself and hands every tapped link through the port to the navigation delegate.
  * Only the host holds the port, so a page that leaves the frame (or is left) cannot answer the ping
  * that follows every load, and the page is loaded again. Every load is a new frame element, which
- * adds nothing to the browser's history.
+ * adds nothing to the browser's history; what the page itself adds there is taken out again
+ * (`FrameHistoryKeeper`). A page that keeps leaving, or keeps adding to the history, is shown once
+ * more with its scripts off and then left as it stands. (Its markup cannot take it away: a refresh
+ * in it waits for the end of a load, and the host never ends the load it writes the page into.)
  */
 export class FrameWebViewController implements WebViewController {
   private html: string | undefined;
@@ -53,6 +63,11 @@ export class FrameWebViewController implements WebViewController {
   private title = 'page';
   private current: PageFrame | undefined;
   private lastRequest = Number.NEGATIVE_INFINITY;
+  /** When the page last left the frame or added to the history, newest last. */
+  private moves: number[] = [];
+  /** The page keeps moving: it is shown without its scripts. */
+  private still = false;
+  private unwatchHistory: (() => void) | undefined;
 
   /** Audio and video follow the browser's own autoplay rules; the frame is given no extra rights. */
   constructor(
@@ -87,12 +102,40 @@ export class FrameWebViewController implements WebViewController {
   attach(host: HTMLElement, title?: string) {
     this.host = host;
     if (title !== undefined) this.title = title;
+    this.unwatchHistory?.();
+    this.unwatchHistory = frameHistory().watch({
+      pause: () => this.drop()?.remove(),
+      restored: () => this.historyRestored(),
+    });
     this.render();
     return () => {
       if (this.host !== host) return;
       this.host = undefined;
+      this.unwatchHistory?.();
+      this.unwatchHistory = undefined;
       this.drop()?.remove();
     };
+  }
+
+  /** Counts one move of the page; answers whether it has now moved too often to be shown as it is. */
+  private moved(): boolean {
+    const now = performance.now();
+    this.moves = this.moves.filter((at) => now - at < MOVE_WINDOW_MS);
+    this.moves.push(now);
+    return this.moves.length >= MOVE_LIMIT;
+  }
+
+  /** Entries the page added to the history were taken out, and the page with them: it is shown again. */
+  private historyRestored() {
+    if (!this.host) return;
+    if (this.moved()) this.still = true;
+    this.render();
+  }
+
+  /** The frame showed something else than the page and did not come back: the page is shown again. */
+  private pageLeft() {
+    if (this.moved()) this.still = true;
+    this.render();
   }
 
   /** Ends the current frame's channel and check; returns its element. */
@@ -126,7 +169,9 @@ export class FrameWebViewController implements WebViewController {
       loads += 1;
       if (this.current !== page) return;
       if (loads > 1) {
-        this.checkPage(page);
+        // Whatever loaded may have added an entry to the history; taking it out reloads the page.
+        frameHistory().check();
+        if (this.current === page) this.checkPage(page);
         return;
       }
       // The first load is the host, before any of the page has run: the only moment the port is handed over.
@@ -134,7 +179,7 @@ export class FrameWebViewController implements WebViewController {
         channel: GUARD_CHANNEL,
         kind: 'page',
         html,
-        scripts: this.scripts !== 'disabled',
+        scripts: this.scripts !== 'disabled' && !this.still,
       };
       frame.contentWindow?.postMessage(message, '*', [channel.port2]);
     });
@@ -153,7 +198,7 @@ export class FrameWebViewController implements WebViewController {
     const ping: GuardMessage = { channel: GUARD_CHANNEL, kind: 'ping', url: page.ping };
     page.port.postMessage(ping);
     page.check = setTimeout(() => {
-      if (this.current === page) this.render();
+      if (this.current === page) this.pageLeft();
     }, PAGE_CHECK_MS);
   }
 

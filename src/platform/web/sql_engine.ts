@@ -2,7 +2,7 @@ import type { Database, SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { cachedUntilFailure } from '../cached_until_failure';
 import type { SqlDatabase, SqlOpenOptions } from '../sql';
-import { loadIntact, prepareOpened, type SqlJsAccess, SqlJsDatabase } from '../sqljs_database';
+import { loadIntact, readyStoredDatabase, type SqlJsAccess, SqlJsDatabase } from '../sqljs_database';
 import { IndexedDbFiles, type StoredFile } from './sql_file_store';
 
 // The engine and its wasm are fetched at the first open.
@@ -102,18 +102,16 @@ export async function openStoredDatabase(
   let keptAs: string | null = null;
   const file = await withFileLock(path, async () => {
     const stored = await files.get(path);
-    const intact =
-      stored === undefined ? new SQL.Database() : isStoredFile(stored) && loadIntact(SQL, stored.bytes);
-    const db = intact || new SQL.Database();
+    const bytes = stored === undefined || !isStoredFile(stored) ? stored : stored.bytes;
+    const { db, changed, damaged } = await readyStoredDatabase(SQL, bytes, path, options);
     let version = await files.version(path);
     try {
-      if (!intact) {
+      if (damaged) {
         // A damaged file is kept as it was, beside the new one that takes its place.
         keptAs = `${path}.damaged-${Date.now()}`;
-        await prepareOpened(db, path, options);
         version += 1;
         await files.replaceDamaged(path, keptAs, { bytes: db.export(), version });
-      } else if (await prepareOpened(db, path, options)) {
+      } else if (changed) {
         version += 1;
         await files.put(path, { bytes: db.export(), version });
       }
