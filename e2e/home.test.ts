@@ -296,3 +296,40 @@ test('the first cards hold still while the list lays out its other rows', async 
   );
   expect(shifts.filter((shift) => shift.rows > 0)).toEqual([]);
 });
+
+test('the local stores load once the first cards are painted, and the hearts then show the stored favourites', async ({
+  page,
+}) => {
+  await returningApp(page, './?ads=fail');
+  await expect(page.getByTestId('news-cell').first()).toBeVisible({ timeout: 20_000 });
+  const first = Number(await page.getByTestId('news-cell').first().getAttribute('data-id'));
+  await page.getByTestId('news-cell').first().getByTestId('fav-corner').click();
+  await expect(page.getByTestId('news-cell').first().getByTestId('icon-fav')).toHaveAttribute(
+    'data-favourite',
+    'yes',
+  );
+
+  // When the first card is painted: the frame after it is in the document.
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid=news-cell]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() =>
+        setTimeout(() => Object.assign(window, { __firstCardPainted: performance.now() }), 0),
+      );
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  const heart = page.locator(`[data-testid=news-cell][data-id="${first}"] [data-testid=icon-fav]`);
+  await expect(heart).toHaveAttribute('data-favourite', 'yes', { timeout: 20_000 });
+  const order = await page.evaluate(() => ({
+    card: (window as unknown as { __firstCardPainted: number }).__firstCardPainted,
+    engine: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /sql-wasm/.test(entry.name))
+      .map((entry) => entry.startTime),
+  }));
+  expect(order.engine.length).toBeGreaterThan(0);
+  for (const start of order.engine) expect(start).toBeGreaterThanOrEqual(order.card);
+});

@@ -29,7 +29,8 @@ const SETTLED_AT_THE_LATEST_MS = 15_000;
 
 /**
  * Resolves once the start has settled: the first content past the splash (the first cards) has
- * been painted, or 1 s after the first screen past the splash, or 15 s after the first paint.
+ * been painted, or a full-screen ad covers the app, or 1 s after the first screen past the splash,
+ * or 15 s after the first paint.
  * What the first screens do not need (the SQLite engine, the worker's precache, other screens'
  * code) waits for it, so it does not hold up the first cards.
  */
@@ -40,6 +41,14 @@ export function startSettled(): Promise<void> {
 /** Called once a screen past the splash is on: the start settles 1 s later at the latest. */
 export function markPastSplash(): void {
   setTimeout(markSettled, SETTLED_WITHOUT_CONTENT_MS);
+}
+
+/**
+ * Called once a full-screen ad covers the app: the start now waits on the reader, nothing on screen
+ * is held up, and it counts as settled.
+ */
+export function markStartCovered(): void {
+  markSettled();
 }
 
 /** Called by a screen once its first content is committed: the start settles after it is painted. */
