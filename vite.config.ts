@@ -5,7 +5,19 @@ import { type ManifestOptions, VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { demoAppEnv } from './demo/app_env.mjs';
 import { demoSiteWorker } from './demo/site_worker/plugin.mjs';
-import { compactMonthStarts } from './scripts/vite_month_starts';
+import { compactMonthStarts } from './scripts/vite_month_starts.ts';
+
+/**
+ * The ad holder's debug line for a failed interstitial load. The test adapters fail loads on purpose,
+ * hundreds of times in the retry tests, so test runs leave the line out; a test that wants it spies
+ * on `console.debug`.
+ */
+const AD_FAILURE_LINE = /^InterstitialAd failed to load: /;
+
+/** What the test run prints of a test's console output: all of it but the ads' failure lines. */
+export function testConsoleLog(log: string, type: 'stdout' | 'stderr'): false | undefined {
+  return type === 'stdout' && AD_FAILURE_LINE.test(log) ? false : undefined;
+}
 
 /** The light title bar's colour, which the installed app's frame and start screen take. */
 const LIGHT_BAR = '#3C61C9';
@@ -140,9 +152,10 @@ export default defineConfig(({ mode, command }) => {
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },
     test: {
-      include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'demo/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'demo/**/*.test.ts', '*.test.ts'],
       environment: 'node',
       restoreMocks: true,
+      onConsoleLog: testConsoleLog,
     },
   };
 });

@@ -265,3 +265,47 @@ test('the share entry hands the download link to the share sheet and leaves the 
   ]);
   await expect(page.getByTestId('list-drawer')).toBeVisible();
 });
+
+test('the English notice runs left to right: the address and the full stop end its last line, at the right', async ({
+  page,
+}) => {
+  await freshApp(page);
+  await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 20_000 });
+  // The two notices, found by their words.
+  const notice = (start: string) =>
+    page
+      .locator('[data-testid="onboarding-page-0"] *')
+      .filter({ hasText: new RegExp(`^${start}`) })
+      .last();
+  const english = notice('Important Notice');
+  await expect(english).toBeVisible();
+  await expect(english).toHaveCSS('direction', 'ltr');
+  // Where the address's last letter and the full stop after it are drawn.
+  const ends = (start: string) =>
+    notice(start).evaluate((root) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      const texts: Text[] = [];
+      while (walker.nextNode()) texts.push(walker.currentNode as Text);
+      const rectOf = (text: Text, at: number) => {
+        const range = document.createRange();
+        range.setStart(text, at);
+        range.setEnd(text, at + 1);
+        return range.getBoundingClientRect();
+      };
+      const addressText = texts.find((t) => t.data.includes('spa.gov.sa')) as Text;
+      const stopText = texts.findLast((t) => t.data.trimEnd().endsWith('.')) as Text;
+      const address = rectOf(addressText, addressText.data.lastIndexOf('spa.gov.sa') + 'spa.gov.s'.length);
+      const stop = rectOf(stopText, stopText.data.trimEnd().length - 1);
+      return { addressRight: address.right, stopLeft: stop.left, addressTop: address.top, stopTop: stop.top };
+    });
+  const inEnglish = await ends('Important Notice');
+  // On one line, the full stop right after the address.
+  expect(Math.abs(inEnglish.stopTop - inEnglish.addressTop)).toBeLessThan(4);
+  expect(inEnglish.stopLeft).toBeGreaterThanOrEqual(inEnglish.addressRight - 1);
+  // In the Arabic notice the address is a run of its own, and the sentence's full stop comes after it (to its left).
+  await expect(notice('تنويه هام').locator('bdi')).toHaveText('https://www.spa.gov.sa');
+  const inArabic = await ends('تنويه هام');
+  expect(inArabic.stopLeft).toBeLessThan(inArabic.addressRight);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `${SHOTS}/onboarding-notices-light.png` });
+});

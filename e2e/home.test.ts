@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { feedRequests, homeShown, pullDown, returningApp, scrollToEnd } from './support';
+import { DEMO_FEED, feedRequests, homeShown, pullDown, returningApp, scrollToEnd } from './support';
 
 function newsCount(page: Page): Promise<number> {
   return page.evaluate(
@@ -332,4 +332,178 @@ test('the local stores load once the first cards are painted, and the hearts the
   }));
   expect(order.engine.length).toBeGreaterThan(0);
   for (const start of order.engine) expect(start).toBeGreaterThanOrEqual(order.card);
+});
+
+test('at the end of a section the footer says there is no more and stops; the toast shows once per arrival', async ({
+  page,
+}) => {
+  await returningApp(page);
+  await homeShown(page);
+  await page.getByTestId('drawer-menu-button').click();
+  await page.getByTestId('drawer-entry-9').click();
+  await expect(page.getByTestId('menu-home')).toContainText('نتائج القبول');
+  await expect(page.getByTestId('news-cell')).toHaveCount(15);
+  for (const count of [30, 41]) {
+    await scrollToEnd(page);
+    await expect.poll(() => newsCount(page)).toBe(count);
+    await expect(page.getByTestId('load-more-footer')).toHaveCount(0);
+  }
+  // Every toast that comes up, counted in the page.
+  await page.evaluate(() => {
+    const seen = new Set<Element>();
+    Object.assign(window, { __toasts: 0 });
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('[role="alert"]')) {
+        if (seen.has(toast) || !toast.textContent?.includes('لقد وصلت نهاية القسم')) continue;
+        seen.add(toast);
+        Object.assign(window, { __toasts: (window as unknown as { __toasts: number }).__toasts + 1 });
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const toasts = () => page.evaluate(() => (window as unknown as { __toasts: number }).__toasts);
+
+  await scrollToEnd(page);
+  await expect(page.getByRole('alert')).toHaveText('لا توجد أخبار أخرى - لقد وصلت نهاية القسم.');
+  const footer = page.getByTestId('load-more-footer');
+  await expect(footer).toHaveAttribute('data-state', 'noMore');
+  await expect(footer).toHaveText('لا توجد بيانات أخرى');
+  // Staying at the end, nudging the list there: no spinner, no request, no second toast.
+  for (let i = 0; i < 8; i++) {
+    await scrollToEnd(page);
+    await page.waitForTimeout(800);
+    await expect(footer).toHaveAttribute('data-state', 'noMore');
+  }
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(await toasts()).toBe(1);
+  expect(await newsCount(page)).toBe(41);
+
+  // Away from the end and back: the toast once more.
+  await page.evaluate(async () => {
+    const content = document.querySelector('.home-body ion-content') as HTMLIonContentElement;
+    const el = await content.getScrollElement();
+    el.scrollTop = el.scrollHeight - el.clientHeight - 900;
+  });
+  await page.waitForTimeout(300);
+  await scrollToEnd(page);
+  await expect.poll(toasts).toBe(2);
+  await page.waitForTimeout(1500);
+  expect(await toasts()).toBe(2);
+  await page.screenshot({ path: 'test-results/screens/category-no-more.png' });
+});
+
+/** A finger that pulls down the list by `distance` and stays on the screen; the returned call lifts it. */
+async function pullAndHold(page: Page, fromY: number, distance: number): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 200, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+  for (let i = 1; i <= 15; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(fromY + (distance * i) / 15),
+    });
+    await page.waitForTimeout(16);
+  }
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+}
+
+test('a pull-down starts its refresh when the finger lets go, and says "refreshed" once the new page is shown', async ({
+  page,
+}) => {
+  await returningApp(page);
+  await homeShown(page);
+  await page.getByTestId('drawer-menu-button').click();
+  await page.getByTestId('drawer-entry-5').click();
+  await expect(page.getByTestId('menu-home')).toContainText('وظائف شركات');
+  await expect(page.getByTestId('news-cell')).toHaveCount(15);
+  // The finger goes down on the list, not on the drawer's fading scrim.
+  await expect(page.getByTestId('drawer-scrim')).toHaveCount(0);
+  const header = page.getByTestId('refresh-header');
+  const asked = () => feedRequests(page, since).then((paths) => paths.filter((p) => p === '/cats/8?page=1'));
+  // The refreshed page takes a while to come.
+  const scripted = await page.request.post(`${DEMO_FEED}/__demo/script`, {
+    data: { match: '/cats/8?page=1', responses: [{ delay: 2500 }] },
+  });
+  expect(scripted.ok()).toBe(true);
+  const since = Date.now();
+
+  const lift = await pullAndHold(page, 200, 420);
+  // Far past the threshold, the finger still down: nothing has started.
+  await page.waitForTimeout(1200);
+  await expect(header).toHaveAttribute('data-state', 'idle');
+  expect(await asked()).toEqual([]);
+  await expect(page.getByText('تم التحديث')).toHaveCount(0);
+
+  await lift();
+  await expect(header).toHaveAttribute('data-state', 'refreshing');
+  await expect(header).toContainText('جارٍ التحديث');
+  await expect.poll(asked).toHaveLength(1);
+  // While the page is on its way the header has not said "refreshed".
+  await page.waitForTimeout(1200);
+  await expect(header).toHaveAttribute('data-state', 'refreshing');
+  await expect(header).not.toContainText('تم التحديث');
+  await expect(header).toHaveAttribute('data-state', 'completed', { timeout: 5000 });
+  await expect(header).toContainText('تم التحديث');
+  await expect(page.getByTestId('news-cell')).toHaveCount(15);
+  await expect(header).toHaveAttribute('data-state', 'idle');
+});
+
+/**
+ * The device's connection comes and goes. A browser with no network but the loopback (a test
+ * sandbox) already counts itself offline and would report no change, so the change is told as the
+ * browser tells it, with an online or offline event.
+ */
+async function connection(page: Page, online: boolean): Promise<void> {
+  await page.context().setOffline(!online);
+  await page.evaluate((on) => window.dispatchEvent(new Event(on ? 'online' : 'offline')), online);
+}
+
+test('a list whose feed fails says, under its spinner, that it retries; offline it says there is no connection', async ({
+  page,
+}) => {
+  await returningApp(page);
+  await homeShown(page);
+  await connection(page, true);
+  // A search the feed fails once: the line comes with the first failure, the results 5 s later.
+  const term = 'غواصة نادرة';
+  const scripted = await page.request.post(`${DEMO_FEED}/__demo/script`, {
+    data: { match: `/search/${term}`, responses: [{ status: 503 }] },
+  });
+  expect(scripted.ok()).toBe(true);
+  const since = Date.now();
+  await page.getByTestId('search-button').click();
+  await page.getByTestId('search-field').fill(term);
+  await page.getByTestId('search-field').press('Enter');
+  const line = page.getByTestId('home-status');
+  await expect(page.getByTestId('home-progress')).toBeVisible();
+  await expect(line).toHaveText('تعذّر الاتصال، تتم إعادة المحاولة تلقائياً…');
+  await expect(line.locator('xpath=..')).toHaveAttribute('aria-live', 'polite');
+  await page.screenshot({ path: 'test-results/screens/list-retrying-light.png' });
+  await expect(page.getByTestId('empty-search')).toBeVisible({ timeout: 10_000 });
+  await expect(line).toHaveCount(0);
+  const log: { path: string; at: number }[] = await (
+    await page.request.get(`${DEMO_FEED}/__demo/log`)
+  ).json();
+  const times = log
+    .filter((e) => e.at >= since && decodeURIComponent(e.path).includes(`/search/${term}`))
+    .map((e) => e.at);
+  expect(times).toHaveLength(2);
+  // The retry rhythm is the one it had: 5 s.
+  expect(times[1] - times[0]).toBeGreaterThanOrEqual(4900);
+
+  // Offline, a category never loaded before and the daily jobs say so in the offline wording.
+  await connection(page, false);
+  await page.getByTestId('drawer-menu-button').click();
+  await page.getByTestId('drawer-entry-12').click();
+  await expect(line).toHaveText('لا يوجد اتصال بالإنترنت، تتم إعادة المحاولة تلقائياً…');
+  await page.getByTestId('drawer-menu-button').click();
+  await page.getByTestId('drawer-entry-6').click();
+  await expect(page.getByTestId('short-status')).toHaveText(
+    'لا يوجد اتصال بالإنترنت، تتم إعادة المحاولة تلقائياً…',
+  );
+  await connection(page, true);
+  await expect(page.getByTestId('day-header').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('short-status')).toHaveCount(0);
 });

@@ -339,6 +339,130 @@ try { top.location.href = '${DEMO}/taken-over'; } catch (e) {}
   });
 });
 
+test.describe('a job opened from a notification', () => {
+  const data = (page: Page) =>
+    page.evaluate(() => {
+      const d = window.__app.container.read(window.__app.accessors.getDataFuture);
+      const favRead = window.__app.container.read(window.__app.accessors.getFavReadFuture);
+      return { title: d.titleCat, readIds: favRead.readIds };
+    });
+  const foreground = (page: Page, idjob: string) =>
+    page.evaluate(
+      (id) =>
+        window.__app.platform.push.deliverForeground({
+          data: { idjob: id, title: 'وظيفة جديدة', body: 'افتح' },
+          notification: {},
+        }),
+      idjob,
+    );
+
+  test('closed, gives the screen under it its own title back', async ({ page }) => {
+    await openApp(page);
+    const id = 48_560;
+    await scriptDetails(page, id, detailsAnswer(id, PAGE_TEXT));
+    await foreground(page, String(id));
+    await page.getByRole('button', { name: 'فتح الخبر' }).click();
+    await expect(page.getByTestId('details-screen')).toBeVisible();
+    await expect(frameOf(page).locator('strong')).toHaveText('وظيفة شاغرة');
+    expect((await data(page)).title).toBe('تفاصيل الخبر');
+    await page.goBack();
+    await expect(page.getByTestId('details-screen')).toHaveCount(0);
+    await expect(page.getByTestId('menu-home')).toContainText('الرئيسية');
+    await expect(page.getByTestId('menu-home')).not.toContainText('تفاصيل الخبر');
+    expect(await data(page)).toMatchObject({
+      title: 'الرئيسية',
+      readIds: expect.arrayContaining([String(id)]),
+    });
+
+    // Over a category, the same: the category's title comes back.
+    await page.getByTestId('drawer-menu-button').click();
+    await page.getByTestId('drawer-entry-3').click();
+    await expect(page.getByTestId('menu-home')).toContainText('وظائف مدنية');
+    await scriptDetails(page, id, detailsAnswer(id, PAGE_TEXT));
+    await foreground(page, String(id));
+    await page.getByRole('button', { name: 'فتح الخبر' }).click();
+    await expect(page.getByTestId('details-screen')).toBeVisible();
+    await page.getByTestId('details-back').click();
+    await expect(page.getByTestId('details-screen')).toHaveCount(0);
+    await expect(page.getByTestId('menu-home')).toContainText('وظائف مدنية');
+  });
+
+  test('that the feed does not have says so on its page, with the bar and back, and is not marked read', async ({
+    page,
+  }) => {
+    // Started from the notification: the notification details screen.
+    await page.goto('./');
+    await page.evaluate(() => {
+      localStorage.clear();
+      localStorage.setItem('prefs:StartNewsNew', JSON.stringify({ type: 'bool', value: false }));
+    });
+    await page.goto('./?push_idjob=123&ads=fail');
+    const push = page.getByTestId('details-push-screen');
+    await expect(push).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('details-missing')).toHaveText(/هذا الخبر غير متاح/);
+    await expect(push.getByText('تفاصيل الخبر')).toBeVisible();
+    // No empty header with a lone "|", no page of a lone ".".
+    await expect(page.getByTestId('details-time')).toHaveCount(0);
+    await expect(page.locator('[data-testid="details-page"] iframe')).toHaveCount(0);
+    await screenshot(page, 'details-missing-push-light');
+    expect((await data(page)).readIds).not.toContain('123');
+
+    // From an alert over home: the list's details screen, whose back still closes it.
+    await page.goto('./?ads=fail');
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('news-cell').first()).toBeVisible();
+    await foreground(page, '124');
+    await page.getByRole('button', { name: 'فتح الخبر' }).click();
+    await expect(page.getByTestId('details-missing')).toHaveText(/هذا الخبر غير متاح/);
+    await expect(page.getByTestId('details-back')).toBeVisible();
+    // Its heart keeps nothing.
+    await page.getByTestId('details-fav').click();
+    await page.getByTestId('details-back').click();
+    await expect(page.getByTestId('details-screen')).toHaveCount(0);
+    await expect(page.getByTestId('menu-home')).toContainText('الرئيسية');
+    const after = await page.evaluate(async () => {
+      const favRead = window.__app.container.read(window.__app.accessors.getFavReadFuture);
+      await favRead.getDataRead();
+      await favRead.getDataReadFav();
+      return { read: favRead.readIds, favs: favRead.favIds };
+    });
+    expect(after.read).not.toContain('124');
+    expect(after.favs).not.toContain(124);
+  });
+});
+
+test('a change of size, face or alignment keeps the reader where they were in the page', async ({ page }) => {
+  await openApp(page);
+  const paragraph = '<p>تعلن الشركة عن وظائف شاغرة في عدة مدن. يشترط خبرة في المجال ومؤهل مناسب للعمل.</p>';
+  await openFirstJob(page, `<p><strong>وظيفة شاغرة</strong></p>${paragraph.repeat(60)}`);
+  const frame = frameOf(page);
+  await expect(frame.locator('strong')).toHaveText('وظيفة شاغرة');
+  const fraction = () =>
+    frame.locator('body').evaluate(() => {
+      const el = document.scrollingElement as Element;
+      return el.scrollTop / (el.scrollHeight - el.clientHeight);
+    });
+  await frame.locator('body').evaluate(() => {
+    const el = document.scrollingElement as Element;
+    el.scrollTop = 0.6 * (el.scrollHeight - el.clientHeight);
+  });
+  await expect.poll(fraction).toBeCloseTo(0.6, 2);
+  // The frame has told the app where the reader is.
+  await page.waitForTimeout(300);
+
+  await page.getByTestId('details-font-action').click();
+  await expect(page.getByTestId('font-panel')).toBeVisible();
+  for (const choice of ['font-size-up', 'font-type-3', 'font-align-right', 'font-size-down']) {
+    await markFrame(page);
+    await page.getByTestId(choice).click();
+    await expect.poll(() => frameIsNew(page)).toBe(true);
+    await expect(frame.locator('strong')).toHaveText('وظيفة شاغرة');
+    await expect.poll(fraction, { message: choice }).toBeGreaterThan(0.55);
+    expect(await fraction(), choice).toBeLessThan(0.65);
+    await page.waitForTimeout(300);
+  }
+});
+
 // Pages that try to hold the reader with history entries of their own.
 const CLINGING: [string, string][] = [
   [

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { feedRequests, returningApp } from './support';
+import { feedRequests, pullDown, returningApp } from './support';
 
 const SHOTS = process.env.SCREENS_DIR ?? 'test-results/screens';
 const SEEDED_NEWEST_FIRST = ['وظائف', 'وظيفة', 'وظائف موسمية', 'جدة', 'الرياض'];
@@ -95,4 +95,78 @@ test('the search page in dark mode', async ({ page }) => {
   await page.getByTestId('search-field').fill('مهندس');
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: `${SHOTS}/search-dark.png` });
+});
+
+test('after a search that found nothing, a pull-down asks again and any chosen list shows its jobs', async ({
+  page,
+}) => {
+  await returningApp(page, './?ads=fail');
+  await homeShown(page);
+  const nothing = async () => {
+    await openSearch(page);
+    await page.getByTestId('search-field').fill('قبطان غواصة');
+    await page.getByTestId('search-field').press('Enter');
+    await expect(page.getByTestId('empty-search')).toContainText('لا توجد نتيجة لبحثك !');
+  };
+  const choose = async (entry: number, title: string) => {
+    await page.getByTestId('drawer-menu-button').click();
+    await page.getByTestId(`drawer-entry-${entry}`).click();
+    await expect(page.getByTestId('menu-home')).toContainText(title);
+    await expect(page.getByTestId('news-cell').first()).toBeVisible();
+    await expect(page.getByTestId('empty-search')).toHaveCount(0);
+  };
+
+  await nothing();
+  const since = Date.now();
+  await pullDown(page, 300, 600);
+  await expect.poll(() => feedRequests(page, since)).toContain(`/search/${encodeURI('قبطان غواصة')}?page=1`);
+  await expect(page.getByTestId('empty-search')).toContainText('لا توجد نتيجة لبحثك !');
+
+  await choose(3, 'وظائف مدنية');
+  await nothing();
+  await choose(0, 'الرئيسية');
+  await expect(page.getByTestId('featured-strip').getByTestId('cell-urgent')).toHaveCount(2);
+});
+
+test('the search page opens with its field focused; closed, it leaves no focus ring on the search icon', async ({
+  page,
+}) => {
+  await returningApp(page, './?ads=fail');
+  await homeShown(page);
+  const focusedField = () =>
+    page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'search-field');
+  const ringOnSearchIcon = () =>
+    page.evaluate(() => {
+      const button = document.querySelector('[data-testid="search-button"]') as HTMLElement;
+      return { focused: document.activeElement === button, ring: button.matches(':focus-visible') };
+    });
+
+  await page.getByTestId('search-button').tap();
+  await expect(page.getByTestId('search-screen')).toBeVisible();
+  await expect.poll(focusedField).toBe(true);
+  // Typed and searched with the keyboard's search key: the page closes onto the results.
+  await page.keyboard.type('وظائف موسمية');
+  await page.keyboard.press('Enter');
+  await resultsShown(page, 'وظائف موسمية');
+  expect(await ringOnSearchIcon()).toEqual({ focused: true, ring: false });
+
+  // Closed by its back arrow: the same.
+  await page.getByTestId('search-button').tap();
+  await expect.poll(focusedField).toBe(true);
+  await page.keyboard.type('جدة');
+  await page.getByTestId('search-back').tap();
+  await expect(page.getByTestId('search-screen')).toHaveCount(0);
+  expect(await ringOnSearchIcon()).toEqual({ focused: true, ring: false });
+
+  // Someone moving around with the keyboard still sees where focus came back to.
+  await page.getByTestId('search-button').focus();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect.poll(focusedField).toBe(true);
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByTestId('search-back')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('search-screen')).toHaveCount(0);
+  expect(await ringOnSearchIcon()).toEqual({ focused: true, ring: true });
 });

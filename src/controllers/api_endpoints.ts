@@ -124,6 +124,8 @@ function showConnectivityBar(text: string, background: number, durationMs: numbe
  * `isOnline` and `connectivityEvents`, so a change shows one snack bar however many listeners there are.
  */
 export function onConnectivityChanged(api: GetDataFromApi, kind: ConnectionKind, dark: boolean): void {
+  // A list that is retrying says so in the wording of the connection it has.
+  for (const list of [api.newsRequests, api.shortRequests]) list.status.connection(kind === 'none');
   if (kind === 'wifi' || kind === 'mobile') {
     if (api.isOnline) return;
     if (api.connectivityEvents > SILENT_EVENTS)

@@ -302,6 +302,69 @@ describe('fetchJobsShort', () => {
   });
 });
 
+describe('what a failing list says under its spinner', () => {
+  type Case = [string, (api: HolderSetup['api']) => Promise<unknown>, string, TestAnswer];
+  const cases: Case[] = [
+    ['a category', (api) => api.fetchJobsList('cats', '5', 1), '/cats/5?page=1', categoryPage([3])],
+    [
+      'a search',
+      (api) => api.fetchJobsSearch('abc', 1),
+      '/search/abc?page=1',
+      { json: { data: { total: 1, to: 1, data: [searchJob(3)] } } },
+    ],
+    [
+      'the daily jobs',
+      (api) => api.fetchJobsShort(1),
+      '/short/?page=1',
+      { json: { jobs: { data: [dailyJob(3)] } } },
+    ],
+  ];
+
+  it.each(cases)(
+    '%s: retrying from its first failure on, in the rhythm it had; quiet once a page is in',
+    async (_, fetch, path, page) => {
+      const api = await holder();
+      const status = (path.startsWith('/short') ? api.shortRequests : api.newsRequests).status;
+      let told = 0;
+      status.addListener(() => told++);
+      server.answer(() => ({ status: 503 }));
+      void fetch(api);
+      await h.exchanges(1);
+      expect([status.failing, status.offline, told]).toEqual([true, false, 1]);
+      // The rows are not rebuilt for it: only the status announces.
+      expect(h.announced()).toBe(0);
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(server.requests).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      await h.exchanges(2);
+      expect([paths()[1], status.failing, told]).toEqual([path, true, 1]);
+
+      // The device loses its connection: the same line, in the offline wording.
+      api.connectivityVoid(false);
+      h.controls.connectivity.emit('none');
+      expect([status.failing, status.offline]).toEqual([true, true]);
+
+      server.answer(() => page);
+      await vi.advanceTimersByTimeAsync(5000);
+      await h.exchanges(3);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(status.failing).toBe(false);
+    },
+  );
+
+  it('a list begun again has not failed yet', async () => {
+    const api = await holder();
+    server.answer(() => ({ status: 500 }));
+    void api.fetchJobsList('cats', '5', 1);
+    await h.exchanges(1);
+    expect(api.newsRequests.status.failing).toBe(true);
+    server.answer(() => 'hang');
+    void api.fetchJobsList('cats', '7', 1);
+    expect(api.newsRequests.status.failing).toBe(false);
+    await server.received(2);
+  });
+});
+
 describe('fetchJobDetails', () => {
   async function withPreviousJob() {
     const api = await holder();
@@ -444,6 +507,60 @@ describe('fetchJobDetails', () => {
     await api.fetchJobDetails(77, false);
     await until(() => api.webController !== null, 'the emptied page');
     expect(api.detailsTitle).toBe('');
+  });
+});
+
+describe('a job the feed does not have', () => {
+  const emptyFields = {
+    id: 9,
+    logo_img: '',
+    title: '',
+    cat_name: '',
+    time_full: '',
+    title_logo: '',
+    details_ar: '',
+  };
+  it.each([
+    ['status 404', { status: 404 }],
+    ['status 410', { status: 410 }],
+    ['an answer without "jobs"', { json: {} }],
+    ['an empty "jobs"', { json: { jobs: {} } }],
+    ['a null "jobs"', { json: { jobs: null } }],
+    ['a job with every field empty', { json: { jobs: emptyFields } }],
+  ] as [string, TestAnswer][])('after %s is shown as unavailable, and not found', async (_, answer) => {
+    const api = await holder();
+    api.detailsContext = recordingViewPlace();
+    server.answer(() => answer);
+    let found = 0;
+    void api.fetchJobDetails(9, false, () => found++);
+    await until(() => api.detailsMissing, 'the job shown as unavailable');
+    await h.exchanges(1);
+    expect(found).toBe(0);
+  });
+
+  it('stays unavailable while asked again, until the feed has it; a job that exists is found once', async () => {
+    const api = await holder();
+    api.detailsContext = recordingViewPlace();
+    server.answer(() => ({ status: 404 }));
+    let found = 0;
+    void api.fetchJobDetails(4821, false, () => found++);
+    await h.exchanges(1);
+    await until(() => api.detailsMissing);
+    server.answer(() => 'hang');
+    await vi.advanceTimersByTimeAsync(5000);
+    await server.received(2);
+    // Asked again 5 s later, as before: the page still says the job is unavailable meanwhile.
+    expect([paths()[1], api.detailsMissing]).toEqual(['/job/4821', true]);
+    server.answer(() => ({ json: { jobs: details } }));
+    await vi.advanceTimersByTimeAsync(35_000);
+    await h.exchanges(3);
+    await until(() => api.detailsTitle === 'محاسب');
+    expect([api.detailsMissing, found]).toEqual([false, 1]);
+    // Another job asked for starts out as available.
+    server.answer(() => 'hang');
+    void api.fetchJobDetails(4822, false);
+    expect(api.detailsMissing).toBe(false);
+    await server.received(4);
   });
 });
 

@@ -85,6 +85,12 @@ async function retryLater(
   if (requests.isLatest(ticket)) api.launch(retry());
 }
 
+/** A list begun again empties at once and may be paged to its end anew. */
+function startNewsList(api: GetDataFromApi): void {
+  api.newsList.length = 0;
+  api.newsRefresh.resetNoData();
+}
+
 /**
  * A page of a category list. Page 1 empties `newsList` when it is sent and again when its answer is
  * shown; an answer is shown only while no newer page 1 has been asked for since. The whole page is
@@ -100,12 +106,13 @@ export async function fetchJobsList(
 ): Promise<NewsRecord[]> {
   const requests = api.newsRequests;
   const ticket = retryOf ?? requests.start(page);
-  if (page === 1) api.newsList.length = 0;
+  if (page === 1) startNewsList(api);
   const address = `${api.baseUrl}/${path}/${ids}?page=${page}`;
   let result: EndingPage<JobsListAll>;
   try {
     result = parseCategoryPage(await getFeedJson(api, address));
   } catch {
+    requests.failed(ticket);
     await retryLater(api, requests, ticket, () => fetchJobsList(api, path, ids, page, ticket));
     return [];
   }
@@ -113,9 +120,13 @@ export async function fetchJobsList(
   if (page === 1) api.newsList.length = 0;
   api.reachedEnd = result.reachedEnd;
   append(api.newsList, result.records);
+  requests.received();
+  // The list holds feed pages again, whatever an earlier search found.
+  api.searchEmpty = false;
   // A search still waiting for its first page was replaced by this list: it will never be shown.
   api.searchPending = false;
   api.notifyListeners();
+  if (page === 1) api.newsRefresh.refreshShown();
   return api.newsList;
 }
 
@@ -149,7 +160,7 @@ export async function fetchJobsSearch(
 ): Promise<NewsRecord[]> {
   const requests = api.newsRequests;
   const ticket = retryOf ?? requests.start(page);
-  if (page === 1) api.newsList.length = 0;
+  if (page === 1) startNewsList(api);
   api.searchEmpty = false;
   api.searchMode = true;
   api.isHomeFeed = false;
@@ -158,6 +169,7 @@ export async function fetchJobsSearch(
   try {
     result = parseSearchPage(await getFeedJson(api, address));
   } catch {
+    requests.failed(ticket);
     await retryLater(api, requests, ticket, () => fetchJobsSearch(api, term, page, ticket));
     return [];
   }
@@ -165,11 +177,14 @@ export async function fetchJobsSearch(
   if (page === 1) api.newsList.length = 0;
   api.reachedEnd = result.reachedEnd;
   append(api.newsList, result.records);
+  requests.received();
   if (api.newsList.length === 0) api.searchEmpty = true;
   await delay(SEARCH_SHOW_MS);
   // A list asked for meanwhile has its own first page to wait for.
-  if (requests.mayApply(ticket)) api.searchPending = false;
+  const current = requests.mayApply(ticket);
+  if (current) api.searchPending = false;
   api.notifyListeners();
+  if (current && page === 1) api.newsRefresh.refreshShown();
   return api.newsList;
 }
 
@@ -208,7 +223,8 @@ export async function fetchJobsShort(
     api.shortList.length = 0;
     api.shortPage = 1;
     api.pushLock = false;
-    const restart = requests.start(1);
+    const restart = requests.restart();
+    requests.failed(restart);
     await retryLater(api, requests, restart, () => fetchJobsShort(api, 1, restart));
     return [];
   }
@@ -217,7 +233,9 @@ export async function fetchJobsShort(
   // The daily list has no last-page mark: a later page that adds nothing is its end.
   if (page > 1 && records.length === 0) api.shortRefresh.loadNoData();
   append(api.shortList, records);
+  requests.received();
   api.notifyListeners();
+  if (page === 1) api.shortRefresh.refreshShown();
   return api.shortList;
 }
 
@@ -251,6 +269,24 @@ async function keptDetails(id: number): Promise<unknown> {
   }
 }
 
+/** Statuses by which the feed says a job does not exist. */
+const NO_SUCH_JOB = new Set([404, 410]);
+
+/** An answer that names no job at all: no "jobs", or an empty one. */
+function namesNoJob(answer: unknown): boolean {
+  if (typeof answer !== 'object' || answer === null) return false;
+  const job = (answer as Record<string, unknown>).jobs;
+  if (job === undefined || job === null) return true;
+  return typeof job === 'object' && Object.keys(job).length === 0;
+}
+
+/** The job asked for turned out not to exist: its screen says so instead of showing an empty page. */
+function jobMissing(api: GetDataFromApi): void {
+  if (api.detailsMissing) return;
+  api.detailsMissing = true;
+  api.notifyListeners();
+}
+
 class NoDetailsScreenError extends Error {
   override name = 'NoDetailsScreenError';
   constructor() {
@@ -264,6 +300,10 @@ class NoDetailsScreenError extends Error {
  * waits 5 s to go again; after any other failure it waits 5 s, and without a details screen by then it
  * gives up and rejects (reported as uncaught).
  *
+ * `onFound` runs once the job's details have arrived; never for a job the feed does not have (404 or
+ * 410, or an answer without its fields), which its screen shows as unavailable while the request
+ * goes on as before.
+ *
  * A retry continues the request it retries: `pushLock`, which keeps new requests from starting, does
  * not stop it; a newer details request does, so an old job never empties or replaces the one asked for since.
  */
@@ -271,6 +311,7 @@ export async function fetchJobDetails(
   api: GetDataFromApi,
   id: number,
   dark: boolean,
+  onFound?: () => void,
   retryOf?: number,
 ): Promise<void> {
   if (retryOf === undefined) {
@@ -280,8 +321,11 @@ export async function fetchJobDetails(
     return;
   }
   const request = api.detailsRequests;
-  const retry = () => api.launch(fetchJobDetails(api, id, dark, request));
-  if (retryOf === undefined) api.detailsOffline = false;
+  const retry = () => api.launch(fetchJobDetails(api, id, dark, onFound, request));
+  if (retryOf === undefined) {
+    api.detailsOffline = false;
+    api.detailsMissing = false;
+  }
   resetDetails(api, id, dark);
   const address = `${api.baseUrl}/job/${id}`;
   try {
@@ -292,6 +336,7 @@ export async function fetchJobDetails(
       // Without a connection a saved job shows the page kept when it was saved.
       const kept = error instanceof HttpError ? await keptDetails(id) : null;
       if (kept === null) {
+        if (error instanceof FeedStatusError && NO_SUCH_JOB.has(error.status)) jobMissing(api);
         if (!(error instanceof FeedStatusError) || !api.detailsContext) throw error;
         void delay(RETRY_MS).then(retry);
         api.detailsOffline = false;
@@ -300,8 +345,17 @@ export async function fetchJobDetails(
       }
       answer = kept;
     }
+    if (namesNoJob(answer)) {
+      jobMissing(api);
+      throw new FeedFormatError('the answer names no job');
+    }
     fillJobDetails(api, answer);
     api.detailsOffline = false;
+    if (api.detailsTitle === '' && api.detailsText === '') jobMissing(api);
+    else {
+      api.detailsMissing = false;
+      onFound?.();
+    }
     await api.onDetailsLoaded();
   } catch (error) {
     if (error instanceof HttpError && !api.detailsOffline) {

@@ -143,18 +143,79 @@ describe('list selection', () => {
   });
 });
 
+describe("a notification's job page", () => {
+  it.each([
+    ['الرئيسية', () => undefined],
+    ['وظائف مدنية', () => h.api.selectedList('cats', '5', 'وظائف مدنية', false)],
+  ])('closed, gives the screen under it its own title %s back', async (title, choose) => {
+    const api = await holder();
+    choose();
+    // "فتح الخبر" (or a notification tapped) titles the job; its page opens and later closes.
+    api.showNotificationJob();
+    api.enterNotificationJob();
+    expect(api.titleCat).toBe('تفاصيل الخبر');
+    const before = h.announced();
+    api.leaveNotificationJob();
+    expect([api.titleCat, h.announced()]).toEqual([title, before + 1]);
+  });
+
+  it('the title comes back only when the last of two such pages closes', async () => {
+    const api = await holder();
+    for (let i = 0; i < 2; i++) {
+      api.showNotificationJob();
+      api.enterNotificationJob();
+    }
+    api.leaveNotificationJob();
+    expect(api.titleCat).toBe('تفاصيل الخبر');
+    api.leaveNotificationJob();
+    expect(api.titleCat).toBe('الرئيسية');
+  });
+});
+
+describe('after a search that found nothing', () => {
+  const emptySearch = () => Object.assign(h.api, { searchEmpty: true, searchMode: true, isHomeFeed: false });
+  it.each([
+    ['choosing a category', () => h.api.selectedList('cats', '5', 'وظائف مدنية', false)],
+    ['choosing the home feed', () => h.api.selectedList('cats', '5,7,8,9,10,11', 'الرئيسية', true)],
+    ['a pull-down of a list', () => Object.assign(h.api, { searchMode: false }).onRefreshVoid()],
+  ])('%s shows the list again, not the empty-search view', async (_, act) => {
+    await holder();
+    emptySearch();
+    void act();
+    expect(h.api.searchEmpty).toBe(false);
+  });
+
+  it("the home feed's answer clears the empty-search view", async () => {
+    const api = await holder();
+    server.answer(() => ({ json: { jobs: { total: 9, to: 1, data: [{ id_cat: 5, id_job: 7 }] } } }));
+    emptySearch();
+    await api.fetchJobsList('cats', '5,7,8,9,10,11', 1);
+    expect([api.searchEmpty, api.newsList.length]).toEqual([false, 1]);
+  });
+});
+
 describe('pull-down and pull-up on the home list', () => {
-  it('pull-down in the home feed with the strip off asks only for page 1 of the list, and closes at once', async () => {
+  it('pull-down in the home feed with the strip off asks only for page 1 of the list; "refreshed" once it is shown', async () => {
     const api = await holder();
     const overlay = new RecordingOverlayHost();
     overlayKey.current = overlay;
     Object.assign(api, { showFeatured: false, newsPage: 3, reachedEnd: true });
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.answer((path) => ({ ...emptyPages(path), heldUntil: held }));
+    api.newsRefresh.requestRefresh();
     void api.onRefreshVoid();
     expect([api.newsPage, api.reachedEnd]).toEqual([1, false]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect([api.newsRefresh.headerState, overlay.loadingDismissed]).toEqual(['completed', 1]);
     await server.received(1);
+    await vi.advanceTimersByTimeAsync(1);
+    // The overlay goes at once; the header keeps turning until the new page is on screen.
+    expect([api.newsRefresh.headerState, overlay.loadingDismissed]).toEqual(['refreshing', 1]);
+    answer();
+    await h.exchanges(1);
     expect(paths()).toEqual(['/cats/5,7,8,9,10,11?page=1']);
+    expect([api.newsRefresh.headerState, h.announced()]).toEqual(['completed', 1]);
   });
 
   it('pull-down in a search asks for its first page again', async () => {
@@ -165,22 +226,30 @@ describe('pull-down and pull-up on the home list', () => {
     expect(paths()).toEqual(['/search/abc?page=1']);
   });
 
-  it('pull-up at the end of a section shows the toast for 5 s and asks for nothing', async () => {
+  it('pull-up at the end of a section shows the toast for 5 s, says "no more" at once and asks for nothing', async () => {
     const api = await holder();
     const overlay = new RecordingOverlayHost();
     overlayKey.current = overlay;
     Object.assign(api, { reachedEnd: true, newsPage: 2 });
+    const toast = { text: 'لا توجد أخبار أخرى - لقد وصلت نهاية القسم.', durationMs: 5000 };
     api.newsRefresh.requestLoading();
     void api.onLoadingVoid();
-    expect(overlay.toasts).toEqual([
-      { text: 'لا توجد أخبار أخرى - لقد وصلت نهاية القسم.', durationMs: 5000 },
-    ]);
-    await vi.advanceTimersByTimeAsync(4999);
-    expect(api.newsRefresh.footerState).toBe('loading');
-    await vi.advanceTimersByTimeAsync(1);
-    expect([api.newsRefresh.footerState, api.newsPage]).toEqual(['idle', 2]);
+    expect(overlay.toasts).toEqual([toast]);
+    // The footer stops turning: it says there is no more, and a pull-up there asks for nothing.
+    expect([api.newsRefresh.footerState, api.newsPage]).toEqual(['noMore', 2]);
+    api.newsRefresh.requestLoading();
+    expect(api.newsRefresh.footerState).toBe('noMore');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(overlay.toasts).toEqual([toast]);
+    // The reader comes back to the end: the toast once more.
+    void api.onLoadingVoid();
+    expect(overlay.toasts).toEqual([toast, toast]);
     await settle();
     expect(server.requests).toEqual([]);
+    // The list begun again can be paged again.
+    void api.onRefreshVoid();
+    expect(api.newsRefresh.footerState).toBe('idle');
+    await h.exchanges(1);
   });
 
   it.each([
@@ -204,9 +273,10 @@ describe('pull-down and pull-up on the daily list', () => {
     const api = await holder();
     api.pushLock = true;
     api.shortPage = 5;
+    api.shortRefresh.requestRefresh();
     void api.onRefreshShort();
     expect([api.pushLock, api.shortPage]).toEqual([false, 1]);
-    await vi.advanceTimersByTimeAsync(1);
+    await h.exchanges(1);
     expect(api.shortRefresh.headerState).toBe('completed');
     api.pushLock = true;
     void api.onLoadingShort();

@@ -18,6 +18,28 @@ const END_OF_SECTION_MS = 5000;
 
 export const HOME_TITLE = 'الرئيسية';
 export const DAILY_TITLE = 'وظائف يومية';
+/** The title while a notification's job is shown; its favourite is filed under it. */
+export const NOTIFICATION_JOB_TITLE = 'تفاصيل الخبر';
+
+/** A notification's job is shown: titled as a job page; the top-level screen's own title is kept. */
+export function showNotificationJob(api: GetDataFromApi): void {
+  if (api.titleCat !== NOTIFICATION_JOB_TITLE) api.titleBehindJob = api.titleCat;
+  api.titleCat = NOTIFICATION_JOB_TITLE;
+}
+
+/** A notification's job page has opened over the top-level screen. */
+export function enterNotificationJob(api: GetDataFromApi): void {
+  api.notificationJobPages += 1;
+  showNotificationJob(api);
+}
+
+/** A notification's job page has closed: the last one gives the top-level screen its own title back. */
+export function leaveNotificationJob(api: GetDataFromApi): void {
+  api.notificationJobPages = Math.max(0, api.notificationJobPages - 1);
+  if (api.notificationJobPages > 0 || api.titleCat !== NOTIFICATION_JOB_TITLE) return;
+  api.titleCat = api.titleBehindJob;
+  api.notifyListeners();
+}
 
 /** Once per run, when the splash is done: 2 s, then the first screen. */
 export async function splashWait(api: GetDataFromApi): Promise<void> {
@@ -67,6 +89,8 @@ export function selectedList(
 ): void {
   api.isHomeFeed = homeFeed;
   api.newsList.length = 0;
+  // A list chosen after a fruitless search shows that list, not the empty-search view.
+  api.searchEmpty = false;
   api.listPath = path;
   api.listIds = ids;
   api.newsPage = 1;
@@ -92,9 +116,10 @@ export function selectedListSearch(api: GetDataFromApi, words: string): void {
   scrollNewsToTop(api);
 }
 
-/** Pull-down on the home list: the first page again; the indicator closes at once. */
+/** Pull-down on the home list: the first page again; the indicator closes when it is shown. */
 export async function onRefreshVoid(api: GetDataFromApi): Promise<void> {
   api.newsPage = 1;
+  api.searchEmpty = false;
   api.newsList.length = 0;
   if (api.searchMode) {
     api.launch(api.fetchJobsSearch(api.searchTerm, 1));
@@ -105,20 +130,24 @@ export async function onRefreshVoid(api: GetDataFromApi): Promise<void> {
   api.reachedEnd = false;
   await delay(REFRESH_CLOSE_MS);
   overlayKey.current?.dismissLoading();
-  api.newsRefresh.refreshCompleted();
+  // The header says "refreshed" once the first page of the list is on screen (see the fetches).
 }
 
-/** Pull-up at the end of the home list: the next page, or a toast once the last page is in. */
+/**
+ * Pull-up at the end of the home list: the next page; or, once the last page is in, the toast and
+ * the footer's "no more", which asks for nothing until the list begins again. The list view calls
+ * this again each time the reader comes back to the end, so the toast shows once per arrival.
+ */
 export async function onLoadingVoid(api: GetDataFromApi): Promise<void> {
   if (api.reachedEnd) {
     overlayKey.current?.showToast({ text: END_OF_SECTION_TEXT, durationMs: END_OF_SECTION_MS });
-    await delay(END_OF_SECTION_MS);
-  } else {
-    await delay(LOAD_MORE_MS);
-    api.newsPage += 1;
-    if (api.searchMode) api.launch(api.fetchJobsSearch(api.searchTerm, api.newsPage));
-    else api.launch(api.fetchJobsList(api.listPath, api.listIds, api.newsPage));
+    api.newsRefresh.loadNoData();
+    return;
   }
+  await delay(LOAD_MORE_MS);
+  api.newsPage += 1;
+  if (api.searchMode) api.launch(api.fetchJobsSearch(api.searchTerm, api.newsPage));
+  else api.launch(api.fetchJobsList(api.listPath, api.listIds, api.newsPage));
   api.newsRefresh.loadComplete();
 }
 
@@ -130,7 +159,6 @@ export async function onRefreshShort(api: GetDataFromApi): Promise<void> {
   api.launch(api.fetchJobsShort(1));
   await delay(REFRESH_CLOSE_MS);
   overlayKey.current?.dismissLoading();
-  api.shortRefresh.refreshCompleted();
 }
 
 /** Pull-up on the daily list; it has no end, pages past the last add nothing. */

@@ -31,6 +31,10 @@ export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
   currentScreen = 4;
   /** Title of the top bar of the top-level screens. */
   titleCat = navigation.HOME_TITLE;
+  /** The top-level screen's own title while a notification's job has the title "تفاصيل الخبر". */
+  titleBehindJob = navigation.HOME_TITLE;
+  /** Job pages opened from a notification over the top-level screen, now open. */
+  notificationJobPages = 0;
   /** `newsList` is the home feed, which may carry the featured strip. */
   isHomeFeed = true;
   /** The featured strip is switched on ("getMainMode"). */
@@ -103,6 +107,8 @@ export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
   detailsRequests = 0;
   /** The job asked for could not be fetched for want of a connection; cleared when its page arrives. */
   detailsOffline = false;
+  /** The feed does not have the job asked for; cleared when its details arrive or another job is asked for. */
+  detailsMissing = false;
 
   // Addresses, first run, remote values and connectivity.
   /** Feed API base address; every request starts with it. */
@@ -178,9 +184,14 @@ export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
   fetchJobsShort(page: number): Promise<DatumShort[]> {
     return feed.fetchJobsShort(this, page);
   }
-  /** Never rejects: a request that gives up is reported as an uncaught error. */
-  fetchJobDetails(id: number, dark: boolean): Promise<void> {
-    return feed.fetchJobDetails(this, id, dark).catch((error: unknown) => this.reportUncaught(error));
+  /**
+   * Never rejects: a request that gives up is reported as an uncaught error. `onFound` runs once the
+   * job's details have arrived (never for a job the feed does not have).
+   */
+  fetchJobDetails(id: number, dark: boolean, onFound?: () => void): Promise<void> {
+    return feed
+      .fetchJobDetails(this, id, dark, onFound)
+      .catch((error: unknown) => this.reportUncaught(error));
   }
   /** The details fields are in (or were emptied after a bad status): build the job page. For now it only announces. */
   onDetailsLoaded(): Promise<void> {
@@ -229,6 +240,15 @@ export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
   }
   goScreenApp(): Promise<void> {
     return navigation.goScreenApp(this);
+  }
+  showNotificationJob(): void {
+    navigation.showNotificationJob(this);
+  }
+  enterNotificationJob(): void {
+    navigation.enterNotificationJob(this);
+  }
+  leaveNotificationJob(): void {
+    navigation.leaveNotificationJob(this);
   }
   selectedList(path: string, ids: string, title: string, homeFeed: boolean): void {
     navigation.selectedList(this, path, ids, title, homeFeed);

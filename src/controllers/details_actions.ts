@@ -43,9 +43,13 @@ export function detailsBuildSteps(container: HolderContainer, place: ViewPlace):
   }
 }
 
-/** The heart of the details bar: toggles the job held now, saved with the current list title. */
+/**
+ * The heart of the details bar: toggles the job held now, saved with the current list title. A job
+ * the feed does not have is not kept.
+ */
 export function toggleDetailsFavourite(container: HolderContainer, place: ViewPlace): Promise<void> {
   const data = container.read(getDataFuture);
+  if (data.detailsMissing) return Promise.resolve();
   const dark = container.read(getColorsFuture).isDarkMode;
   return container
     .read(getFavReadFuture)

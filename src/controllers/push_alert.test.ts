@@ -54,7 +54,24 @@ describe('foreground messages', () => {
 describe('"فتح الخبر"', () => {
   let server: FeedTestServer;
   beforeAll(async () => {
-    server = await startFeedTestServer(() => ({ status: 404 }));
+    // The feed has job 77; any other job it does not have.
+    server = await startFeedTestServer((path) =>
+      path === '/job/77'
+        ? {
+            json: {
+              jobs: {
+                id: 77,
+                logo_img: 'uploads/77.png',
+                title: 'مطلوب مهندس',
+                cat_name: 'شركات',
+                time_full: '2024-03-01 10:00:00',
+                title_logo: 'شركة',
+                details_ar: 'تفاصيل.',
+              },
+            },
+          }
+        : { status: 404 },
+    );
   });
   afterAll(() => server.close());
 
@@ -69,6 +86,18 @@ describe('"فتح الخبر"', () => {
     expect([closed, api.titleCat, api.pushLock, api.detailsId]).toEqual([1, 'تفاصيل الخبر', true, 77]);
     expect(place.navigator.stack.map((e) => [e.page.page, e.route])).toEqual([['DetailsScreen', 'slide']]);
     await until(() => container.read(getFavReadFuture).readIds.includes('77'), 'the read marker');
+  });
+
+  it('a job the feed does not have: opens its page, which says so, and marks nothing read', async () => {
+    const { api, container, controls } = await setUpHolder({ urlPath: server.baseUrl });
+    const place = recordingViewPlace();
+    openPushAlertTarget(container, place, target({ jobId: '78' }), () => {});
+    expect(place.navigator.stack.map((e) => e.page.page)).toEqual(['DetailsScreen']);
+    await until(() => api.detailsMissing, 'the job shown as unavailable');
+    await until(() => controls.http.settled === 1);
+    const favRead = container.read(getFavReadFuture);
+    await favRead.getDataRead();
+    expect(favRead.readIds).toEqual([]);
   });
 
   it.each([

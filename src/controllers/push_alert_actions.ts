@@ -2,7 +2,7 @@ import { parseJobId } from '../utils/job_id';
 import { appGlobals } from './app_globals';
 import { getColorsFuture, getDataFuture, getFavReadFuture, type HolderContainer } from './container';
 import type { PushAlertTarget } from './push_handlers';
-import type { ViewPlace } from './view_place';
+import { NOTIFICATION_JOB_PAGE, type ViewPlace } from './view_place';
 
 /** Whether the alert offers "فتح الخبر" (anything to open) or only "حسناً". */
 export function alertOpensSomething(target: PushAlertTarget): boolean {
@@ -26,11 +26,12 @@ export function openPushAlertTarget(
     if (jobId === null) return;
     close();
     data.pushLock = false;
-    container.read(getFavReadFuture).saveDataRead(target.jobId);
-    data.launch(data.fetchJobDetails(jobId, container.read(getColorsFuture).isDarkMode));
-    data.titleCat = 'تفاصيل الخبر';
+    // Marked read once the feed has the job: a job it does not have leaves no read marker.
+    const markRead = () => container.read(getFavReadFuture).saveDataRead(target.jobId);
+    data.launch(data.fetchJobDetails(jobId, container.read(getColorsFuture).isDarkMode, markRead));
+    data.showNotificationJob();
     data.pushLock = true;
-    place.navigator.push({ page: 'DetailsScreen' }, 'slide');
+    place.navigator.push(NOTIFICATION_JOB_PAGE, 'slide');
   } else if (only('link')) {
     close();
     appGlobals.launchLink = target.link;

@@ -24,6 +24,10 @@ export class RefreshController extends ChangeNotifier {
   refreshCompleted(): void {
     this.set('completed', this.footerState);
   }
+  /** The refreshed list's first page has been shown: a refresh under way is complete. */
+  refreshShown(): void {
+    if (this.headerState === 'refreshing') this.refreshCompleted();
+  }
   /** The view has finished showing the completed state. */
   headerIdle(): void {
     this.set('idle', this.footerState);

@@ -1,26 +1,35 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setUpHolder, until } from '../../test_support/api_test_kit';
-import { type FeedTestServer, startFeedTestServer } from '../../test_support/feed_test_server';
+import {
+  type FeedTestServer,
+  startFeedTestServer,
+  type TestAnswer,
+} from '../../test_support/feed_test_server';
 import { recordingViewPlace } from '../../test_support/recording_hosts';
 import { appGlobals } from './app_globals';
 import { getFavReadFuture } from './container';
 import { rootBuild } from './root_build';
 
 let server: FeedTestServer;
+/** The feed has job 123 only. */
+const feed = (path: string): TestAnswer =>
+  path !== '/job/123'
+    ? { status: 404 }
+    : {
+        json: {
+          jobs: {
+            id: 123,
+            logo_img: '',
+            title: 'x',
+            cat_name: '',
+            time_full: '',
+            title_logo: '',
+            details_ar: '',
+          },
+        },
+      };
 beforeAll(async () => {
-  server = await startFeedTestServer(() => ({
-    json: {
-      jobs: {
-        id: 123,
-        logo_img: '',
-        title: 'x',
-        cat_name: '',
-        time_full: '',
-        title_logo: '',
-        details_ar: '',
-      },
-    },
-  }));
+  server = await startFeedTestServer(feed);
 });
 afterAll(() => server.close());
 
@@ -66,6 +75,33 @@ describe('rootBuild', () => {
       expect(favRead.readIds).toEqual([]);
     },
   );
+
+  it.each([
+    [
+      'after the splash, opens the job over the screen shown',
+      0,
+      [{ page: 'DetailsScreen', args: { notification: true } }],
+    ],
+    ['during the splash, leaves the job to the splash', 4, []],
+  ])('a tapped job notification %s, once', async (_, screen, pushed) => {
+    const { api, container } = await launchedFor('123');
+    api.currentScreen = screen;
+    const place = recordingViewPlace();
+    rootBuild(container, place);
+    rootBuild(container, place);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(place.navigator.stack.map((e) => e.page)).toEqual(pushed);
+  });
+
+  it('a job the feed does not have is fetched and left unread', async () => {
+    const { api, container, controls } = await launchedFor('404');
+    rootBuild(container, recordingViewPlace());
+    await until(() => controls.http.settled === 1, 'the details');
+    expect(api.detailsMissing).toBe(true);
+    const favRead = container.read(getFavReadFuture);
+    await favRead.getDataRead();
+    expect(favRead.readIds).toEqual([]);
+  });
 
   it('does the first-build work once: dark flag, banners, and the job marked read', async () => {
     const { container, controls } = await launchedFor('123');

@@ -11,7 +11,7 @@ import {
   type HolderContainer,
 } from './container';
 import type { ControllerAdmob } from './controller_admob';
-import type { ViewPlace } from './view_place';
+import { NOTIFICATION_JOB_PAGE, type ViewPlace } from './view_place';
 
 /** Reads "StartNewsNew" into `firstRun`, once per process. */
 async function startNewsVoid(container: HolderContainer): Promise<void> {
@@ -59,9 +59,13 @@ export function rootBuild(container: HolderContainer, place: ViewPlace): void {
     const jobId = parseJobId(appGlobals.launchJobId);
     if (!data.pushLock && jobId !== null) {
       startloadBannerAll(admob);
-      data.titleCat = 'تفاصيل الخبر';
-      favRead.saveDataRead(appGlobals.launchJobId);
-      void data.fetchJobDetails(jobId, colors.isDarkMode);
+      data.showNotificationJob();
+      // Marked read once the feed has the job: a job it does not have leaves no read marker.
+      const launchJobId = appGlobals.launchJobId;
+      void data.fetchJobDetails(jobId, colors.isDarkMode, () => favRead.saveDataRead(launchJobId));
+      // A notification tapped once the app is past its splash: the splash will not route the job,
+      // so it opens over the screen the reader is on (after this build).
+      if (data.currentScreen !== 4) setTimeout(() => place.navigator.push(NOTIFICATION_JOB_PAGE, 'slide'), 0);
     }
     data.pushLock = true;
   }

@@ -13,6 +13,9 @@ export interface PageSpec {
   args?: Record<string, unknown>;
 }
 
+/** The job page of a notification: when it closes, the screen under it gets its own title back. */
+export const NOTIFICATION_JOB_PAGE: PageSpec = { page: 'DetailsScreen', args: { notification: true } };
+
 export interface NavigatorHandle {
   push(page: PageSpec, route?: RouteKind): void;
   pop(): void;

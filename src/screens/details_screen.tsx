@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { getAdmobFuture, getColorsFuture, getDataFuture } from '../controllers/container';
 import { detailsBuildSteps } from '../controllers/details_actions';
 import { barColor } from '../styles/theme';
@@ -11,15 +12,22 @@ import { DetailsBody } from '../widgets/details/details_body';
  * A job opened from a list: pushed above the current screen, closed by its back arrow or the
  * system back. It shows whatever job `GetDataFromApi` holds; the opener starts the fetch.
  */
-export function DetailsScreen() {
+export function DetailsScreen({ args }: { args?: Record<string, unknown> }) {
   const container = useContainer();
   const place = useViewPlace();
   const data = useWatch(getDataFuture);
   const colors = useWatch(getColorsFuture);
   useWatch(getAdmobFuture);
   const dark = colors.isDarkMode;
+  const fromNotification = args?.notification === true;
 
   detailsBuildSteps(container, place);
+  // A notification's job is titled as one while open; closing it gives the screen under it its title back.
+  useEffect(() => {
+    if (!fromNotification) return;
+    data.enterNotificationJob();
+    return () => data.leaveNotificationJob();
+  }, [data, fromNotification]);
 
   return (
     <div

@@ -1,6 +1,6 @@
 import '../widgets/ionic_setup';
 import { IonSpinner } from '@ionic/react';
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo } from 'react';
 import { getAdmobFuture, getColorsFuture, getDataFuture, getFavReadFuture } from '../controllers/container';
 import { homeBuildSteps, openJob } from '../controllers/home_actions';
 import { featuredStrip, homeBody, homeSlots } from '../controllers/home_slots';
@@ -13,6 +13,7 @@ import { BannerSlotView } from '../widgets/ads/banner_view';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
 import { useFavState } from '../widgets/app/fav_state';
 import { useContainer, useStableCallback, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
+import { ListStatusLine } from '../widgets/list_status_line';
 import { MaterialIcon } from '../widgets/others/icons';
 import { RefreshableList } from '../widgets/refreshable_list';
 import { RowRuns } from '../widgets/row_runs';
@@ -217,13 +218,27 @@ export function HomeScreen() {
     ),
     [dataRevision, featuredLength, open],
   );
-  // The list's scrolling area is the screen's main landmark; the other bodies are one themselves.
-  const Body = body === 'content' ? 'div' : 'main';
+  // A refreshable list's scrolling area is the screen's main landmark; the progress view is one itself.
+  const Body = body === 'progress' ? 'main' : 'div';
+  // The pull-down also works on the empty-search view, so a fruitless search can be asked again.
+  const refreshable = (children: ReactNode) => (
+    <RefreshableList
+      refresh={data.newsRefresh}
+      scroll={data.newsScroll}
+      onRefresh={() => void data.onRefreshVoid()}
+      onLoading={() => void data.onLoadingVoid()}
+      onEndReached={() => void data.onLoadingVoid()}
+      textColor={pick(dark, REFRESH_TEXT)}
+      background={pick(dark, pageColor)}
+    >
+      {children}
+    </RefreshableList>
+  );
 
   return (
     <TopLevelFrame testId="home-screen" data={data} colors={colors} place={place} pageColored>
       <Body className="home-body">
-        {body === 'emptySearch' && <EmptySearch dark={dark} />}
+        {body === 'emptySearch' && refreshable(<EmptySearch dark={dark} />)}
         {body === 'progress' && (
           <div
             className="home-progress"
@@ -234,15 +249,12 @@ export function HomeScreen() {
             <IonSpinner name="circular" style={{ color: argbToCss(0xff2196f3), width: 36, height: 36 }} />
           </div>
         )}
-        {body === 'content' && (
-          <RefreshableList
-            refresh={data.newsRefresh}
-            scroll={data.newsScroll}
-            onRefresh={() => void data.onRefreshVoid()}
-            onLoading={() => void data.onLoadingVoid()}
-            textColor={pick(dark, REFRESH_TEXT)}
-            background={pick(dark, pageColor)}
-          >
+        {/* Beside the progress bar, not in it: a progress bar's contents are not read out. */}
+        {body === 'progress' && (
+          <ListStatusLine status={data.newsRequests.status} dark={dark} testId="home-status" />
+        )}
+        {body === 'content' &&
+          refreshable(
             <div className="home-column">
               {slots.featuredHeading && (
                 <Heading text={FEATURED_HEADING} dark={dark} testId="featured-heading" />
@@ -257,9 +269,8 @@ export function HomeScreen() {
               {slots.divider && <Divider dark={dark} />}
               {slots.latestHeading && <Heading text={LATEST_HEADING} dark={dark} testId="latest-heading" />}
               {slots.newsList && newsRows}
-            </div>
-          </RefreshableList>
-        )}
+            </div>,
+          )}
       </Body>
     </TopLevelFrame>
   );

@@ -61,10 +61,12 @@ function TextCell(props: {
   children: ReactNode;
   /** The page's title, exposed as its heading. */
   heading?: boolean;
+  /** Arabic texts run right to left; the English notice left to right. */
+  dir?: 'rtl' | 'ltr';
 }) {
   return (
     <AutoSizeText
-      dir="rtl"
+      dir={props.dir ?? 'rtl'}
       fontSize={props.size}
       minFontSize={MIN_TEXT}
       maxLines={props.lines}
@@ -95,10 +97,12 @@ function DisclaimerPage({ onPrivacy }: { onPrivacy: () => void }) {
       </TextCell>
       <Gap height={10} />
       <TextCell size={15} lines={20} lineHeight={1.5} style={notice}>
-        {`${ARABIC_NOTICE} ${appConfig.pressAgencyUrl}.`}
+        {/* The address is a left-to-right run of its own: the Arabic sentence's full stop stays after it. */}
+        {`${ARABIC_NOTICE} `}
+        <bdi>{appConfig.pressAgencyUrl}</bdi>.
       </TextCell>
       <Gap height={2} />
-      <TextCell size={15} lines={20} lineHeight={1.5} style={notice}>
+      <TextCell size={15} lines={20} lineHeight={1.5} style={notice} dir="ltr">
         {`${ENGLISH_NOTICE} ${appConfig.pressAgencyUrl}.`}
       </TextCell>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

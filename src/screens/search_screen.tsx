@@ -1,4 +1,4 @@
-import { type CSSProperties, type FormEvent, useEffect, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, type FormEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { getColorsFuture, getDataFuture } from '../controllers/container';
 import { _SearchScreenState, SEARCH_HINT } from '../controllers/search_screen_state';
 import { accentColor, pageColor } from '../styles/theme';
@@ -43,6 +43,9 @@ export function SearchScreen() {
   useWatch(getDataFuture);
   const state = useSearchScreenState();
   const dark = colors.isDarkMode;
+  // The field takes focus as the page opens, so the keyboard comes up for the words.
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus({ preventScroll: true }), []);
   const accent = pick(dark, accentColor);
 
   const onSubmit = (event: FormEvent) => {
@@ -57,9 +60,12 @@ export function SearchScreen() {
         <form className="search-card" dir="rtl" style={{ background: pick(dark, CARD) }} onSubmit={onSubmit}>
           <MaterialIcon name="search" size={24} color={accent} />
           <input
+            ref={field}
             className="search-field"
             data-testid="search-field"
             type="text"
+            // Words typed in Latin letters run left to right, punctuation included.
+            dir="auto"
             enterKeyHint="search"
             autoComplete="off"
             placeholder={SEARCH_HINT}
@@ -97,6 +103,7 @@ export function SearchScreen() {
                 className="search-history-text"
                 data-testid="search-history-text"
                 style={{ color: accent }}
+                dir="auto"
                 onClick={() => state.openHistory(row.search)}
               >
                 {row.search}

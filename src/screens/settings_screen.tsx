@@ -62,7 +62,6 @@ export function SettingsScreen() {
   const iconColor = pick(dark, ICON);
   const row = (r: SettingsRow) => {
     const common = {
-      key: r.action,
       testId: `settings-${r.action}`,
       leading: r.icon ? <RowIcon icon={r.icon} color={iconColor} /> : undefined,
       title: r.title,
@@ -73,12 +72,17 @@ export function SettingsScreen() {
     };
     return r.switchOf ? (
       <SettingsSwitchTile
+        key={r.action}
         {...common}
         value={flags[r.switchOf]}
         onToggle={(value) => runSettingsAction(container, place, r.action, value)}
       />
     ) : (
-      <SettingsButtonTile {...common} onPress={() => runSettingsAction(container, place, r.action)} />
+      <SettingsButtonTile
+        key={r.action}
+        {...common}
+        onPress={() => runSettingsAction(container, place, r.action)}
+      />
     );
   };
 

@@ -10,6 +10,7 @@ import { dailyGroupKey, dailyHeaderText } from '../utils/grouped_list/daily_grou
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
 import { GroupedListView } from '../widgets/grouped_list_view';
+import { ListStatusLine } from '../widgets/list_status_line';
 import { MaterialIcon } from '../widgets/others/icons';
 import { CellTableShortFront } from '../widgets/tables/cell_table_short_front';
 import { TopLevelFrame } from '../widgets/top_level_frame';
@@ -70,6 +71,7 @@ export function ShortScreen() {
         {data.shortList.length === 0 ? (
           <div className="home-progress" data-testid="short-progress">
             <IonSpinner name="circular" style={{ color: argbToCss(0xff2196f3), width: 36, height: 36 }} />
+            <ListStatusLine status={data.shortRequests.status} dark={dark} testId="short-status" />
           </div>
         ) : (
           <GroupedListView<DatumShort, string>

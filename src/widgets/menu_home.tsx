@@ -41,7 +41,8 @@ export function MenuHome({ title, place, hideSearch, barColor, artwork, artworkO
       <div className="title-bar-row reading-rtl">
         <div className="menu-home-side menu-home-end">{menuButton}</div>
         <h1 className="title-bar-title menu-home-title" dir="rtl">
-          {title}
+          {/* A searched word in Latin letters ("C++", "www.x.com") keeps its own direction. */}
+          <bdi>{title}</bdi>
         </h1>
         <div className="menu-home-side">
           {!hideSearch && (

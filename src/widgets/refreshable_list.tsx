@@ -1,6 +1,14 @@
 import './ionic_setup';
 import { IonContent, IonInfiniteScroll, IonRefresher, IonSpinner } from '@ionic/react';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { RefreshController } from '../controllers/refresh_controller';
 import type { ScrollController } from '../controllers/scroll_controller';
 import { AutoSizeText } from './others/auto_size_text';
@@ -17,6 +25,12 @@ export const LOAD_FAILED_TEXT = 'فشل في تحميل المواضيع';
 
 const REFRESHED_SHOWN_MS = 600;
 const LOADED_SHOWN_MS = 300;
+/** The pull that starts a refresh, once the finger lets go past it. */
+const PULL_MIN = 60;
+/** Ionic starts the refresh by itself once a pull passes its maximum: never, so only the release does. */
+const PULL_MAX = Number.MAX_SAFE_INTEGER;
+/** How far from the end the reader must scroll before coming back counts as a new arrival. */
+const LEFT_END_PX = 200;
 const GREY = '#9e9e9e';
 
 /** Re-renders whenever the controller announces; returns its two indicator states. */
@@ -103,8 +117,10 @@ interface Props {
   scroll: ScrollController;
   /** Pull-down: the holder refreshes and then reports `refreshCompleted`. */
   onRefresh: () => void;
-  /** Pull-up at the end: the holder loads more and then reports `loadComplete`. */
+  /** Pull-up at the end: the holder loads more and then reports `loadComplete` (or `loadNoData`). */
   onLoading: () => void;
+  /** The reader has come back to the end of a list that has no more (each arrival once). */
+  onEndReached?: () => void;
   /** CSS colour of the indicator texts. */
   textColor: string;
   /** CSS colour behind the list. */
@@ -121,6 +137,7 @@ export function RefreshableList({
   scroll,
   onRefresh,
   onLoading,
+  onEndReached,
   textColor,
   background,
   children,
@@ -131,13 +148,26 @@ export function RefreshableList({
   const { header, footer } = useIndicatorStates(refresh);
   const [loadedShown, setLoadedShown] = useState(false);
   const lastFooter = useRef(footer);
+  /**
+   * At the end of a list with no more, the infinite scroll is left "loading", so it does not fire
+   * again while the reader stays there; it is released once the reader scrolls away from the end.
+   */
+  const heldAtEnd = useRef(false);
+  const release = useCallback(() => {
+    heldAtEnd.current = false;
+    void infinite.current?.complete();
+  }, []);
 
   useEffect(() => {
     let detach = () => {};
     let gone = false;
     void content.current?.getScrollElement().then((el) => {
       if (gone) return;
-      detach = scroll.attach({
+      const onScroll = () => {
+        if (heldAtEnd.current && el.scrollHeight - el.clientHeight - el.scrollTop > LEFT_END_PX) release();
+      };
+      el.addEventListener('scroll', onScroll, { passive: true });
+      const unbind = scroll.attach({
         get offset() {
           return el.scrollTop;
         },
@@ -146,12 +176,16 @@ export function RefreshableList({
         },
         animateTo: (offset) => el.scrollTo({ top: offset, behavior: 'smooth' }),
       });
+      detach = () => {
+        el.removeEventListener('scroll', onScroll);
+        unbind();
+      };
     });
     return () => {
       gone = true;
       detach();
     };
-  }, [scroll]);
+  }, [scroll, release]);
 
   // "Refreshed" stays a moment, then the header closes (also after the list was rebuilt meanwhile).
   useEffect(() => {
@@ -163,13 +197,15 @@ export function RefreshableList({
     return () => clearTimeout(timer);
   }, [header, refresh]);
 
-  // Loading finished: "loaded" stays a moment, then the footer hides and may fire again.
+  // Loading finished: "loaded" stays a moment, then the footer hides and may fire again. At the end
+  // of the list the footer says there is no more and stays still.
   useEffect(() => {
     const was = lastFooter.current;
     lastFooter.current = footer;
-    if (was === 'loading' && footer !== 'loading') setLoadedShown(true);
-    else if (footer === 'idle') void infinite.current?.complete();
-  }, [footer]);
+    if (footer === 'noMore') heldAtEnd.current = true;
+    else if (was === 'loading' && footer === 'idle') setLoadedShown(true);
+    else if (footer === 'idle') release();
+  }, [footer, release]);
   useEffect(() => {
     if (!loadedShown) return;
     const timer = setTimeout(() => {
@@ -195,7 +231,8 @@ export function RefreshableList({
       <IonRefresher
         ref={refresher}
         slot="fixed"
-        pullMin={60}
+        pullMin={PULL_MIN}
+        pullMax={PULL_MAX}
         onIonRefresh={() => {
           refresh.requestRefresh();
           onRefresh();
@@ -207,9 +244,13 @@ export function RefreshableList({
       <IonInfiniteScroll
         ref={infinite}
         threshold="20px"
-        // At the end of a list that has one, pulling up asks for nothing more.
-        disabled={footer === 'noMore'}
         onIonInfinite={() => {
+          // At the end of a list that has one, arriving again asks for nothing more.
+          if (refresh.footerState === 'noMore') {
+            heldAtEnd.current = true;
+            onEndReached?.();
+            return;
+          }
           refresh.requestLoading();
           onLoading();
         }}

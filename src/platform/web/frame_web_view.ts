@@ -12,6 +12,7 @@ import {
   GUARD_CHANNEL,
   type GuardMessage,
   isGuardMessage,
+  isScrollMessage,
   type PageMessage,
 } from './web_view_guard';
 
@@ -63,6 +64,8 @@ export class FrameWebViewController implements WebViewController {
   private title = 'page';
   private current: PageFrame | undefined;
   private lastRequest = Number.NEGATIVE_INFINITY;
+  /** How far down the page the reader last was; the page loaded again (a new font, say) opens there. */
+  private scrollFraction = 0;
   /** When the page last left the frame or added to the history, newest last. */
   private moves: number[] = [];
   /** The page keeps moving: it is shown without its scripts. */
@@ -180,6 +183,7 @@ export class FrameWebViewController implements WebViewController {
         kind: 'page',
         html,
         scripts: this.scripts !== 'disabled' && !this.still,
+        scrollFraction: this.scrollFraction,
       };
       frame.contentWindow?.postMessage(message, '*', [channel.port2]);
     });
@@ -203,7 +207,12 @@ export class FrameWebViewController implements WebViewController {
   }
 
   private onPortMessage(page: PageFrame, data: unknown) {
-    if (this.current !== page || !isGuardMessage(data)) return;
+    if (this.current !== page) return;
+    if (isScrollMessage(data)) {
+      this.scrollFraction = data.fraction;
+      return;
+    }
+    if (!isGuardMessage(data)) return;
     if (data.kind === 'pong' && data.url === page.ping) clearTimeout(page.check);
     else if (data.kind === 'navigate-request') void this.decide(page, data.url);
   }

@@ -14,6 +14,27 @@ export interface PageMessage {
   html: string;
   /** False: only the guard may run, not the page's scripts. */
   scripts: boolean;
+  /** Where the reader was in the page shown before (0 top, 1 bottom): the same page again opens there. */
+  scrollFraction: number;
+}
+
+/** Over the port, from the frame: how far down its page the reader has scrolled (0 top, 1 bottom). */
+export interface ScrollMessage {
+  channel: typeof GUARD_CHANNEL;
+  kind: 'scroll';
+  fraction: number;
+}
+
+export function isScrollMessage(data: unknown): data is ScrollMessage {
+  if (typeof data !== 'object' || data === null) return false;
+  const message = data as Record<string, unknown>;
+  return (
+    message.channel === GUARD_CHANNEL &&
+    message.kind === 'scroll' &&
+    typeof message.fraction === 'number' &&
+    message.fraction >= 0 &&
+    message.fraction <= 1
+  );
 }
 
 /**

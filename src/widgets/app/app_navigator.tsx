@@ -11,6 +11,7 @@ import {
 import type { NavigatorHandle, PageSpec, RouteKind } from '../../controllers/view_place';
 import type { RouteObserver } from '../../platform/analytics';
 import { routeAnimates } from '../../utils/navigator_custom';
+import { returnFocus, watchFocusModality } from './focus_modality';
 
 export type PageComponent = ComponentType<{ args: Record<string, unknown> }>;
 
@@ -59,9 +60,8 @@ function usePageFocus(stack: StackEntry[]) {
     const opener = openers.current.get(before);
     for (const id of openers.current.keys())
       if (!stack.some((entry) => entry.id === id)) openers.current.delete(id);
-    if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) {
-      opener.focus({ preventScroll: true });
-    }
+    if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]'))
+      returnFocus(opener);
   }, [stack]);
   return helpers;
 }
@@ -88,6 +88,7 @@ export function AppNavigator({ pages, observer, home, wrapPage, onHandle }: Prop
   const nextId = useRef(0);
   const ignoredPops = useRef(0);
   const focus = usePageFocus(stack);
+  useEffect(watchFocusModality, []);
   // Pages whose slide-in has finished: what lies under them is out of sight.
   const [slidIn, setSlidIn] = useState<ReadonlySet<number>>(() => new Set());
   const settle = (id: number) => setSlidIn((ids) => (ids.has(id) ? ids : new Set(ids).add(id)));

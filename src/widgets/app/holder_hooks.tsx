@@ -54,7 +54,9 @@ function useSubscribe(holder: ChangeNotifier): (onChange: () => void) => () => v
 /** Reads a holder and re-renders the calling view whenever it announces a change. */
 export function useWatch<T extends ChangeNotifier>(accessor: Accessor<T>): T {
   const holder = useContainer().read(accessor);
-  useSyncExternalStore(useSubscribe(holder), () => holder.changeRevision);
+  const revision = () => holder.changeRevision;
+  // The same snapshot serves a render outside the browser (a test's server render).
+  useSyncExternalStore(useSubscribe(holder), revision, revision);
   return holder;
 }
 

@@ -5,6 +5,8 @@ import { barColor } from '../../styles/theme';
 import { argbToCss, pick } from '../../utils/colors';
 import { BannerSlotView } from '../ads/banner_view';
 import { useWatch } from '../app/holder_hooks';
+import { OFFLINE_RETRY_LINE } from '../list_status_line';
+import { MaterialIcon } from '../others/icons';
 import { CenterDeteils } from './center_deteils';
 import { ShareDeteils } from './share_deteils';
 import { TopDeteils } from './top_deteils';
@@ -16,7 +18,7 @@ const PAGE_AREA: readonly [number, number] = [0xff2f3851, 0xfffafafa];
 const SPINNER: readonly [number, number] = [0xff42a5f5, 0xff3c61c9];
 
 const OFFLINE_TEXT: readonly [number, number] = [0xffb0b7c9, 0xff616161];
-export const DETAILS_OFFLINE_LINE = 'لا يوجد اتصال بالإنترنت، تتم إعادة المحاولة تلقائياً…';
+export const DETAILS_OFFLINE_LINE = OFFLINE_RETRY_LINE;
 
 /**
  * Shown while the job page is not ready, for as long as the details request retries; with a line
@@ -49,6 +51,20 @@ function LoadingView({ dark, offline }: { dark: boolean; offline: boolean }) {
   );
 }
 
+export const DETAILS_MISSING_TEXT = 'هذا الخبر غير متاح';
+const MISSING_TEXT: readonly [number, number] = [0xfff3f3f3, 0xff242424];
+
+/** A job the feed does not have: said in the page area, with nothing of an empty job around it. */
+function MissingView({ dark }: { dark: boolean }) {
+  const color = pick(dark, MISSING_TEXT);
+  return (
+    <div className="details-missing" dir="rtl" data-testid="details-missing" style={{ color }}>
+      <MaterialIcon name="link_off" size={50} color={color} />
+      <p className="details-missing-text">{DETAILS_MISSING_TEXT}</p>
+    </div>
+  );
+}
+
 /** Everything of a details screen under its bar: header, strip, banner, page and share panel. */
 export function DetailsBody() {
   const data = useWatch(getDataFuture);
@@ -56,6 +72,16 @@ export function DetailsBody() {
   const dark = useWatch(getColorsFuture).isDarkMode;
   const saved = useWatch(getSavedJobsFuture);
   const controller = data.webController;
+
+  if (data.detailsMissing) {
+    return (
+      <main className="details-main">
+        <div className="details-page" style={{ background: pick(dark, PAGE_AREA) }}>
+          <MissingView dark={dark} />
+        </div>
+      </main>
+    );
+  }
 
   return (
     <main className="details-main">
