@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useRef } from 'react';
+import { Suspense, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TEST_HOOKS } from './config';
 import { appGlobals } from './controllers/app_globals';
@@ -111,13 +111,17 @@ function RootView() {
     markFirstScreenPainted();
     loadAfterFirstScreen();
   }, []);
-  const pastSplash = data.currentScreen !== SPLASH_SCREEN;
+  // The first screen after the splash is built in the background, in slices that leave the page
+  // free to answer, with the splash on until it is ready; every later switch is built at once.
+  const deferredScreen = useDeferredValue(data.currentScreen);
+  const currentScreen = deferredScreen === SPLASH_SCREEN ? deferredScreen : data.currentScreen;
+  const pastSplash = currentScreen !== SPLASH_SCREEN;
   useEffect(() => {
     if (pastSplash) markPastSplash();
   }, [pastSplash]);
 
   const report = (error: unknown, stack?: string) => reportFatal(container.platform, error, stack);
-  const Screen = topLevelScreens[data.currentScreen] ?? ErrorScreen;
+  const Screen = topLevelScreens[currentScreen] ?? ErrorScreen;
   const wrapPage = (page: React.ReactNode, key: string) => (
     <ScreenErrorBoundary key={key} onError={report}>
       <Suspense fallback={null}>{page}</Suspense>
@@ -130,7 +134,7 @@ function RootView() {
         <AppNavigator
           pages={pushedPages}
           observer={observer}
-          home={wrapPage(<Screen />, `screen-${data.currentScreen}`)}
+          home={wrapPage(<Screen />, `screen-${currentScreen}`)}
           wrapPage={wrapPage}
           onHandle={(handle) => {
             navigator.current = handle;
