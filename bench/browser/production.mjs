@@ -257,8 +257,11 @@ export async function startOnce(browser, { cpuRate }) {
       // From the first contentful paint (the splash), as Lighthouse's blocking time counts.
       const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
       const during = notes.longTasks.filter((t) => t.at + t.ms > paint && t.at < notes.cardAt);
+      // The app marks when the splash's timers ran out (after the app-open ad step); without the
+      // mark, the timers' own 3 s from the splash's first build.
+      const done = performance.getEntriesByName('splash-timers-done')[0]?.startTime;
       return {
-        firstCard: notes.cardAt - (notes.splashAt + timers),
+        firstCard: notes.cardAt - (done ?? notes.splashAt + timers),
         longTasks: during.length,
         longest: Math.max(0, ...during.map((t) => t.ms)),
         shift: notes.shifts.reduce((sum, s) => sum + s.value, 0),

@@ -1,3 +1,4 @@
+import { markSplashDone } from '../platform/first_paint';
 import { PrefKeys, readPref } from '../services/pref_keys';
 import { SharedPrefsServices } from '../services/shared_prefs_services';
 import { delay } from '../utils/delay';
@@ -47,6 +48,7 @@ export async function splashWait(api: GetDataFromApi): Promise<void> {
   api.splashPending = false;
   await delay(SPLASH_WAIT_MS);
   await api.goScreenApp();
+  markSplashDone();
 }
 
 /** The first screen after the splash, from what a notification asked for. */

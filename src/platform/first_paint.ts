@@ -58,3 +58,11 @@ export function markFirstContent(): void {
 }
 
 void painted.then(() => setTimeout(markSettled, SETTLED_AT_THE_LATEST_MS));
+
+/** The name of the user-timing mark set when the splash's timers have run out and the first screen is asked for. */
+export const SPLASH_DONE_MARK = 'splash-timers-done';
+
+/** Marks the moment the splash's timers ran out, for the browser's performance tools (and the benchmark). */
+export function markSplashDone(): void {
+  globalThis.performance?.mark?.(SPLASH_DONE_MARK);
+}
