@@ -45,8 +45,9 @@ const webAppManifest: Partial<ManifestOptions> = {
 
 /**
  * The app's content security policy: scripts and styles only from its own files, the job page only
- * in its own frame host, connections and images over https (remote configuration can move the
- * feed). Development and test builds also reach the local demo server, which speaks plain http.
+ * in its own frame host (loaded into its sandboxed frame from a blob, so it needs no network),
+ * connections and images over https (remote configuration can move the feed). Development and test
+ * builds also reach the local demo server, which speaks plain http.
  */
 export function appContentSecurityPolicy(styleNonce: string, demoOrigin?: string): string {
   const local = demoOrigin ? ` ${demoOrigin}` : '';
@@ -59,7 +60,7 @@ export function appContentSecurityPolicy(styleNonce: string, demoOrigin?: string
     `img-src 'self' https: data: blob:${local}`,
     "font-src 'self' data:",
     `connect-src 'self' https:${local}`,
-    "frame-src 'self'",
+    "frame-src 'self' blob:",
     "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
@@ -97,11 +98,14 @@ export default defineConfig(({ mode, command }) => {
   const demoEnv: Record<string, string> = demoMode ? demoAppEnv(mode) : {};
   // Builds register the app's own service worker; the dev server has only the demo site's.
   const appEnv = { ...demoEnv, VITE_APP_WORKER: command === 'build' ? 'sw.js' : '' };
+  // A value given in the environment wins over the demo's (as for every VITE_* value below), so
+  // the policy names the demo server the build really talks to.
+  const demoOrigin = process.env.VITE_DEMO_SITE_ORIGIN ?? demoEnv.VITE_DEMO_SITE_ORIGIN;
   return {
     base: './',
     plugins: [
       react(),
-      contentSecurityPolicy(demoEnv.VITE_DEMO_SITE_ORIGIN),
+      contentSecurityPolicy(demoOrigin),
       demoSiteWorker(demoMode),
       compactMonthStarts(),
       VitePWA({

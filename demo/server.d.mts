@@ -113,7 +113,15 @@ export interface DemoInterceptedRequest {
  * a reset (`reset`).
  */
 export type DemoTestAnswer =
-  | { status?: number; json?: unknown; bytes?: Uint8Array; text?: string; heldUntil?: Promise<unknown> }
+  | {
+      status?: number;
+      json?: unknown;
+      bytes?: Uint8Array;
+      text?: string;
+      heldUntil?: Promise<unknown>;
+      /** Sent beside the JSON content type. */
+      headers?: Record<string, string>;
+    }
   | 'hang'
   | 'close'
   | 'reset';

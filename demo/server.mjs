@@ -142,7 +142,10 @@ function sendTestAnswer(req, res, answer) {
   void Promise.resolve(answer.heldUntil)
     .catch(() => undefined)
     .then(() =>
-      send(res, answer.status ?? 200, JSON_TYPE, Buffer.from(body), { 'Cache-Control': 'no-store' }),
+      send(res, answer.status ?? 200, JSON_TYPE, Buffer.from(body), {
+        'Cache-Control': 'no-store',
+        ...answer.headers,
+      }),
     );
 }
 
@@ -263,7 +266,7 @@ export function createDemoHandler({
 /**
  * Starts the demo server; port 0 picks a free port. An in-process test may pass `intercept`, which sees
  * every request ({ method, path, headers }) before the demo and answers it by returning
- * { status?, json? | bytes? | text?, heldUntil? }, 'hang', 'close' or 'reset'; undefined leaves it to the demo.
+ * { status?, json? | bytes? | text?, heldUntil?, headers? }, 'hang', 'close' or 'reset'; undefined leaves it to the demo.
  */
 export function startDemoServer({
   port = DEFAULT_PORT,

@@ -258,7 +258,9 @@ for (const dark of [false, true]) {
       await shown.getByRole('button', { name: close, exact: true }).click();
       await expect(shown).toHaveCount(0);
     };
-    const showDialog = (name: string) =>
+    const showDialog = (
+      name: 'RatingDialog' | 'NotificationReminderDialog' | 'NotificationPermissionDialog',
+    ) =>
       page.evaluate(
         ({ name, dark }) =>
           void window.__app.globals.alertContext?.dialogs.show({ page: name, args: { dark } }),
@@ -513,7 +515,7 @@ test('every control takes taps over at least 48 × 48 (44 where its neighbours l
     'RatingDialog',
     'NotificationReminderDialog',
     'NotificationPermissionDialog',
-  ]) {
+  ] as const) {
     await page.evaluate(
       (dialog) => void window.__app.globals.alertContext?.dialogs.show({ page: dialog }),
       name,

@@ -71,6 +71,7 @@ test('a dialog that fails to build shows nothing, is reported, and the screen un
   const dialogs = await page.locator('.dialog-backdrop').count();
   // An alert without its texts cannot be laid out.
   await page.evaluate(
+    // @ts-expect-error the alert is left out on purpose
     () => void window.__app.globals.alertContext?.dialogs.show({ page: 'PushAlert', args: {} }),
   );
   await expect(page.locator('.dialog-backdrop')).toHaveCount(dialogs + 1);

@@ -493,15 +493,16 @@ test('a list whose feed fails says, under its spinner, that it retries; offline 
   // The retry rhythm is the one it had: 5 s.
   expect(times[1] - times[0]).toBeGreaterThanOrEqual(4900);
 
-  // Offline, a category never loaded before and the daily jobs say so in the offline wording.
+  // Offline, a category never loaded before and the daily jobs say so in the offline wording: they
+  // cannot be had offline and come when the connection returns.
   await connection(page, false);
   await page.getByTestId('drawer-menu-button').click();
   await page.getByTestId('drawer-entry-12').click();
-  await expect(line).toHaveText('لا يوجد اتصال بالإنترنت، تتم إعادة المحاولة تلقائياً…');
+  await expect(line).toHaveText('هذه القائمة غير متاحة دون اتصال، وستُحمَّل تلقائياً عند عودة الاتصال');
   await page.getByTestId('drawer-menu-button').click();
   await page.getByTestId('drawer-entry-6').click();
   await expect(page.getByTestId('short-status')).toHaveText(
-    'لا يوجد اتصال بالإنترنت، تتم إعادة المحاولة تلقائياً…',
+    'هذه القائمة غير متاحة دون اتصال، وستُحمَّل تلقائياً عند عودة الاتصال',
   );
   await connection(page, true);
   await expect(page.getByTestId('day-header').first()).toBeVisible({ timeout: 15_000 });

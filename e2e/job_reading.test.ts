@@ -241,6 +241,18 @@ try { top.location.href = '${DEMO}/taken-over'; } catch (e) {}
   });
 
   test('an image link opens the viewer; dark mode colours the screen', async ({ page }) => {
+    // Every policy violation of the app's document, from its first script on.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { __violations: seen });
+      document.addEventListener('securitypolicyviolation', (event) =>
+        seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+      );
+    });
+    const consoleErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
     await openApp(page, true);
     const image = `${DEMO}/uploads/jobs/poster.png`;
     await openFirstJob(page, `${PAGE_TEXT}<p><a id="poster" href="${image}">الإعلان</a></p>`);
@@ -255,6 +267,13 @@ try { top.location.href = '${DEMO}/taken-over'; } catch (e) {}
     await expect(page.getByTestId('full-screen-widget')).toBeVisible();
     await expect(page.getByTestId('full-screen-image')).toBeVisible();
     await expect(page.getByTestId('image-progress')).toHaveCount(0);
+    // The pan-and-zoom view has its own rules (the wrapper clips what is zoomed) without a style
+    // the app's policy refuses; the console stays clean.
+    await expect(page.locator('.react-transform-wrapper')).toHaveCSS('overflow', 'hidden');
+    expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual(
+      [],
+    );
+    expect(consoleErrors.filter((text) => /Content Security Policy/i.test(text))).toEqual([]);
     await screenshot(page, 'image-viewer');
     await page.getByTestId('image-close').click();
     await expect(page.getByTestId('full-screen-widget')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { returningApp } from './support';
+import { detailsPageText, firstWords, returningApp } from './support';
 
 const DEMO = 'http://127.0.0.1:8788';
 
@@ -90,18 +90,68 @@ test('the web app is installable: manifest, icons and a worker that controls the
   expect(scripts).toEqual(['/sw.js']);
 });
 
-test('offline, a reload reaches the home screen with the last list', async ({ page, context }) => {
+test('offline, a reload reaches the home screen with the last list, which says how old it is until a fresh one comes', async ({
+  page,
+  context,
+}) => {
   await installedApp(page);
   const online = await newsIds(page);
+  await expect(page.getByTestId('list-kept-line')).toHaveCount(0);
 
   await context.setOffline(true);
+  // Five minutes on, by the page's clock.
+  await page.clock.setFixedTime(Date.now() + 5 * 60_000);
   await page.reload();
   await page.waitForFunction(() => window.__app !== undefined);
   await homeShown(page);
   await expect.poll(() => newsIds(page)).toEqual(online);
+  await expect(page.getByTestId('list-kept-line')).toHaveText('غير متصل — آخر تحديث منذ 5 دقائق');
   // The icon fonts came from the precache too: the drawer's menu glyph has its width.
   await page.evaluate(() => document.fonts.ready);
   expect(await page.evaluate(() => document.fonts.check('24px "Material Icons"'))).toBe(true);
+  await page.screenshot({ path: 'test-results/screens/home_kept_list.png' });
+
+  // Back online, a fresh answer takes the list's place and the line goes.
+  await context.setOffline(false);
+  await expect(page.getByTestId('list-kept-line')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('news-cell').first()).toBeVisible();
+});
+
+test('the daily jobs read online show offline with the age of their kept copy', async ({ page, context }) => {
+  await installedApp(page, './?ads=fail');
+  await page.getByTestId('drawer-menu-button').click();
+  await page.getByTestId('drawer-entry-6').click();
+  await expect(page.getByTestId('short-screen').getByTestId('cell-short').first()).toBeVisible();
+
+  await context.setOffline(true);
+  await page.reload();
+  await homeShown(page);
+  await page.getByTestId('drawer-menu-button').click();
+  await page.getByTestId('drawer-entry-6').click();
+  const daily = page.getByTestId('short-screen');
+  await expect(daily.getByTestId('cell-short').first()).toBeVisible();
+  await expect(daily.getByTestId('list-kept-line')).toHaveText('غير متصل — آخر تحديث الآن');
+});
+
+test('a list never kept says offline that it cannot be had, and comes when the connection returns', async ({
+  page,
+  context,
+}) => {
+  await installedApp(page, './?ads=fail');
+  await context.setOffline(true);
+  await page.getByTestId('drawer-menu-button').click();
+  // "أخبار أخرى": a category not opened before.
+  await page.getByTestId('drawer-entry-12').click();
+  await expect(page.getByTestId('home-progress')).toBeVisible();
+  await expect(page.getByTestId('home-status')).toHaveText(
+    'هذه القائمة غير متاحة دون اتصال، وستُحمَّل تلقائياً عند عودة الاتصال',
+  );
+  await page.screenshot({ path: 'test-results/screens/list_unavailable_offline.png' });
+
+  await context.setOffline(false);
+  await expect(page.getByTestId('news-cell').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-status')).toHaveCount(0);
+  await expect(page.getByTestId('list-kept-line')).toHaveCount(0);
 });
 
 test('a job page that cannot load says so under the spinner until it arrives', async ({ page, context }) => {
@@ -143,6 +193,7 @@ test('a favourite added online opens offline with its kept page and logo', async
     (job) => window.__app.container.read(window.__app.accessors.getSavedJobsFuture).kept.get(job)?.title,
     id,
   );
+  const words = firstWords(String((await jobAnswer(page, id)).details_ar));
   // Only the saved-jobs store has the page now: the worker's copies of feed answers are gone.
   await page.evaluate(() => caches.delete('feed-answers'));
 
@@ -160,7 +211,8 @@ test('a favourite added online opens offline with its kept page and logo', async
   await closeInterstitial(page);
   const details = page.locator('[data-page="DetailsScreen"]');
   await expect(details.getByTestId('details-title')).toHaveText(title ?? '');
-  await expect(details.locator('.web-view-frame iframe')).toBeVisible();
+  // The page itself is there to read, not the browser's error page.
+  await expect(detailsPageText(page)).toContainText(words);
   await expect(details.getByTestId('details-offline')).toHaveCount(0);
   await expect(details.locator('.top-deteils-logo img')).toHaveAttribute('src', /^data:image\//);
   await page.screenshot({ path: 'test-results/screens/saved_job_offline.png' });

@@ -90,3 +90,16 @@ export async function feedRequests(page: Page, since: number): Promise<string[]>
   ).json();
   return log.filter((e) => e.at >= since).map((e) => e.path.replace(/^\/[a-z0-9]{27}/, ''));
 }
+
+/** The first words of a job's details as a reader sees them, without their markup. */
+export function firstWords(detailsHtml: string): string {
+  const text = detailsHtml
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+  return text.split(' ').slice(0, 6).join(' ');
+}
+
+/** The text of the job page in the details screen's frame. */
+export const detailsPageText = (page: Page) =>
+  page.frameLocator('[data-page="DetailsScreen"] .web-view-frame iframe').locator('body');

@@ -172,6 +172,31 @@ function moveAway() { window.location.href = 'data:text/html,' + encodeURICompon
     await expect(frame.locator('#marker')).toHaveText('صفحة');
   });
 
+  test("the page cannot have the app's launcher send any frame anywhere", async ({ page }) => {
+    await freshApp(page);
+    const frame = await mountWebView(page);
+    await expect(frame.locator('#marker')).toHaveText('صفحة');
+    const mark = await page.locator('#web-view-host iframe').getAttribute('data-launch');
+    expect(mark).toMatch(/^[0-9a-f]{32}$/);
+    // Even knowing its frame's mark and the host's blob address (its own), a page that asks every
+    // frame of the app to send its frame elsewhere moves nothing: the launcher obeys the app alone.
+    await frame.locator('body').evaluate((_body, frameMark) => {
+      Object.assign(window, { stayed: true });
+      const asks = [window.location.href, 'data:text/html,<p id=intruder>x</p>'];
+      for (let i = 0; i < parent.frames.length; i++) {
+        for (const url of asks) {
+          parent.frames[i].postMessage(
+            { channel: 'web-view-guard', kind: 'launch', frame: frameMark, url },
+            '*',
+          );
+        }
+      }
+    }, mark);
+    await page.waitForTimeout(1500);
+    expect(await frame.locator('body').evaluate(() => 'stayed' in window)).toBe(true);
+    await expect(frame.locator('#marker')).toHaveText('صفحة');
+  });
+
   test('loads the page again when the frame is taken elsewhere', async ({ page }) => {
     await freshApp(page);
     const frame = await mountWebView(page);

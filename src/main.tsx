@@ -38,6 +38,8 @@ import { loadAfterFirstScreen } from './widgets/app/first_screen_loads';
 import { ContainerProvider, useContainer, useWatch, ViewPlaceProvider } from './widgets/app/holder_hooks';
 import { OverlayView } from './widgets/app/overlay_host';
 import { SnackBarView } from './widgets/app/snack_bar_host';
+import { useThemeMode } from './widgets/app/theme_mode';
+import './styles/theme.css';
 import './styles/app.css';
 import './styles/fonts.css';
 
@@ -99,6 +101,7 @@ function RootView() {
   useWatch(getFavReadFuture);
   useWatch(getAdmobFuture);
   const { place, navigator, snackBars, dialogs } = useRootPlace();
+  useThemeMode();
   const observer = useMemo(
     () => new AnalyticsService(container.platform.analytics).getAnalyticsObserver(),
     [container],

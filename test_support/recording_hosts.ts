@@ -1,5 +1,6 @@
 import type {
   DialogHost,
+  DialogSpec,
   NavigatorHandle,
   OverlayHost,
   PageSpec,
@@ -36,9 +37,9 @@ export class RecordingNavigator implements NavigatorHandle {
 }
 
 export class RecordingDialogHost implements DialogHost {
-  readonly shown: PageSpec[] = [];
+  readonly shown: DialogSpec[] = [];
   private resolvers: ((value: unknown) => void)[] = [];
-  show(dialog: PageSpec) {
+  show(dialog: DialogSpec) {
     this.shown.push(dialog);
     return new Promise<unknown>((resolve) => this.resolvers.push(resolve));
   }

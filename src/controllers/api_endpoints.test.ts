@@ -208,16 +208,15 @@ describe('connectivityVoid', () => {
     expect(bars.shown[0].textColor).toBe(0xffffffff);
   });
 
-  it('shows one bar per change however many listeners the root view added', async () => {
+  it("listens once however many builds call it: one bar per change, drawn for the first call's flag", async () => {
     const { api, bars, report, controls } = await watching([false, true, true, false]);
-    expect(controls.connectivity.listenerCount).toBe(4);
+    expect(controls.connectivity.listenerCount).toBe(1);
     report('none');
-    expect([bars.shown.length, api.connectivityEvents]).toEqual([1, 4]);
-    report('none', 'wifi', 'wifi', 'none', 'wifi');
+    expect([bars.shown.length, api.connectivityEvents]).toEqual([0, 1]);
+    report('none', 'none', 'none', 'wifi', 'wifi', 'none', 'wifi');
     expect(bars.shown.map((b) => b.backgroundColor)).toEqual([
       0xffc62828, 0xff2e7d32, 0xffc62828, 0xff2e7d32,
     ]);
-    // Each listener counts the first report; the fourth, added with a light flag, draws the first bar.
-    expect(bars.shown[0].textColor).toBe(0xffffffff);
+    expect(bars.shown.map((b) => b.textColor)).toEqual([0xffffffff, 0xffffffff, 0xffffffff, 0xffffffff]);
   });
 });

@@ -10,6 +10,7 @@ import { DatabaseSaved } from '../database/database_saved';
 import { initLocalStores, resetLocalStores } from '../database/local_stores';
 import { DEFAULT_DETAILS_LOGO } from '../models/job_details';
 import type { WebViewController } from '../platform/web_view';
+import { type ListStatus, spinnerLine } from './list_status';
 
 let server: FeedTestServer;
 beforeAll(async () => {
@@ -362,6 +363,183 @@ describe('what a failing list says under its spinner', () => {
     void api.fetchJobsList('cats', '7', 1);
     expect(api.newsRequests.status.failing).toBe(false);
     await server.received(2);
+  });
+});
+
+describe('lists shown from the copy kept for offline use', () => {
+  const KEPT = 1_767_225_600_000;
+  const kept = (answer: TestAnswer, at = KEPT, heldUntil?: Promise<unknown>): TestAnswer =>
+    typeof answer === 'string' ? answer : { ...answer, headers: { 'X-Kept-At': String(at) }, heldUntil };
+  const searchPage = (ids: number[]): TestAnswer => ({
+    json: { data: { total: 40, to: 20, data: ids.map(searchJob) } },
+  });
+  const dailyPage = (ids: number[]): TestAnswer => ({ json: { jobs: { data: ids.map(dailyJob) } } });
+  type Api = HolderSetup['api'];
+  const LISTS: [
+    string,
+    (api: Api) => Promise<unknown>,
+    (api: Api) => number[],
+    (ids: number[]) => TestAnswer,
+    (api: Api) => { keptAt: number | null },
+  ][] = [
+    [
+      'a category',
+      (api) => api.fetchJobsList('cats', '5', 1),
+      (api) => api.newsList.map((r) => r.idJob),
+      categoryPage,
+      (api) => api.newsRequests.status,
+    ],
+    [
+      'a search',
+      (api) => api.fetchJobsSearch('x', 1),
+      (api) => api.newsList.map((r) => r.idJob),
+      searchPage,
+      (api) => api.newsRequests.status,
+    ],
+    [
+      'the daily jobs',
+      (api) => api.fetchJobsShort(1),
+      (api) => api.shortList.map((r) => r.id),
+      dailyPage,
+      (api) => api.shortRequests.status,
+    ],
+    [
+      'the featured jobs',
+      (api) => api.fetchJobsPosition(),
+      (api) => api.featuredList.map((r) => r.idJob).sort(),
+      categoryPage,
+      (api) => api.featuredRequests.status,
+    ],
+  ];
+
+  it.each(LISTS)(
+    '%s: shown with the time it was kept, and asked for again in place until a fresh answer replaces it',
+    async (_name, start, ids, page, status) => {
+      const api = await holder();
+      server.answer(() => kept(page([1, 2])));
+      void start(api);
+      await h.exchanges(1);
+      await vi.advanceTimersByTimeAsync(300);
+      expect([ids(api), status(api).keptAt]).toEqual([[1, 2], KEPT]);
+      const announced = h.announced();
+
+      // The same kept copy again: the list stays as it is, on screen the whole time.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      server.answer(() => kept(page([1, 2]), KEPT, held));
+      await vi.advanceTimersByTimeAsync(5000);
+      await server.received(2);
+      expect(ids(api)).toEqual([1, 2]);
+      release();
+      await h.exchanges(2);
+      await vi.advanceTimersByTimeAsync(300);
+      expect([ids(api), status(api).keptAt, h.announced()]).toEqual([[1, 2], KEPT, announced]);
+
+      // A fresh answer replaces it, and the asking stops.
+      server.answer(() => page([3, 4]));
+      await vi.advanceTimersByTimeAsync(5000);
+      await h.exchanges(3);
+      await vi.advanceTimersByTimeAsync(300);
+      expect([ids(api), status(api).keptAt]).toEqual([[3, 4], null]);
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(server.requests).toHaveLength(3);
+    },
+  );
+
+  it('a newer kept copy replaces the one shown; a failed refresh leaves the list on screen', async () => {
+    const api = await holder();
+    server.answer(() => kept(dailyPage([1])));
+    await api.fetchJobsShort(1);
+    server.answer(() => 'reset');
+    await vi.advanceTimersByTimeAsync(5000);
+    await h.exchanges(2);
+    expect([api.shortList.map((r) => r.id), api.shortRequests.status.keptAt]).toEqual([[1], KEPT]);
+    server.answer(() => kept(dailyPage([2]), KEPT + 60_000));
+    await vi.advanceTimersByTimeAsync(5000);
+    await h.exchanges(3);
+    expect([api.shortList.map((r) => r.id), api.shortRequests.status.keptAt]).toEqual([[2], KEPT + 60_000]);
+  });
+
+  it("a new list begins without the old one's kept time", async () => {
+    const api = await holder();
+    server.answer(() => kept(categoryPage([1])));
+    await api.fetchJobsList('cats', '5', 1);
+    server.answer(() => 'hang');
+    void api.fetchJobsList('cats', '10', 1);
+    expect([api.newsList, api.newsRequests.status.keptAt]).toEqual([[], null]);
+    await server.received(2);
+  });
+});
+
+describe('lists never kept, while the device is offline', () => {
+  async function offlineHolder() {
+    const api = await holder();
+    api.connectivityVoid(false);
+    h.controls.connectivity.emit('none');
+    return api;
+  }
+
+  type Api = HolderSetup['api'];
+  const LISTS: [string, (api: Api) => Promise<unknown>, string, TestAnswer, (api: Api) => ListStatus][] = [
+    [
+      'a category',
+      (api) => api.fetchJobsList('cats', '10', 1),
+      '/cats/10?page=1',
+      categoryPage([1]),
+      (api) => api.newsRequests.status,
+    ],
+    [
+      'a search',
+      (api) => api.fetchJobsSearch('x', 1),
+      '/search/x?page=1',
+      { json: { data: { total: 1, to: 1, data: [searchJob(1)] } } },
+      (api) => api.newsRequests.status,
+    ],
+    [
+      'the daily jobs',
+      (api) => api.fetchJobsShort(1),
+      '/short/?page=1',
+      { json: { jobs: { data: [dailyJob(1)] } } },
+      (api) => api.shortRequests.status,
+    ],
+  ];
+
+  it.each(LISTS)(
+    '%s says it cannot be had offline, and is asked again as soon as the connection returns',
+    async (_name, start, path, fresh, status) => {
+      const api = await offlineHolder();
+      server.answer(() => 'reset');
+      void start(api);
+      await h.exchanges(1);
+      expect(spinnerLine(status(api))).toBe(
+        'هذه القائمة غير متاحة دون اتصال، وستُحمَّل تلقائياً عند عودة الاتصال',
+      );
+
+      server.answer(() => fresh);
+      h.controls.connectivity.emit('wifi');
+      // At once, not after the rest of the 5 s pause.
+      await h.exchanges(2);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(paths()).toEqual([path, path]);
+      expect(spinnerLine(status(api))).toBeNull();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(server.requests).toHaveLength(2);
+    },
+  );
+
+  it('online, a failing list keeps its retry line and its 5 s rhythm', async () => {
+    const api = await holder();
+    api.connectivityVoid(false);
+    server.answer(() => 'reset');
+    void api.fetchJobsList('cats', '10', 1);
+    await h.exchanges(1);
+    expect(spinnerLine(api.newsRequests.status)).toBe('تعذّر الاتصال، تتم إعادة المحاولة تلقائياً…');
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(server.requests).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await h.exchanges(2);
   });
 });
 

@@ -51,15 +51,25 @@ export function searchSegment(term: string): string {
   return segment.replace(/%2e/gi, (escaped) => `%25${escaped.slice(1)}`).replaceAll('.', '%252E');
 }
 
+/** A decoded answer, with the time it was kept when it is the copy kept for offline use. */
+interface FeedAnswer {
+  json: unknown;
+  keptAt: number | undefined;
+}
+
 /** GETs the address (parsed as a URL first, so what may not stand in a path is percent-escaped) and decodes the JSON answer. */
-async function getFeedJson(api: GetDataFromApi, address: string): Promise<unknown> {
+async function getFeedAnswer(api: GetDataFromApi, address: string): Promise<FeedAnswer> {
   const url = new URL(address).href;
   const response = await api.container.platform.http.get(url, {
     headers: FEED_HEADERS,
     timeoutMs: FEED_TIME_LIMIT_MS,
   });
   if (response.status !== 200) throw new FeedStatusError(response.status);
-  return decodeJsonBody(response.body);
+  return { json: decodeJsonBody(response.body), keptAt: response.keptAt };
+}
+
+async function getFeedJson(api: GetDataFromApi, address: string): Promise<unknown> {
+  return (await getFeedAnswer(api, address)).json;
 }
 
 function append<T>(list: T[], records: readonly T[]): void {
@@ -73,7 +83,10 @@ function shuffle<T>(list: T[]): void {
   }
 }
 
-/** 5 s later, the same request again, unless a newer request for the list has started by then. */
+/**
+ * 5 s later (at once when the connection returns meanwhile), the same request again, unless a newer
+ * request for the list has started by then.
+ */
 async function retryLater(
   api: GetDataFromApi,
   requests: ListRequests,
@@ -81,7 +94,7 @@ async function retryLater(
   retry: () => Promise<unknown>,
 ): Promise<void> {
   if (!requests.isLatest(ticket)) return;
-  await delay(RETRY_MS);
+  await api.retryPauses.pause(RETRY_MS);
   if (requests.isLatest(ticket)) api.launch(retry());
 }
 
@@ -96,6 +109,9 @@ function startNewsList(api: GetDataFromApi): void {
  * shown; an answer is shown only while no newer page 1 has been asked for since. The whole page is
  * built before any of it is appended, so a page that fails part-way adds nothing. Every failure is
  * asked again 5 s later, for the same list and page, unless a newer request has started by then.
+ *
+ * A first page shown from the copy kept for offline use is asked for again the same way, `inPlace`:
+ * the list stays on screen until a fresh answer (or a newer kept copy) replaces it.
  */
 export async function fetchJobsList(
   api: GetDataFromApi,
@@ -103,21 +119,30 @@ export async function fetchJobsList(
   ids: string,
   page: number,
   retryOf?: ListTicket,
+  inPlace = false,
 ): Promise<NewsRecord[]> {
   const requests = api.newsRequests;
   const ticket = retryOf ?? requests.start(page);
-  if (page === 1) startNewsList(api);
+  if (page === 1 && !inPlace) startNewsList(api);
+  const again = (refresh: boolean) => () => fetchJobsList(api, path, ids, page, ticket, refresh);
   const address = `${api.baseUrl}/${path}/${ids}?page=${page}`;
+  let answer: FeedAnswer;
   let result: EndingPage<JobsListAll>;
   try {
-    result = parseCategoryPage(await getFeedJson(api, address));
+    answer = await getFeedAnswer(api, address);
+    result = parseCategoryPage(answer.json);
   } catch {
     requests.failed(ticket);
-    await retryLater(api, requests, ticket, () => fetchJobsList(api, path, ids, page, ticket));
+    await retryLater(api, requests, ticket, again(inPlace));
     return [];
   }
   if (!requests.mayApply(ticket)) return [];
-  if (page === 1) api.newsList.length = 0;
+  if (page === 1) {
+    if (answer.keptAt !== undefined) api.launch(retryLater(api, requests, ticket, again(true)));
+    if (inPlace && requests.status.alreadyShown(answer.keptAt)) return api.newsList;
+    api.newsList.length = 0;
+    requests.status.shown(answer.keptAt);
+  }
   api.reachedEnd = result.reachedEnd;
   append(api.newsList, result.records);
   requests.received();
@@ -130,51 +155,83 @@ export async function fetchJobsList(
   return api.newsList;
 }
 
-/** The featured jobs, in a random order; the newest request's answer replaces them. Asked again every 5 s until they arrive. */
-export async function fetchJobsPosition(api: GetDataFromApi, retryOf?: ListTicket): Promise<JobsListAll[]> {
+/**
+ * The featured jobs, in a random order; the newest request's answer replaces them. Asked again every
+ * 5 s until they arrive, and, when they came from the copy kept for offline use, until a fresh
+ * answer (or a newer kept copy) replaces them in place.
+ */
+export async function fetchJobsPosition(
+  api: GetDataFromApi,
+  retryOf?: ListTicket,
+  inPlace = false,
+): Promise<JobsListAll[]> {
   const requests = api.featuredRequests;
   const ticket = retryOf ?? requests.start(1);
-  api.featuredList.length = 0;
+  if (!inPlace) api.featuredList.length = 0;
+  const again = (refresh: boolean) => () => fetchJobsPosition(api, ticket, refresh);
   const address = `${api.baseUrl}/position/5,7,8,9,10,11?page=1`;
+  let answer: FeedAnswer;
   let records: JobsListAll[];
   try {
-    records = parseFeaturedPage(await getFeedJson(api, address));
+    answer = await getFeedAnswer(api, address);
+    records = parseFeaturedPage(answer.json);
   } catch {
-    await retryLater(api, requests, ticket, () => fetchJobsPosition(api, ticket));
+    requests.failed(ticket);
+    await retryLater(api, requests, ticket, again(inPlace));
     return [];
   }
   if (!requests.mayApply(ticket)) return [];
+  if (answer.keptAt !== undefined) api.launch(retryLater(api, requests, ticket, again(true)));
+  // The same kept copy again is not shuffled anew.
+  if (inPlace && requests.status.alreadyShown(answer.keptAt)) return api.featuredList;
   api.featuredList.length = 0;
+  requests.status.shown(answer.keptAt);
   append(api.featuredList, records);
   shuffle(api.featuredList);
+  requests.received();
   api.notifyListeners();
   return api.featuredList;
 }
 
-/** A page of search results into `newsList`; announced 300 ms after it arrived. Shown and retried as `fetchJobsList` pages are. */
+/**
+ * A page of search results into `newsList`; announced 300 ms after it arrived. Shown, retried and
+ * refreshed in place as `fetchJobsList` pages are.
+ */
 export async function fetchJobsSearch(
   api: GetDataFromApi,
   term: string,
   page: number,
   retryOf?: ListTicket,
+  inPlace = false,
 ): Promise<NewsRecord[]> {
   const requests = api.newsRequests;
   const ticket = retryOf ?? requests.start(page);
-  if (page === 1) startNewsList(api);
-  api.searchEmpty = false;
-  api.searchMode = true;
-  api.isHomeFeed = false;
+  if (!inPlace) {
+    if (page === 1) startNewsList(api);
+    api.searchEmpty = false;
+    api.searchMode = true;
+    api.isHomeFeed = false;
+  }
+  const again = (refresh: boolean) => () => fetchJobsSearch(api, term, page, ticket, refresh);
   const address = `${api.baseUrl}/search/${searchSegment(term)}?page=${page}`;
+  let answer: FeedAnswer;
   let result: EndingPage<JobsSearchList>;
   try {
-    result = parseSearchPage(await getFeedJson(api, address));
+    answer = await getFeedAnswer(api, address);
+    result = parseSearchPage(answer.json);
   } catch {
     requests.failed(ticket);
-    await retryLater(api, requests, ticket, () => fetchJobsSearch(api, term, page, ticket));
+    await retryLater(api, requests, ticket, again(inPlace));
     return [];
   }
   if (!requests.mayApply(ticket)) return [];
-  if (page === 1) api.newsList.length = 0;
+  if (page === 1) {
+    if (answer.keptAt !== undefined) api.launch(retryLater(api, requests, ticket, again(true)));
+    if (inPlace && requests.status.alreadyShown(answer.keptAt)) return api.newsList;
+    api.newsList.length = 0;
+    api.searchEmpty = false;
+    requests.status.shown(answer.keptAt);
+  }
   api.reachedEnd = result.reachedEnd;
   append(api.newsList, result.records);
   requests.received();
@@ -195,30 +252,39 @@ function dailyRequestRetries(error: unknown): boolean {
 }
 
 /**
-/**
  * A page of the daily jobs, unless `pushLock` is set. Page 1 starts the list afresh; a later page
  * that adds nothing tells the load-more footer there is no more. A bad status, a time-out, a socket
  * error or a record that cannot be built empties the list and starts again from page 1 after 5 s;
  * that restart belongs to the failed request, so `pushLock` does not stop it, while any newer daily
- * request does. Answers are shown as `fetchJobsList` shows its pages.
+ * request does. Answers are shown as `fetchJobsList` shows its pages; a first page from the copy
+ * kept for offline use is refreshed in place, and a failed refresh leaves the list as it is.
  */
 export async function fetchJobsShort(
   api: GetDataFromApi,
   page: number,
   retryOf?: ListTicket,
+  inPlace = false,
 ): Promise<DatumShort[]> {
   if (retryOf === undefined && api.pushLock) return [];
   const requests = api.shortRequests;
   const ticket = retryOf ?? requests.start(page);
-  if (page === 1) {
+  if (page === 1 && !inPlace) {
     api.shortList.length = 0;
     api.shortRefresh.resetNoData();
   }
+  const refresh = () => fetchJobsShort(api, 1, ticket, true);
   const address = `${api.baseUrl}/short/?page=${page}`;
+  let answer: FeedAnswer;
   let records: DatumShort[];
   try {
-    records = parseShortPage(await getFeedJson(api, address));
+    answer = await getFeedAnswer(api, address);
+    records = parseShortPage(answer.json);
   } catch (error) {
+    if (inPlace) {
+      requests.failed(ticket);
+      await retryLater(api, requests, ticket, refresh);
+      return [];
+    }
     if (!dailyRequestRetries(error) || !requests.isLatest(ticket)) return [];
     api.shortList.length = 0;
     api.shortPage = 1;
@@ -229,7 +295,13 @@ export async function fetchJobsShort(
     return [];
   }
   if (!requests.mayApply(ticket)) return [];
-  if (page === 1) api.shortList.length = 0;
+  if (page === 1) {
+    if (answer.keptAt !== undefined) api.launch(retryLater(api, requests, ticket, refresh));
+    if (inPlace && requests.status.alreadyShown(answer.keptAt)) return api.shortList;
+    api.shortList.length = 0;
+    if (inPlace) api.shortRefresh.resetNoData();
+    requests.status.shown(answer.keptAt);
+  }
   // The daily list has no last-page mark: a later page that adds nothing is its end.
   if (page > 1 && records.length === 0) api.shortRefresh.loadNoData();
   append(api.shortList, records);

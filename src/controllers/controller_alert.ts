@@ -5,7 +5,7 @@ import { afterNextFrame } from '../utils/next_frame';
 import { OpenUrl } from '../utils/open_url';
 import { ChangeNotifier } from './change_notifier';
 import type { HolderContainer } from './container';
-import type { ViewPlace } from './view_place';
+import type { DialogName, ViewPlace } from './view_place';
 
 /** The dialogs of this holder, by the names the view layer draws them under. */
 export const AlertDialogs = {
@@ -14,7 +14,7 @@ export const AlertDialogs = {
   rating: 'RatingDialog',
   reminder: 'NotificationReminderDialog',
   permission: 'NotificationPermissionDialog',
-} as const;
+} as const satisfies Record<string, DialogName>;
 
 export const CLEARED_FAV_TEXT = 'تم مسح جميع محتويات المفضلة.';
 /** Said when the platform does not let the app close itself (a browser tab). */

@@ -18,6 +18,7 @@ import { getFontUri } from './font_data_uri';
 import type { HolderContainer } from './holder_container';
 import { ListRequests } from './list_requests';
 import { RefreshController } from './refresh_controller';
+import { RetryPauses } from './retry_pauses';
 import { ScrollController } from './scroll_controller';
 import type { ViewPlace } from './view_place';
 
@@ -76,6 +77,8 @@ export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
   readonly newsRequests = new ListRequests();
   readonly featuredRequests = new ListRequests();
   readonly shortRequests = new ListRequests();
+  /** The lists' pauses before a retry, which end early when the connection returns. */
+  readonly retryPauses = new RetryPauses();
 
   // The job last asked for.
   detailsId = 0;
@@ -137,6 +140,10 @@ export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
   isOnline = true;
   /** Connectivity transitions handled so far. */
   connectivityEvents = 0;
+  /** The connectivity listener has been started. */
+  private connectivityListening = false;
+  /** The platform's last connectivity report named a connection of some kind. */
+  deviceOnline = true;
 
   // Reading preferences.
   fontSize = 18;
@@ -223,11 +230,25 @@ export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
   incrementFirebaseFirestore(): Promise<void> {
     return endpoints.incrementFirebaseFirestore(this);
   }
-  /** Adds one more connectivity listener, drawing its snack bars for `dark`. */
+  /**
+   * Called at every root build; the first call starts the one connectivity listener of the holder's
+   * life, which draws its snack bars for that call's `dark` (later calls add nothing, so each report
+   * is counted once).
+   */
   connectivityVoid(dark: boolean): void {
-    this.container.platform.connectivity.onConnectivityChanged((kind) =>
-      endpoints.onConnectivityChanged(this, kind, dark),
-    );
+    if (this.connectivityListening) return;
+    this.connectivityListening = true;
+    this.container.platform.connectivity.onConnectivityChanged((kind) => {
+      endpoints.onConnectivityChanged(this, kind, dark);
+      this.connectionChanged(kind !== 'none');
+    });
+  }
+
+  /** When the connection returns, the lists waiting to ask again ask at once. */
+  private connectionChanged(online: boolean): void {
+    if (online === this.deviceOnline) return;
+    this.deviceOnline = online;
+    if (online) this.retryPauses.endAll();
   }
 
   // Screens and lists.

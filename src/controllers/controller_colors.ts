@@ -5,12 +5,19 @@ import { HijriCalendar } from '../utils/hijri/hijri_calendar';
 import { ChangeNotifier } from './change_notifier';
 import type { HolderContainer } from './holder_container';
 
-const BAR_DARK = 0xff3a445f;
-const BAR_LIGHT = 0xff3c61c9;
+/**
+ * The title-bar colour of each mode (ARGB): the title bars, the drawer and the system bars. The
+ * views draw it as `--bar` of styles/theme.css, which carries the same two values.
+ */
+export const BAR_COLORS = { dark: 0xff3a445f, light: 0xff3c61c9 } as const;
+
+export function barColorFor(dark: boolean): number {
+  return dark ? BAR_COLORS.dark : BAR_COLORS.light;
+}
 
 /** The system bars in the title-bar colour of the mode. */
 export function systemBarsFor(dark: boolean): SystemBarsStyle {
-  return uniformBarsStyle(dark ? BAR_DARK : BAR_LIGHT);
+  return uniformBarsStyle(barColorFor(dark));
 }
 
 const englishMonth = new Intl.DateTimeFormat('en', { month: 'long' });
@@ -23,7 +30,8 @@ const GREGORIAN_HEADERS: readonly [string, number, number, string, string][] = [
 
 /**
  * Dark mode, the seasonal-artwork choice and the artwork itself. The artwork is
- * chosen once, from the date at construction, before the stored choice is read.
+ * chosen once, from the date at construction, before the stored choice is read. The views draw
+ * each mode's colours from styles/theme.css, chosen by `isDarkMode`.
  */
 export class ControllerColors extends ChangeNotifier {
   hijriMonthName = '';
@@ -51,6 +59,11 @@ export class ControllerColors extends ChangeNotifier {
     this.nameImageUrlListDown();
     this.nameImageUrlHome();
     void this.getShareSelectedThamesMode();
+  }
+
+  /** The title-bar colour of the current mode (ARGB). */
+  get barColor(): number {
+    return barColorFor(this.isDarkMode);
   }
 
   private get prefs() {

@@ -19,9 +19,9 @@ export class ListRequests {
   /** Whether a request of the list is failing and being asked again; the list screens say so. */
   readonly status = new ListStatus();
 
-  /** Records a new request for `page`; a new list (page 1) has not failed yet. */
+  /** Records a new request for `page`; a new list (page 1) has not failed yet and shows nothing yet. */
   start(page: number): ListTicket {
-    if (page === 1) this.status.clear();
+    if (page === 1) this.status.begin();
     return this.begin(page);
   }
 

@@ -1,3 +1,4 @@
+import type { PushAlert } from '../models/push_alert';
 import type { PushMessage } from '../platform/push_messaging';
 import { parseJobId } from '../utils/job_id';
 import { appGlobals } from './app_globals';
@@ -47,18 +48,7 @@ export function handleOpenedMessage(message: PushMessage): void {
   applyLaunchValues(message, messageKind(message));
 }
 
-/** What an in-app alert offers to open: at most one of the three is non-empty. */
-export interface PushAlertTarget {
-  jobId: string;
-  link: string;
-  /** "xxxx" for the daily jobs digest. */
-  daily: string;
-}
-
-export interface PushAlert extends PushAlertTarget {
-  title: string;
-  body: string;
-}
+export type { PushAlert, PushAlertTarget } from '../models/push_alert';
 
 /** Shows the in-app alert at a place; returns at once. */
 export type ShowAlert = (place: ViewPlace, dark: boolean, alert: PushAlert) => boolean;

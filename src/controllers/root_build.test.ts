@@ -5,10 +5,11 @@ import {
   startFeedTestServer,
   type TestAnswer,
 } from '../../test_support/feed_test_server';
-import { recordingViewPlace } from '../../test_support/recording_hosts';
+import { RecordingSnackBarHost, recordingViewPlace } from '../../test_support/recording_hosts';
 import { appGlobals } from './app_globals';
 import { getFavReadFuture } from './container';
 import { rootBuild } from './root_build';
+import { messangerKey } from './view_place';
 
 let server: FeedTestServer;
 /** The feed has job 123 only. */
@@ -42,11 +43,15 @@ describe('rootBuild', () => {
     return setup;
   }
 
-  it('adds a connectivity listener at every build', async () => {
-    const { container, controls } = await setUpHolder();
-    rootBuild(container, recordingViewPlace());
-    rootBuild(container, recordingViewPlace());
-    expect(controls.connectivity.listenerCount).toBe(2);
+  it("listens to connectivity once for the app's life, so a report is counted once however many builds ran", async () => {
+    const { api, container, controls } = await setUpHolder();
+    const bars = new RecordingSnackBarHost();
+    messangerKey.current = bars;
+    for (let build = 0; build < 4; build++) rootBuild(container, recordingViewPlace());
+    expect(controls.connectivity.listenerCount).toBe(1);
+    // The first real offline report is one of the three silent ones.
+    controls.connectivity.emit('none');
+    expect([api.connectivityEvents, bars.shown]).toEqual([1, []]);
   });
 
   it('fetches the job a notification named once, titled as a job page', async () => {

@@ -1,3 +1,4 @@
+import type { PushAlert } from '../models/push_alert';
 import type { RouteKind } from '../utils/navigator_custom';
 
 /**
@@ -5,13 +6,54 @@ import type { RouteKind } from '../utils/navigator_custom';
  * The views register real hosts; Node tests use the recording hosts of the test support.
  */
 
-export type { RouteKind };
-
-/** A pushed page, named so the view layer can look its component up. */
-export interface PageSpec {
-  page: string;
-  args?: Record<string, unknown>;
+/** The pages pushed on the root navigator, each with the arguments it is built from. */
+export interface PushedPages {
+  /** `notification`: the job of a notification, titled as one while it is open. */
+  DetailsScreen: { notification?: boolean };
+  NotificationsScreen: undefined;
+  SearchScreen: undefined;
+  /** The pan-and-zoom viewer of one image. */
+  FullScreenWidget: { url: string };
 }
+
+/** How a dialog is drawn: in the dark or the light colours (light when not given). */
+export interface DialogLook {
+  dark?: boolean;
+}
+
+/** The dialogs shown over the app, each with the arguments it is built from. */
+export interface DialogPages {
+  FontPanel: undefined;
+  PushAlert: DialogLook & { alert: PushAlert };
+  ExitDialog: DialogLook;
+  /** `clear` empties the favourites when the user confirms. */
+  ClearFavDialog: DialogLook & { clear: () => Promise<unknown> };
+  RatingDialog: DialogLook;
+  NotificationReminderDialog: DialogLook;
+  NotificationPermissionDialog: DialogLook;
+}
+
+export type PageName = keyof PushedPages;
+export type DialogName = keyof DialogPages;
+
+/**
+ * One page of a name-to-arguments map, named so the view layer can look its component up:
+ * a page without arguments takes none, one whose arguments are all optional may leave them out.
+ */
+export type SpecOf<Pages> = {
+  [Name in keyof Pages]: Pages[Name] extends undefined
+    ? { page: Name; args?: undefined }
+    : Record<never, never> extends Pages[Name]
+      ? { page: Name; args?: Pages[Name] }
+      : { page: Name; args: Pages[Name] };
+}[keyof Pages];
+
+/** A pushed page and its arguments. */
+export type PageSpec = SpecOf<PushedPages>;
+/** A dialog and its arguments. */
+export type DialogSpec = SpecOf<DialogPages>;
+
+export type { RouteKind };
 
 /** The job page of a notification: when it closes, the screen under it gets its own title back. */
 export const NOTIFICATION_JOB_PAGE: PageSpec = { page: 'DetailsScreen', args: { notification: true } };
@@ -44,7 +86,7 @@ export interface SnackBarHost {
 
 export interface DialogHost {
   /** Shows a dialog page and resolves with what it returns when closed. */
-  show(dialog: PageSpec): Promise<unknown>;
+  show(dialog: DialogSpec): Promise<unknown>;
   close(result?: unknown): void;
 }
 

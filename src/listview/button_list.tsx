@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { argbToCss } from '../utils/colors';
 import { AutoSizeText } from '../widgets/others/auto_size_text';
 import { FaGlyph } from '../widgets/others/icons';
 
@@ -12,10 +11,10 @@ export interface DrawerIcon {
 function EntryBar(props: {
   radius: number;
   margin: number;
-  background: number;
+  background: string;
   icon: ReactNode;
   label: string;
-  labelColor: number;
+  labelColor: string;
   labelSize: number;
   onTap: () => void;
   selected?: boolean;
@@ -34,7 +33,7 @@ function EntryBar(props: {
       style={{
         margin: `0 ${props.margin}px`,
         borderRadius: props.radius,
-        background: argbToCss(props.background),
+        background: props.background,
       }}
     >
       <span className="drawer-entry-icon">{props.icon}</span>
@@ -45,7 +44,7 @@ function EntryBar(props: {
         boxStyle={{ flex: 1 }}
         style={{
           fontFamily: "'SkyFont', sans-serif",
-          color: argbToCss(props.labelColor),
+          color: props.labelColor,
           textAlign: 'right',
         }}
       >
@@ -55,16 +54,16 @@ function EntryBar(props: {
   );
 }
 
-/** One menu entry of the drawer: a pill-shaped bar with its icon at the right end. */
+/**
+ * One menu entry of the drawer: a pill-shaped bar with its icon at the right end. Its colours are
+ * CSS colours, so a theme's custom property (`var(--drawer-entry-label)`) follows the mode by itself.
+ */
 export function ButtonList(props: {
   label: string;
   icon: DrawerIcon;
-  /** ARGB */
-  backgroundColor: number;
-  /** ARGB */
-  iconColor: number;
-  /** ARGB */
-  labelColor: number;
+  backgroundColor: string;
+  iconColor: string;
+  labelColor: string;
   labelSize?: number;
   onTap: () => void;
   selected?: boolean;
@@ -75,14 +74,7 @@ export function ButtonList(props: {
       radius={40}
       margin={50}
       background={props.backgroundColor}
-      icon={
-        <FaGlyph
-          code={props.icon.code}
-          solid={props.icon.solid}
-          size={20}
-          color={argbToCss(props.iconColor)}
-        />
-      }
+      icon={<FaGlyph code={props.icon.code} solid={props.icon.solid} size={20} color={props.iconColor} />}
       label={props.label}
       labelColor={props.labelColor}
       labelSize={props.labelSize ?? 16}
@@ -95,13 +87,12 @@ export function ButtonList(props: {
 
 const SHARE_GLYPH = 0xf064;
 
-/** The drawer's share entry. */
+/** The drawer's share entry; its colours are CSS colours, as `ButtonList`'s. */
 export function ButtonListShare(props: {
   label?: string;
-  /** ARGB */
-  backgroundColor: number;
-  /** ARGB, label and icon */
-  color: number;
+  backgroundColor: string;
+  /** Label and icon. */
+  color: string;
   onTap: () => void;
 }) {
   return (
@@ -109,7 +100,7 @@ export function ButtonListShare(props: {
       radius={5}
       margin={60}
       background={props.backgroundColor}
-      icon={<FaGlyph code={SHARE_GLYPH} solid size={20} color={argbToCss(props.color)} />}
+      icon={<FaGlyph code={SHARE_GLYPH} solid size={20} color={props.color} />}
       label={props.label ?? 'شارك التطبيق'}
       labelColor={props.color}
       labelSize={16}

@@ -7,27 +7,17 @@ import {
   shareApp,
   switchDayNight,
 } from '../controllers/drawer_actions';
-import { barColor } from '../styles/theme';
 import { appLogo } from '../utils/app_logo';
-import { argbToCss, pick } from '../utils/colors';
+import { argbToCss } from '../utils/colors';
 import { drawerDateText, spacedSiteAddress } from '../utils/drawer_texts';
 import { useContainer, useWatch } from '../widgets/app/holder_hooks';
 import { CachedNetworkImage } from '../widgets/others/cached_network_image';
 import { DayNightSwitch } from '../widgets/others/day_night_switch';
 import { ButtonList, ButtonListShare } from './button_list';
 import { ButtonShare } from './button_share';
-import { drawerEntryLooks, ENTRY_LABEL, ENTRY_PLAIN, ENTRY_SELECTED, MOON_ICON } from './drawer_entries';
+import { drawerEntryIcons, ENTRY_PLAIN, ENTRY_SELECTED, MOON_ICON } from './drawer_entries';
 import '../styles/drawer.css';
 
-const STRIP_TEXT: readonly [number, number] = [0xffdbdbdb, 0xffdfdfdf];
-const GREY = 0xffb1b1b1;
-const WHITE = 0xffffffff;
-const SHARE_BACKGROUND: readonly [number, number] = [0xff546dad, WHITE];
-const SHARE_COLOR: readonly [number, number] = [WHITE, 0xff616161];
-const SEASON_GRADIENT = {
-  dark: 'linear-gradient(to top left, #3a445f, #1f2b3c)',
-  light: 'linear-gradient(to top left, #4969c3, #5a94e6)',
-};
 const VERSION_TEXT = 'إصدار رقم 1.2.0';
 
 /** The publisher's accounts, left to right, with their brand glyphs. */
@@ -40,15 +30,18 @@ const SOCIAL_ACCOUNTS: readonly { name: string; code: number; url: string }[] = 
   { name: 'Telegram', code: 0xf2c6, url: appConfig.accounts.telegram },
 ];
 
-function Strip({ text, dark, dir }: { text: string; dark: boolean; dir: 'rtl' | 'ltr' }) {
+function Strip({ text, dir }: { text: string; dir: 'rtl' | 'ltr' }) {
   return (
-    <div className="drawer-strip" dir={dir} style={{ color: pick(dark, STRIP_TEXT) }}>
+    <div className="drawer-strip" dir={dir}>
       {text}
     </div>
   );
 }
 
-/** The side drawer of the top-level screens: dates, menu, day/night switch, accounts, share, footer. */
+/**
+ * The side drawer of the top-level screens: dates, menu, day/night switch, accounts, share,
+ * footer. Its colours are the theme's custom properties (styles/theme.css).
+ */
 export function ListDrawer({ onClose }: { onClose: () => void }) {
   const container = useContainer();
   const data = useWatch(getDataFuture);
@@ -62,20 +55,11 @@ export function ListDrawer({ onClose }: { onClose: () => void }) {
   const art =
     seasonal && colors.drawerArtLight !== '' ? (dark ? colors.drawerArtDark : colors.drawerArtLight) : '';
   const moon = homeEntryIsSeasonal(container);
-  const minorColor = argbToCss(dark ? GREY : WHITE);
 
   return (
-    <nav
-      className="list-drawer"
-      data-testid="list-drawer"
-      data-dark={dark}
-      style={{ background: pick(dark, barColor) }}
-    >
-      <Strip text={drawerDateText(new Date())} dark={dark} dir="rtl" />
-      <div
-        className="drawer-scroll-frame"
-        style={{ background: art ? (dark ? SEASON_GRADIENT.dark : SEASON_GRADIENT.light) : undefined }}
-      >
+    <nav className="list-drawer" data-testid="list-drawer" data-dark={dark}>
+      <Strip text={drawerDateText(new Date())} dir="rtl" />
+      <div className={art ? 'drawer-scroll-frame drawer-scroll-frame-seasonal' : 'drawer-scroll-frame'}>
         {art && <CachedNetworkImage src={art} className="drawer-art" />}
         <div className="drawer-scroll">
           <div className="drawer-logo">
@@ -83,18 +67,17 @@ export function ListDrawer({ onClose }: { onClose: () => void }) {
           </div>
           <div className="drawer-entries">
             {drawerEntries.map((entry, position) => {
-              const look = drawerEntryLooks[position];
-              const icon = entry.index === 0 && moon ? MOON_ICON : look.icon;
+              const icon = entry.index === 0 && moon ? MOON_ICON : drawerEntryIcons[position];
               return (
                 <ButtonList
                   key={entry.label}
                   label={entry.label}
                   icon={icon}
-                  backgroundColor={
-                    entry.index !== null && entry.index === data.drawerIndex ? ENTRY_SELECTED : ENTRY_PLAIN
-                  }
-                  iconColor={dark ? look.iconDark : look.iconLight}
-                  labelColor={dark ? ENTRY_LABEL[0] : ENTRY_LABEL[1]}
+                  backgroundColor={argbToCss(
+                    entry.index !== null && entry.index === data.drawerIndex ? ENTRY_SELECTED : ENTRY_PLAIN,
+                  )}
+                  iconColor={`var(--drawer-icon-${position})`}
+                  labelColor="var(--drawer-entry-label)"
                   labelSize={16}
                   selected={entry.index !== null && entry.index === data.drawerIndex}
                   testId={`drawer-entry-${entry.index ?? 'privacy'}`}
@@ -103,7 +86,7 @@ export function ListDrawer({ onClose }: { onClose: () => void }) {
               );
             })}
           </div>
-          <div className="drawer-mode-label" dir="rtl" style={{ color: minorColor }}>
+          <div className="drawer-mode-label" dir="rtl">
             {dark ? 'الوضع الداكن' : 'الوضع النهاري'}
           </div>
           <div className="drawer-switch-row">
@@ -127,19 +110,19 @@ export function ListDrawer({ onClose }: { onClose: () => void }) {
             ))}
           </div>
           <ButtonListShare
-            backgroundColor={dark ? SHARE_BACKGROUND[0] : SHARE_BACKGROUND[1]}
-            color={dark ? SHARE_COLOR[0] : SHARE_COLOR[1]}
+            backgroundColor="var(--drawer-share-background)"
+            color="var(--drawer-share)"
             onTap={() => void shareApp(container).catch(() => undefined)}
           />
-          <div className="drawer-site" dir="ltr" style={{ color: minorColor }} data-testid="drawer-site">
+          <div className="drawer-site" dir="ltr" data-testid="drawer-site">
             {spacedSiteAddress(data.siteDomain)}
           </div>
         </div>
       </div>
       <footer className="drawer-footer">
-        <Strip text="التطبيق لا يمثل كيان حكومي." dark={dark} dir="rtl" />
-        <Strip text="The application does not represent a governmental entity." dark={dark} dir="ltr" />
-        <div className="drawer-version" dir="rtl" style={{ color: minorColor }}>
+        <Strip text="التطبيق لا يمثل كيان حكومي." dir="rtl" />
+        <Strip text="The application does not represent a governmental entity." dir="ltr" />
+        <div className="drawer-version" dir="rtl">
           {VERSION_TEXT}
         </div>
       </footer>

@@ -2,7 +2,15 @@
 export interface HttpResponse {
   readonly status: number;
   readonly body: Uint8Array;
+  /**
+   * Set when the answer is not the server's but the copy kept for offline use (web app: by its
+   * service worker): when that copy was kept, in milliseconds since the epoch.
+   */
+  readonly keptAt?: number;
 }
+
+/** The header on an answer kept for offline use that says when it was kept (milliseconds since the epoch). */
+export const KEPT_AT_HEADER = 'X-Kept-At';
 
 /**
  * How an exchange failed:

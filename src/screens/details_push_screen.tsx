@@ -2,8 +2,6 @@ import { appGlobals } from '../controllers/app_globals';
 import { getAdmobFuture, getColorsFuture, getDataFuture } from '../controllers/container';
 import { detailsBuildSteps } from '../controllers/details_actions';
 import { DrawerMenuButton, ScreenWithDrawer } from '../listview/screen_with_drawer';
-import { barColor } from '../styles/theme';
-import { pick } from '../utils/colors';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
 import { titleBarLook } from '../widgets/app/title_bar_look';
@@ -28,12 +26,7 @@ export function DetailsPushScreen() {
 
   return (
     <ScreenWithDrawer>
-      <div
-        className="details-screen"
-        data-testid="details-push-screen"
-        data-dark={dark}
-        style={{ background: pick(dark, barColor) }}
-      >
+      <div className="details-screen" data-testid="details-push-screen" data-dark={dark}>
         <AppBarDetailsPush
           idJob={data.detailsId}
           {...titleBarLook(colors)}

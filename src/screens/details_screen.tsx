@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import { getAdmobFuture, getColorsFuture, getDataFuture } from '../controllers/container';
 import { detailsBuildSteps } from '../controllers/details_actions';
-import { barColor } from '../styles/theme';
-import { pick } from '../utils/colors';
+import type { PushedPages } from '../controllers/view_place';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
 import { titleBarLook } from '../widgets/app/title_bar_look';
 import { AppBarDetails } from '../widgets/details/app_bar_details';
@@ -12,14 +11,14 @@ import { DetailsBody } from '../widgets/details/details_body';
  * A job opened from a list: pushed above the current screen, closed by its back arrow or the
  * system back. It shows whatever job `GetDataFromApi` holds; the opener starts the fetch.
  */
-export function DetailsScreen({ args }: { args?: Record<string, unknown> }) {
+export function DetailsScreen({ args }: { args: PushedPages['DetailsScreen'] }) {
   const container = useContainer();
   const place = useViewPlace();
   const data = useWatch(getDataFuture);
   const colors = useWatch(getColorsFuture);
   useWatch(getAdmobFuture);
   const dark = colors.isDarkMode;
-  const fromNotification = args?.notification === true;
+  const fromNotification = args.notification === true;
 
   detailsBuildSteps(container, place);
   // A notification's job is titled as one while open; closing it gives the screen under it its title back.
@@ -30,12 +29,7 @@ export function DetailsScreen({ args }: { args?: Record<string, unknown> }) {
   }, [data, fromNotification]);
 
   return (
-    <div
-      className="details-screen"
-      data-testid="details-screen"
-      data-dark={dark}
-      style={{ background: pick(dark, barColor) }}
-    >
+    <div className="details-screen" data-testid="details-screen" data-dark={dark}>
       <AppBarDetails idJob={data.detailsId} place={place} {...titleBarLook(colors)} />
       <DetailsBody />
     </div>

@@ -4,8 +4,6 @@ import { favBuildSteps, openFavourite, toggleFavourite } from '../controllers/fa
 import { getAlertFuture, getSavedJobsFuture } from '../controllers/screen_holders';
 import type { ViewPlace } from '../controllers/view_place';
 import type { Fav } from '../database/model/fav';
-import { accentColor } from '../styles/theme';
-import { pick } from '../utils/colors';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
 import { useFavState } from '../widgets/app/fav_state';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
@@ -20,11 +18,10 @@ export const FAV_EMPTY_TEXT = 'المفضلة فارغة';
 /** Font Awesome's outlined file glyph. */
 const EMPTY_GLYPH = 0xf15b;
 
-function EmptyFavourites({ dark }: { dark: boolean }) {
-  const color = pick(dark, accentColor);
+function EmptyFavourites() {
   return (
-    <div className="fav-empty" dir="rtl" data-testid="fav-empty" style={{ color }}>
-      <FaGlyph code={EMPTY_GLYPH} size={50} color={color} />
+    <div className="fav-empty" dir="rtl" data-testid="fav-empty">
+      <FaGlyph code={EMPTY_GLYPH} size={50} />
       <div style={{ height: 50 }} />
       <div className="fav-empty-text">{FAV_EMPTY_TEXT}</div>
     </div>
@@ -33,10 +30,12 @@ function EmptyFavourites({ dark }: { dark: boolean }) {
 
 /**
  * One favourite: the job cell, with the bottom-left corner over the heart as its own target. It
- * re-renders only when its record, the theme or its own job's read state changes.
+ * re-renders only when its record or its own job's read state changes: its colours follow the
+ * mode in the style sheets.
  */
-const FavCell = memo(function FavCell({ fav, dark, place }: { fav: Fav; dark: boolean; place: ViewPlace }) {
+const FavCell = memo(function FavCell({ fav, place }: { fav: Fav; place: ViewPlace }) {
   const container = useContainer();
+  const dark = () => container.read(getColorsFuture).isDarkMode;
   const saved = useWatch(getSavedJobsFuture);
   const id = fav.id ?? 0;
   const state = useFavState(id);
@@ -49,7 +48,7 @@ const FavCell = memo(function FavCell({ fav, dark, place }: { fav: Fav; dark: bo
         <button
           type="button"
           className="home-tap"
-          onClick={() => fav.id !== undefined && openFavourite(container, place, fav.id, dark)}
+          onClick={() => fav.id !== undefined && openFavourite(container, place, fav.id, dark())}
         >
           <CellTableJob
             title={fav.title ?? ''}
@@ -67,7 +66,7 @@ const FavCell = memo(function FavCell({ fav, dark, place }: { fav: Fav; dark: bo
           aria-label="المفضلة"
           aria-pressed={state.favourite}
           data-testid="fav-corner"
-          onClick={() => toggleFavourite(container, place, fav, dark)}
+          onClick={() => toggleFavourite(container, place, fav, dark())}
         />
       </div>
       {closing && (
@@ -94,16 +93,15 @@ export function FavScreen() {
   favBuildSteps(container, place);
   useExitConfirmationBack(place, dark);
 
-  const accent = pick(dark, accentColor);
   return (
     <TopLevelFrame testId="fav-screen" data={data} colors={colors} place={place} pageColored>
       <main className="home-body">
         {favRead.favList.length === 0 ? (
-          <EmptyFavourites dark={dark} />
+          <EmptyFavourites />
         ) : (
           <div className="fav-page" data-testid="fav-list">
-            <div className="fav-heading" dir="rtl" style={{ color: accent }}>
-              <MaterialIcon name="turned_in" size={24} color={accent} />
+            <div className="fav-heading" dir="rtl">
+              <MaterialIcon name="turned_in" size={24} />
               <span className="fav-heading-text">{FAV_HEADING}</span>
             </div>
             {favRead.favList.map((fav, index) => (
@@ -111,7 +109,6 @@ export function FavScreen() {
                 // biome-ignore lint/suspicious/noArrayIndexKey: a stored favourite may repeat an id
                 key={`${index}-${fav.id}`}
                 fav={fav}
-                dark={dark}
                 place={place}
               />
             ))}

@@ -7,13 +7,12 @@ import { featuredStrip, homeBody, homeSlots } from '../controllers/home_slots';
 import type { ViewPlace } from '../controllers/view_place';
 import type { NewsRecord } from '../models/job_record';
 import { markFirstContent } from '../platform/first_paint';
-import { pageColor } from '../styles/theme';
-import { argbToCss, pick } from '../utils/colors';
+import { argbToCss } from '../utils/colors';
 import { BannerSlotView } from '../widgets/ads/banner_view';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
 import { useFavState } from '../widgets/app/fav_state';
 import { useContainer, useStableCallback, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
-import { ListStatusLine } from '../widgets/list_status_line';
+import { ListStatusBand, ListStatusLine } from '../widgets/list_status_line';
 import { MaterialIcon } from '../widgets/others/icons';
 import { RefreshableList } from '../widgets/refreshable_list';
 import { RowRuns } from '../widgets/row_runs';
@@ -31,44 +30,34 @@ const LOADING_LABEL = 'جار التحميل';
 /** A news row: the 102-high card with 4 above and below. */
 const NEWS_ROW_HEIGHT = 110;
 
-const HEADING: readonly [number, number] = [0xff42a5f5, 0xff424242];
-const DIVIDER: readonly [number, number] = [0xff607d8b, 0xffbdbdbd];
-const REFRESH_TEXT: readonly [number, number] = [0xfffafafa, 0xff262d40];
-const EMPTY_SEARCH: readonly [number, number] = [0xffffffff, 0xff242424];
-const AD_LABEL_COLOR: readonly [number, number] = [0xff42a5f5, 0xff616161];
-
-function Heading({ text, dark, testId }: { text: string; dark: boolean; testId: string }) {
-  const color = pick(dark, HEADING);
+function Heading({ text, testId }: { text: string; testId: string }) {
   return (
-    <div className="home-heading" dir="rtl" data-testid={testId} style={{ color }}>
-      <MaterialIcon name="turned_in" size={24} color={color} />
+    <div className="home-heading" dir="rtl" data-testid={testId}>
+      <MaterialIcon name="turned_in" size={24} />
       <span className="home-heading-text">{text}</span>
     </div>
   );
 }
 
-function Divider({ dark }: { dark: boolean }) {
-  return <div className="home-divider" style={{ background: pick(dark, DIVIDER) }} />;
+function Divider() {
+  return <div className="home-divider" />;
 }
 
-function AdvertisementLabel({ dark }: { dark: boolean }) {
-  const line = <div className="home-ad-line" style={{ background: pick(dark, DIVIDER) }} />;
+function AdvertisementLabel() {
+  const line = <div className="home-ad-line" />;
   return (
     <div className="home-ad-label" data-testid="ad-label">
       {line}
-      <span className="home-ad-text" style={{ color: pick(dark, AD_LABEL_COLOR) }}>
-        {AD_LABEL}
-      </span>
+      <span className="home-ad-text">{AD_LABEL}</span>
       {line}
     </div>
   );
 }
 
-function EmptySearch({ dark }: { dark: boolean }) {
-  const color = pick(dark, EMPTY_SEARCH);
+function EmptySearch() {
   return (
-    <div className="home-empty-search" dir="rtl" data-testid="empty-search" style={{ color }}>
-      <MaterialIcon name="search_off" size={50} color={color} />
+    <div className="home-empty-search" dir="rtl" data-testid="empty-search">
+      <MaterialIcon name="search_off" size={50} />
       <div className="home-empty-search-text">{EMPTY_SEARCH_TEXT}</div>
       <div style={{ height: 30 }} />
     </div>
@@ -77,20 +66,20 @@ function EmptySearch({ dark }: { dark: boolean }) {
 
 /**
  * One row of the news list: the job cell, with the bottom-left corner over the heart as its own
- * target. It re-renders only when its record, the theme or its own job's read state changes.
+ * target. It re-renders only when its record or its own job's read state changes: its colours
+ * follow the mode in the style sheets.
  */
 const NewsCell = memo(function NewsCell({
   record,
-  dark,
   place,
   onOpen,
 }: {
   record: NewsRecord;
-  dark: boolean;
   place: ViewPlace;
   onOpen: (idJob: number) => void;
 }) {
-  const favRead = useContainer().read(getFavReadFuture);
+  const container = useContainer();
+  const favRead = container.read(getFavReadFuture);
   const title = record.title === '' ? record.titleAr : record.title;
   const state = useFavState(record.idJob);
   const readMark = state.read ? 'Yes' : 'No';
@@ -122,7 +111,7 @@ const NewsCell = memo(function NewsCell({
               record.titleCat,
               record.timeFull,
               place,
-              dark,
+              container.read(getColorsFuture).isDarkMode,
             )
             .catch(() => undefined)
         }
@@ -162,9 +151,9 @@ export function HomeScreen() {
     if (cardsShown) markFirstContent();
   }, [cardsShown]);
   const open = useStableCallback((idJob: number) => openJob(container, place, idJob, dark));
-  // The rows are rebuilt only when the feed holder announces (or the list's length or the theme
-  // changes): an announcement of the favourites or ad holders leaves them alone, and the rows
-  // whose own job changed re-render by themselves.
+  // The rows are rebuilt only when the feed holder announces (or the list's length changes): an
+  // announcement of the favourites, colours or ad holders leaves them alone, and the rows whose
+  // own job changed re-render by themselves.
   const newsList = data.newsList;
   const newsLength = newsList.length;
   const dataRevision = data.changeRevision;
@@ -174,12 +163,11 @@ export function HomeScreen() {
         // The list only grows at its end or is emptied; a retried page may repeat ids.
         key={`${index}-${record.idJob}`}
         record={record}
-        dark={dark}
         place={place}
         onOpen={open}
       />
     ),
-    [dark, place, open],
+    [place, open],
   );
   // biome-ignore lint/correctness/useExhaustiveDependencies: `newsList` is filled in place; its holder's revision and its length stand for it
   const newsRows = useMemo(
@@ -228,8 +216,8 @@ export function HomeScreen() {
       onRefresh={() => void data.onRefreshVoid()}
       onLoading={() => void data.onLoadingVoid()}
       onEndReached={() => void data.onLoadingVoid()}
-      textColor={pick(dark, REFRESH_TEXT)}
-      background={pick(dark, pageColor)}
+      textColor="var(--refresh-text)"
+      background="var(--page)"
     >
       {children}
     </RefreshableList>
@@ -237,8 +225,9 @@ export function HomeScreen() {
 
   return (
     <TopLevelFrame testId="home-screen" data={data} colors={colors} place={place} pageColored>
+      <ListStatusBand status={data.newsRequests.status} listShown={body !== 'progress'} />
       <Body className="home-body">
-        {body === 'emptySearch' && refreshable(<EmptySearch dark={dark} />)}
+        {body === 'emptySearch' && refreshable(<EmptySearch />)}
         {body === 'progress' && (
           <div
             className="home-progress"
@@ -250,24 +239,20 @@ export function HomeScreen() {
           </div>
         )}
         {/* Beside the progress bar, not in it: a progress bar's contents are not read out. */}
-        {body === 'progress' && (
-          <ListStatusLine status={data.newsRequests.status} dark={dark} testId="home-status" />
-        )}
+        {body === 'progress' && <ListStatusLine status={data.newsRequests.status} testId="home-status" />}
         {body === 'content' &&
           refreshable(
             <div className="home-column">
-              {slots.featuredHeading && (
-                <Heading text={FEATURED_HEADING} dark={dark} testId="featured-heading" />
-              )}
+              {slots.featuredHeading && <Heading text={FEATURED_HEADING} testId="featured-heading" />}
               {slots.featuredStrip && featuredRows}
-              {slots.adLabel && <AdvertisementLabel dark={dark} />}
+              {slots.adLabel && <AdvertisementLabel />}
               {slots.banner && (
                 <div className="home-banner">
                   <BannerSlotView slot={admob.loadBannerAdHomeTop(dark)} />
                 </div>
               )}
-              {slots.divider && <Divider dark={dark} />}
-              {slots.latestHeading && <Heading text={LATEST_HEADING} dark={dark} testId="latest-heading" />}
+              {slots.divider && <Divider />}
+              {slots.latestHeading && <Heading text={LATEST_HEADING} testId="latest-heading" />}
               {slots.newsList && newsRows}
             </div>,
           )}

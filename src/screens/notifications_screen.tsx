@@ -4,9 +4,8 @@ import {
   notificationsBuildSteps,
   toggleTopic,
 } from '../controllers/notification_choice_actions';
-import { barColor } from '../styles/theme';
-import { pick } from '../utils/colors';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
+import { titleBarLook } from '../widgets/app/title_bar_look';
 import { AppBarSearch } from '../widgets/app_bar_search';
 import { MaterialIcon } from '../widgets/others/icons';
 import {
@@ -17,9 +16,8 @@ import {
 } from '../widgets/settings/settings_list';
 import '../styles/home.css';
 
-const TEXT: readonly [number, number] = [0xffe0e0e0, 0xff424242];
-const HEADING: readonly [number, number] = [0xffffffff, 0xff424242];
-const ICON: readonly [number, number] = [0xfffff59d, 0xff276ceb];
+const TEXT = 'var(--settings-text)';
+const ICON = 'var(--choices-icon)';
 
 /** The user's choice of notification topics; every switch is stored and sent at once. */
 export function NotificationsScreen() {
@@ -28,25 +26,17 @@ export function NotificationsScreen() {
   const colors = useWatch(getColorsFuture);
   const notifications = useWatch(getNotificationsFuture);
   useWatch(getAdmobFuture);
-  const dark = colors.isDarkMode;
-  const bar = dark ? barColor[0] : barColor[1];
 
   notificationsBuildSteps(container);
 
-  const text = pick(dark, TEXT);
-  const iconColor = pick(dark, ICON);
   return (
-    <div
-      className="home-screen"
-      data-testid="notifications-screen"
-      style={{ background: pick(dark, barColor) }}
-    >
+    <div className="home-screen" data-testid="notifications-screen">
       <div className="home-safe-area">
         <div className="home-page">
-          <AppBarSearch barColor={bar} onBack={() => place.navigator.pop()} />
-          <main className="home-body" style={{ background: pick(dark, barColor) }}>
+          <AppBarSearch barColor={titleBarLook(colors).barColor} onBack={() => place.navigator.pop()} />
+          <main className="home-body choices-body">
             <SettingsList
-              look={{ background: dark ? 0xff2f3851 : 0xfff8f8f8, tile: dark ? 0xff3a445f : 0xffffffff }}
+              look={{ background: 'var(--settings-background)', tile: 'var(--settings-tile-background)' }}
             >
               <SettingsSection
                 title={
@@ -55,7 +45,7 @@ export function NotificationsScreen() {
                       display: 'block',
                       textAlign: 'center',
                       fontSize: 20,
-                      color: pick(dark, HEADING),
+                      color: 'var(--settings-heading)',
                     }}
                     data-testid="notifications-heading"
                   >
@@ -75,13 +65,13 @@ export function NotificationsScreen() {
                         <MaterialIcon
                           name={on ? 'notifications_active' : 'notifications_paused'}
                           size={24}
-                          color={iconColor}
+                          color={ICON}
                         />
                       }
                       title={choice.title}
-                      titleStyle={{ fontSize: 18, color: text }}
+                      titleStyle={{ fontSize: 18, color: TEXT }}
                       description={choice.description}
-                      descriptionStyle={{ fontSize: choice.descriptionSize, color: text }}
+                      descriptionStyle={{ fontSize: choice.descriptionSize, color: TEXT }}
                     />
                   );
                 })}
@@ -89,9 +79,9 @@ export function NotificationsScreen() {
               <SettingsSection>
                 <SettingsButtonTile
                   testId="notifications-save"
-                  leading={<MaterialIcon name="exit_to_app_sharp" size={24} color={iconColor} />}
+                  leading={<MaterialIcon name="exit_to_app_sharp" size={24} color={ICON} />}
                   title="حفظ"
-                  titleStyle={{ fontSize: 18, color: text }}
+                  titleStyle={{ fontSize: 18, color: TEXT }}
                   centred
                   onPress={() => place.navigator.pop()}
                 />

@@ -1,4 +1,5 @@
-import type { PageComponent } from '../widgets/app/app_navigator';
+import type { DialogPages, PushedPages } from '../controllers/view_place';
+import type { PageViews } from '../widgets/app/app_navigator';
 import { preloadable } from '../widgets/app/preloadable';
 
 // Pushed pages and dialogs load in parallel while the splash waits (see `loadAfterFirstScreen`).
@@ -27,17 +28,15 @@ const FullScreenWidget = preloadable(() =>
 );
 
 /** Pages pushed on the root navigator, by name. */
-export const pushedPages: Record<string, PageComponent> = {
+export const pushedPages: PageViews<PushedPages> = {
   DetailsScreen,
   NotificationsScreen,
   SearchScreen,
-  FullScreenWidget: ({ args }) => (
-    <FullScreenWidget imageUrl={typeof args.url === 'string' ? args.url : ''} />
-  ),
+  FullScreenWidget: ({ args }) => <FullScreenWidget imageUrl={args.url} />,
 };
 
 /** Dialogs shown over the app, by name. */
-export const dialogPages: Record<string, PageComponent> = {
+export const dialogPages: PageViews<DialogPages> = {
   FontPanel,
   PushAlert: PushAlertDialog,
   ExitDialog,

@@ -1,22 +1,11 @@
-import { type CSSProperties, type FormEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type FormEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { getColorsFuture, getDataFuture } from '../controllers/container';
 import { _SearchScreenState, SEARCH_HINT } from '../controllers/search_screen_state';
-import { accentColor, pageColor } from '../styles/theme';
-import { argbToCss, pick } from '../utils/colors';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
 import { titleBarLook } from '../widgets/app/title_bar_look';
 import { AppBarSearch } from '../widgets/app_bar_search';
 import { MaterialIcon } from '../widgets/others/icons';
 import '../styles/search.css';
-
-const CARD: readonly [number, number] = [0xff2f3851, 0xffffffff];
-/**
- * The field's text: the accent colour, except in dark mode, where the accent 0xFF42A5F5 gives
- * 4.39:1 on the card and the next lighter shade of its hue reads at 4.5:1.
- */
-const FIELD_TEXT: readonly [number, number] = [0xff47a8f5, accentColor[1]];
-/** The hint, readable on the card in either mode. */
-const HINT: readonly [number, number] = [0xffa1a1a1, 0xff767676];
 
 /** The screen's own state, made when it opens and watched like a holder. */
 function useSearchScreenState(): _SearchScreenState {
@@ -42,11 +31,9 @@ export function SearchScreen() {
   const colors = useWatch(getColorsFuture);
   useWatch(getDataFuture);
   const state = useSearchScreenState();
-  const dark = colors.isDarkMode;
   // The field takes focus as the page opens, so the keyboard comes up for the words.
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => field.current?.focus({ preventScroll: true }), []);
-  const accent = pick(dark, accentColor);
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
@@ -54,11 +41,11 @@ export function SearchScreen() {
   };
 
   return (
-    <div className="search-screen" data-testid="search-screen" style={{ background: pick(dark, pageColor) }}>
+    <div className="search-screen" data-testid="search-screen">
       <AppBarSearch barColor={titleBarLook(colors).barColor} onBack={() => place.navigator.pop()} />
       <main className="search-main">
-        <form className="search-card" dir="rtl" style={{ background: pick(dark, CARD) }} onSubmit={onSubmit}>
-          <MaterialIcon name="search" size={24} color={accent} />
+        <form className="search-card" dir="rtl" onSubmit={onSubmit}>
+          <MaterialIcon name="search" size={24} className="search-accent" />
           <input
             ref={field}
             className="search-field"
@@ -72,7 +59,6 @@ export function SearchScreen() {
             aria-label={SEARCH_HINT}
             value={state.fieldText}
             onChange={(event) => state.changeText(event.target.value)}
-            style={{ color: pick(dark, FIELD_TEXT), '--hint-colour': pick(dark, HINT) } as CSSProperties}
           />
           {state.typedText !== '' ? (
             <button
@@ -82,7 +68,7 @@ export function SearchScreen() {
               data-testid="search-clear"
               onClick={() => state.clearText()}
             >
-              <MaterialIcon name="cancel" size={24} color={accent} />
+              <MaterialIcon name="cancel" size={24} className="search-accent" />
             </button>
           ) : (
             <div className="search-icon-space" />
@@ -90,19 +76,12 @@ export function SearchScreen() {
         </form>
         <ul className="search-history" data-testid="search-history">
           {state.history.map((row) => (
-            <li
-              key={row.id}
-              className="search-history-row"
-              dir="rtl"
-              data-testid="search-history-row"
-              style={{ borderBottomColor: accent }}
-            >
-              <span className="search-history-dot" style={{ background: accent }} />
+            <li key={row.id} className="search-history-row" dir="rtl" data-testid="search-history-row">
+              <span className="search-history-dot" />
               <button
                 type="button"
                 className="search-history-text"
                 data-testid="search-history-text"
-                style={{ color: accent }}
                 dir="auto"
                 onClick={() => state.openHistory(row.search)}
               >
@@ -115,7 +94,7 @@ export function SearchScreen() {
                 data-testid="search-history-delete"
                 onClick={() => state.deleteHistory(row.search)}
               >
-                <MaterialIcon name="close" size={20} color={argbToCss(dark ? 0xffbdbdbd : 0xff757575)} />
+                <MaterialIcon name="close" size={20} className="search-delete-icon" />
               </button>
             </li>
           ))}

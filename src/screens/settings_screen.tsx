@@ -12,7 +12,6 @@ import {
   type SettingsRow,
   settingsSections,
 } from '../controllers/settings_actions';
-import { pick } from '../utils/colors';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
 import { FaGlyph, MaterialIcon } from '../widgets/others/icons';
@@ -25,11 +24,10 @@ import {
 import { TopLevelFrame } from '../widgets/top_level_frame';
 import '../styles/home.css';
 
-const SECTION_TITLE: readonly [number, number] = [0xffffffff, 0xff424242];
-const ROW_TEXT: readonly [number, number] = [0xffe0e0e0, 0xff424242];
-const ICON: readonly [number, number] = [0xff42a5f5, 0xff3c61c9];
+const ROW_TEXT = { color: 'var(--settings-text)', fontSize: 14 };
 
-function RowIcon({ icon, color }: { icon: SettingsIcon; color: string }) {
+function RowIcon({ icon }: { icon: SettingsIcon }) {
+  const color = 'var(--settings-icon)';
   if (!icon) return null;
   if ('material' in icon) return <MaterialIcon name={icon.material} size={22} color={color} />;
   return (
@@ -58,16 +56,14 @@ export function SettingsScreen() {
   useExitConfirmationBack(place, dark);
 
   const flags = { isDarkMode: dark, showFeatured: data.showFeatured, seasonalThemes: colors.seasonalThemes };
-  const rowText = { color: pick(dark, ROW_TEXT), fontSize: 14 };
-  const iconColor = pick(dark, ICON);
   const row = (r: SettingsRow) => {
     const common = {
       testId: `settings-${r.action}`,
-      leading: r.icon ? <RowIcon icon={r.icon} color={iconColor} /> : undefined,
+      leading: r.icon ? <RowIcon icon={r.icon} /> : undefined,
       title: r.title,
       description: r.description,
-      titleStyle: rowText,
-      descriptionStyle: rowText,
+      titleStyle: ROW_TEXT,
+      descriptionStyle: ROW_TEXT,
       centred: r.centred,
     };
     return r.switchOf ? (
@@ -92,9 +88,9 @@ export function SettingsScreen() {
         <SettingsList
           testId="settings-list"
           look={{
-            background: dark ? 0xff2f3851 : 0xfff8f8f8,
-            tile: dark ? 0xff3a445f : 0xffffffff,
-            divider: dark ? 0xff4a5573 : 0xffeeeeee,
+            background: 'var(--settings-background)',
+            tile: 'var(--settings-tile-background)',
+            divider: 'var(--settings-rule)',
           }}
         >
           {settingsSections(new Date().getFullYear()).map((section, i) => (
@@ -103,7 +99,7 @@ export function SettingsScreen() {
               key={i}
               title={
                 section.title && (
-                  <span style={{ color: pick(dark, SECTION_TITLE), fontSize: 14, fontWeight: 700 }}>
+                  <span style={{ color: 'var(--settings-heading)', fontSize: 14, fontWeight: 700 }}>
                     {section.title}
                   </span>
                 )

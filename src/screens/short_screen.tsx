@@ -5,42 +5,33 @@ import { getAdmobFuture, getColorsFuture, getDataFuture } from '../controllers/c
 import { getAlertFuture } from '../controllers/screen_holders';
 import { shortBuildSteps } from '../controllers/short_screen_actions';
 import type { DatumShort } from '../models/short_models';
-import { argbToCss, pick } from '../utils/colors';
+import { argbToCss } from '../utils/colors';
 import { dailyGroupKey, dailyHeaderText } from '../utils/grouped_list/daily_groups';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
 import { GroupedListView } from '../widgets/grouped_list_view';
-import { ListStatusLine } from '../widgets/list_status_line';
+import { ListStatusBand, ListStatusLine } from '../widgets/list_status_line';
 import { MaterialIcon } from '../widgets/others/icons';
 import { CellTableShortFront } from '../widgets/tables/cell_table_short_front';
 import { TopLevelFrame } from '../widgets/top_level_frame';
 import '../styles/home.css';
 import '../styles/short.css';
 
-const BODY: readonly [number, number] = [0xff1e2331, 0xfff5f5f5];
-const PANEL: readonly [number, number] = [0xff202635, 0xfff3f4f8];
-const HEADER_TEXT: readonly [number, number] = [0xffdbdbdb, 0xff333333];
-const HEADER_LINES: readonly [number, number] = [0xffdbdbdb, 0xff181818];
 /** Heights a slot takes before it is built: the day header, a daily-jobs card. */
 const ESTIMATED_HEIGHTS = { header: 66, cell: 145 };
 
 /** The day header: weekday and Hijri date between two lines and two arrows. */
-const DayHeader = memo(function DayHeader({ created, dark }: { created: string; dark: boolean }) {
-  const lines = pick(dark, HEADER_LINES);
-  const line = <div className="day-header-line" style={{ background: lines }} />;
-  const arrow = <MaterialIcon name="arrow_drop_down" size={25} color={lines} />;
+const DayHeader = memo(function DayHeader({ created }: { created: string }) {
+  const line = <div className="day-header-line" />;
+  const arrow = <MaterialIcon name="arrow_drop_down" size={25} className="day-header-arrow" />;
   return (
     <div className="day-header" data-testid="day-header">
       <div className="day-header-box">
-        <div className="day-header-panel" style={{ background: pick(dark, PANEL) }}>
+        <div className="day-header-panel">
           <div className="day-header-row" dir="rtl">
             {arrow}
             {line}
-            <span
-              className="day-header-text"
-              data-testid="day-header-text"
-              style={{ color: pick(dark, HEADER_TEXT) }}
-            >
+            <span className="day-header-text" data-testid="day-header-text">
               {dailyHeaderText(created)}
             </span>
             {line}
@@ -67,17 +58,18 @@ export function ShortScreen() {
 
   return (
     <TopLevelFrame testId="short-screen" data={data} colors={colors} place={place}>
-      <div className="home-body" style={{ background: pick(dark, BODY) }}>
+      <ListStatusBand status={data.shortRequests.status} listShown={data.shortList.length > 0} />
+      <div className="home-body short-body">
         {data.shortList.length === 0 ? (
           <div className="home-progress" data-testid="short-progress">
             <IonSpinner name="circular" style={{ color: argbToCss(0xff2196f3), width: 36, height: 36 }} />
-            <ListStatusLine status={data.shortRequests.status} dark={dark} testId="short-status" />
+            <ListStatusLine status={data.shortRequests.status} testId="short-status" />
           </div>
         ) : (
           <GroupedListView<DatumShort, string>
             elements={data.shortList}
             groupKeyOf={(record) => dailyGroupKey(record.created)}
-            separatorBuilder={(record) => <DayHeader created={record.created} dark={dark} />}
+            separatorBuilder={(record) => <DayHeader created={record.created} />}
             cellBuilder={(record) => (
               <CellTableShortFront
                 title={record.title}
@@ -90,7 +82,7 @@ export function ShortScreen() {
                 source={record.source}
               />
             )}
-            background={pick(dark, BODY)}
+            background="var(--short-body)"
             estimatedHeights={ESTIMATED_HEIGHTS}
           />
         )}

@@ -2,11 +2,9 @@ import { useEffect } from 'react';
 import { getAdmobFuture, getColorsFuture, getDataFuture } from '../controllers/container';
 import { splashBuild } from '../controllers/splash_flow';
 import { appLogo } from '../utils/app_logo';
-import { pick } from '../utils/colors';
 import { useContainer, useWatch } from '../widgets/app/holder_hooks';
 import { CachedNetworkImage } from '../widgets/others/cached_network_image';
 
-const BACKGROUND: readonly [number, number] = [0xff2f3851, 0xffffffff];
 /** The splash's title for screen readers: the logo says it to everyone else. */
 const APP_NAME = 'تطبيق (Norvand)';
 
@@ -24,18 +22,7 @@ export function SplashScreen() {
   const logo = appLogo(colors);
 
   return (
-    <main
-      data-testid="splash-screen"
-      data-dark={dark}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: pick(dark, BACKGROUND),
-      }}
-    >
+    <main className="splash-screen" data-testid="splash-screen" data-dark={dark}>
       <h1 className="visually-hidden">{APP_NAME}</h1>
       <CachedNetworkImage key={logo} src={logo} style={{ height: 100, width: 'auto' }} />
     </main>

@@ -1,4 +1,3 @@
-import { argbToCss } from '../utils/colors';
 import { useSystemBars } from './app/title_bar_look';
 import { MaterialIcon } from './others/icons';
 import '../styles/title_bar.css';
@@ -8,12 +7,13 @@ export const SEARCH_TITLE = 'البحث';
 
 /**
  * The bar of the search screen, also used by the notification choices: a back arrow that
- * closes the page and the centred title "البحث", flat, with the system bars in its colour.
+ * closes the page and the centred title "البحث", flat, in the theme's bar colour, with the
+ * system bars in `barColor`.
  */
 export function AppBarSearch({ barColor, onBack }: { barColor: number; onBack: () => void }) {
   useSystemBars(barColor);
   return (
-    <header className="details-bar" data-testid="app-bar-search" style={{ background: argbToCss(barColor) }}>
+    <header className="details-bar" data-testid="app-bar-search">
       <div className="title-bar-row">
         <div className="details-bar-side">
           <button

@@ -1,11 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { getColorsFuture, getDataFuture } from '../controllers/container';
-import { pick } from '../utils/colors';
+import { getDataFuture } from '../controllers/container';
 import { _sortElements, groupedSlots, PositionKeys } from '../utils/grouped_list/grouped_slots';
 import { useWatch } from './app/holder_hooks';
 import { RefreshableList } from './refreshable_list';
 
-const REFRESH_TEXT: readonly [number, number] = [0xfffafafa, 0xff262d40];
 /** Slots are built once they come this close to the visible part of the list. */
 const BUILD_AHEAD = '600px 0px';
 
@@ -74,7 +72,6 @@ export function GroupedListView<E, K>({
   estimatedHeights,
 }: Props<E, K>) {
   const data = useWatch(getDataFuture);
-  const dark = useWatch(getColorsFuture).isDarkMode;
   const positionKeys = useRef(new PositionKeys()).current;
   const shown = _sortElements(elements);
 
@@ -91,7 +88,7 @@ export function GroupedListView<E, K>({
       scroll={data.shortScroll}
       onRefresh={() => void data.onRefreshShort()}
       onLoading={() => void data.onLoadingShort()}
-      textColor={pick(dark, REFRESH_TEXT)}
+      textColor="var(--refresh-text)"
       background={background}
     >
       <div className="grouped-list" data-testid="grouped-list">

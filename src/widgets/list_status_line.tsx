@@ -1,29 +1,16 @@
-import { useSyncExternalStore } from 'react';
-import type { ListStatus } from '../controllers/list_status';
-import { pick } from '../utils/colors';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { keptListLine, type ListStatus, spinnerLine } from '../controllers/list_status';
+import { MaterialIcon } from './others/icons';
 import '../styles/list_status.css';
 
-/** A list's request failed and is asked again by itself. */
-export const LIST_RETRY_LINE = 'تعذّر الاتصال، تتم إعادة المحاولة تلقائياً…';
-/** The same, while the device has no connection at all. */
+/** A page that cannot be had for want of a connection, and is asked for again by itself (the job page says it). */
 export const OFFLINE_RETRY_LINE = 'لا يوجد اتصال بالإنترنت، تتم إعادة المحاولة تلقائياً…';
 
-const TEXT: readonly [number, number] = [0xffb0b7c9, 0xff616161];
+/** How often the age of a kept list is written again. */
+const AGE_REFRESH_MS = 30_000;
 
-/**
- * The line under a list's spinner once its request has failed: that it is retried, in the offline
- * wording when the device has no connection. A live region that is there before its words, so
- * screen readers announce them. It watches the list's status itself.
- */
-export function ListStatusLine({
-  status,
-  dark,
-  testId,
-}: {
-  status: ListStatus;
-  dark: boolean;
-  testId: string;
-}) {
+/** Renders again whenever the list's status announces. */
+function useStatus(status: ListStatus): void {
   useSyncExternalStore(
     (onChange) => {
       status.addListener(onChange);
@@ -31,11 +18,53 @@ export function ListStatusLine({
     },
     () => status.changeRevision,
   );
+}
+
+/** Renders again every half minute while `active`, so a relative time keeps up with the clock. */
+function useClockTicks(active: boolean): void {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    if (!active) return;
+    const timer = setInterval(() => setTick((tick) => tick + 1), AGE_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [active]);
+}
+
+/**
+ * The line under a list's spinner once its request has failed: that it is retried, or, while the
+ * device has no connection, that the list cannot be had offline and comes when the connection
+ * returns. A live region that is there before its words, so screen readers announce them. It
+ * watches the list's status itself.
+ */
+export function ListStatusLine({ status, testId }: { status: ListStatus; testId: string }) {
+  useStatus(status);
+  const line = spinnerLine(status);
   return (
     <div aria-live="polite" className="list-status-region">
-      {status.failing && (
-        <p className="list-status-line" dir="rtl" data-testid={testId} style={{ color: pick(dark, TEXT) }}>
-          {status.offline ? OFFLINE_RETRY_LINE : LIST_RETRY_LINE}
+      {line !== null && (
+        <p className="list-status-line" dir="rtl" data-testid={testId}>
+          {line}
+        </p>
+      )}
+    </div>
+  );
+}
+
+/**
+ * Above a list screen's list: a polite live line while the list shown is the copy kept for offline
+ * use, saying how old it is. The region stays without words the rest of the time, so that screen
+ * readers announce them when they come.
+ */
+export function ListStatusBand({ status, listShown }: { status: ListStatus; listShown: boolean }) {
+  useStatus(status);
+  const line = listShown ? keptListLine(status) : null;
+  useClockTicks(line !== null);
+  return (
+    <div aria-live="polite" className="list-status-band">
+      {line !== null && (
+        <p className="list-status-kept" dir="rtl">
+          <MaterialIcon name="cloud_off" size={16} />
+          <span data-testid="list-kept-line">{line}</span>
         </p>
       )}
     </div>

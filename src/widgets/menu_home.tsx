@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { ViewPlace } from '../controllers/view_place';
-import { argbToCss } from '../utils/colors';
 import { NoAnimationMaterialPageRoute } from '../utils/navigator_custom';
 import { type BarLook, useSystemBars } from './app/title_bar_look';
 import { MaterialIcon } from './others/icons';
@@ -19,7 +18,8 @@ interface Props extends BarLook {
 
 /**
  * The top bar of the top-level screens: search button on the left, title in the centre, the
- * drawer's menu button on the right, seasonal artwork behind. It also colours the system bars.
+ * drawer's menu button on the right, seasonal artwork behind, in the theme's bar colour. It also
+ * colours the system bars, in `barColor`.
  */
 export function MenuHome({ title, place, hideSearch, barColor, artwork, artworkOn, menuButton }: Props) {
   useSystemBars(barColor);
@@ -27,7 +27,7 @@ export function MenuHome({ title, place, hideSearch, barColor, artwork, artworkO
   const openSearch = () => place.navigator.push({ page: 'SearchScreen' }, NoAnimationMaterialPageRoute);
 
   return (
-    <header className="menu-home" data-testid="menu-home" style={{ background: argbToCss(barColor) }}>
+    <header className="menu-home" data-testid="menu-home">
       {artworkOn && artwork !== '' && (
         <img
           className="title-bar-artwork"

@@ -3,8 +3,6 @@ import type { GetDataFromApi } from '../controllers/controller_api';
 import type { ControllerColors } from '../controllers/controller_colors';
 import type { ViewPlace } from '../controllers/view_place';
 import { DrawerMenuButton, ScreenWithDrawer } from '../listview/screen_with_drawer';
-import { barColor, pageColor } from '../styles/theme';
-import { pick } from '../utils/colors';
 import { titleBarLook } from './app/title_bar_look';
 import { MenuHome } from './menu_home';
 import '../styles/home.css';
@@ -29,12 +27,11 @@ export function TopLevelFrame({
   pageColored?: boolean;
   children: ReactNode;
 }) {
-  const dark = colors.isDarkMode;
   return (
-    <div className="home-screen" data-testid={testId} style={{ background: pick(dark, barColor) }}>
+    <div className="home-screen" data-testid={testId}>
       <div className="home-safe-area">
         <ScreenWithDrawer>
-          <div className="home-page" style={pageColored ? { background: pick(dark, pageColor) } : undefined}>
+          <div className={pageColored ? 'home-page home-page-coloured' : 'home-page'}>
             <MenuHome
               title={data.titleCat}
               place={place}

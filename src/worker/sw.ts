@@ -5,12 +5,14 @@
 // waits until the app is started again.
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { clientsClaim } from 'workbox-core';
+import type { WorkboxPlugin } from 'workbox-core/types';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkFirst, StaleWhileRevalidate } from 'workbox-strategies';
+import { KEPT_AT_HEADER } from '../platform/http';
 import { ASSET_CACHE, isAppAsset, isHashedAsset, USED_ASSETS_QUESTION } from './asset_routes';
-import { FEED_NETWORK_SECONDS, isFeedRequest } from './offline_routes';
+import { FEED_NETWORK_SECONDS, feedKind, isFeedAnswer, isFeedRequest } from './offline_routes';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: (string | { url: string; revision: string | null })[];
@@ -84,6 +86,22 @@ async function keepWhatPagesUsed(): Promise<void> {
 
 self.addEventListener('install', (event) => event.waitUntil(keepWhatPagesUsed().catch(() => undefined)));
 
+/**
+ * Keeps a feed answer only when it is the feed's JSON of its address's kind, stamped with the time
+ * it was kept, so the app can say how old a list shown from it is.
+ */
+const keptFeedAnswers: WorkboxPlugin = {
+  async cacheWillUpdate({ request, response }) {
+    const kind = feedKind(new URL(request.url));
+    if (kind === null || response.status !== 200) return null;
+    const body = new Uint8Array(await response.clone().arrayBuffer());
+    if (!isFeedAnswer(kind, body)) return null;
+    const headers = new Headers(response.headers);
+    headers.set(KEPT_AT_HEADER, String(Date.now()));
+    return new Response(body, { status: 200, statusText: response.statusText, headers });
+  },
+};
+
 registerRoute(
   ({ request, url }) => isFeedRequest(request.method, url, request.headers.get('Accept')),
   new NetworkFirst({
@@ -91,6 +109,7 @@ registerRoute(
     networkTimeoutSeconds: FEED_NETWORK_SECONDS,
     plugins: [
       new CacheableResponsePlugin({ statuses: [200] }),
+      keptFeedAnswers,
       new ExpirationPlugin({ maxEntries: 500, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true }),
     ],
   }),

@@ -6,13 +6,14 @@ import type {
   WebViewCreationParams,
 } from '../web_view';
 import { frameHistory } from './frame_history';
+import { type FrameHostOpener, frameHostOpener } from './frame_host_opener';
 import {
-  FRAME_HOST_PATH,
   frameMayFollow,
   GUARD_CHANNEL,
   type GuardMessage,
   isGuardMessage,
   isScrollMessage,
+  newToken,
   type PageMessage,
 } from './web_view_guard';
 
@@ -27,11 +28,6 @@ const REQUEST_GAP_MS = 500;
 const MOVE_LIMIT = 3;
 const MOVE_WINDOW_MS = 10_000;
 
-function newToken(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
 /** One frame showing one load of the page, with the app's end of its port. */
 interface PageFrame {
   frame: HTMLIFrameElement;
@@ -44,7 +40,8 @@ interface PageFrame {
 /**
  * A web view as a sandboxed frame: the page runs in an opaque origin ("allow-scripts" only, never
  * with "allow-same-origin"), so its markup and scripts cannot reach the app. The frame loads a small
- * host document of the app's (FRAME_HOST_PATH), which receives the page and a MessagePort, writes
+ * host document of the app's (FRAME_HOST_PATH, opened without the network by `FrameHostOpener`),
+ * which receives the page and a MessagePort, writes
  * the page into itself and hands every tapped link through the port to the navigation delegate.
  * Only the host holds the port, so a page that leaves the frame (or is left) cannot answer the ping
  * that follows every load, and the page is loaded again. Every load is a new frame element, which
@@ -75,7 +72,7 @@ export class FrameWebViewController implements WebViewController {
   /** Audio and video follow the browser's own autoplay rules; the frame is given no extra rights. */
   constructor(
     _params: WebViewCreationParams,
-    private readonly hostUrl = new URL(FRAME_HOST_PATH, document.baseURI).href,
+    private readonly opener: FrameHostOpener = frameHostOpener(),
   ) {}
 
   setBackgroundColor(argb: number) {
@@ -167,6 +164,13 @@ export class FrameWebViewController implements WebViewController {
     if (this.background !== undefined) this.setBackgroundColor(this.background);
     this.enableZoom(this.zoom);
     channel.port1.onmessage = (event) => this.onPortMessage(page, event.data);
+    // In the document the frame holds its empty first page, whose load has already fired: every
+    // load from now on is the host's or something after it.
+    if (old?.parentNode === host) old.replaceWith(frame);
+    else {
+      old?.remove();
+      host.appendChild(frame);
+    }
     let loads = 0;
     frame.addEventListener('load', () => {
       loads += 1;
@@ -187,12 +191,7 @@ export class FrameWebViewController implements WebViewController {
       };
       frame.contentWindow?.postMessage(message, '*', [channel.port2]);
     });
-    frame.src = this.hostUrl;
-    if (old?.parentNode === host) old.replaceWith(frame);
-    else {
-      old?.remove();
-      host.appendChild(frame);
-    }
+    void this.opener.open(frame);
   }
 
   /** Asks whatever the frame now shows for the port's answer; without it the page is shown again. */

@@ -41,6 +41,15 @@ describe('FetchHttp', () => {
   });
 
   it.each([
+    ['stamped by the service worker', { 'X-Kept-At': '1767225600000' }, 1767225600000],
+    ['from the server', {}, undefined],
+    ['with a stamp that is not a time', { 'X-Kept-At': 'soon' }, undefined],
+  ])('says when an answer %s was kept', async (_name, headers, keptAt) => {
+    server.answer(() => ({ json: {}, headers }));
+    expect((await http.get(`${server.baseUrl}/cats/5?page=1`, options)).keptAt).toBe(keptAt);
+  });
+
+  it.each([
     ['a graceful close before any answer', 'close', 'closed'],
     ['a reset connection', 'reset', 'socket'],
   ] as const)('tells %s apart', async (_name, answer, kind) => {

@@ -4,6 +4,7 @@ import {
   type HttpGetOptions,
   type HttpPort,
   type HttpResponse,
+  KEPT_AT_HEADER,
 } from '../http';
 
 /** The error code Node's fetch puts on a failure's cause ("UND_ERR_SOCKET", "ECONNRESET", ...), if any. */
@@ -24,7 +25,16 @@ function failureKind(error: unknown, timedOut: boolean, phase: 'headers' | 'body
   return code === 'ECONNRESET' ? 'socket' : 'closed';
 }
 
-/** HTTP on the platform's `fetch`, with one abort timer over the whole exchange. */
+/** The time an answer kept by the app's service worker was kept, from its stamp. */
+function keptTime(stamp: string | null): number | undefined {
+  if (stamp === null || !/^\d+$/.test(stamp)) return undefined;
+  return Number(stamp);
+}
+
+/**
+ * HTTP on the platform's `fetch`, with one abort timer over the whole exchange. An answer the
+ * service worker gives from its offline copies says when that copy was kept.
+ */
 export class FetchHttp implements HttpPort {
   async get(url: string, { headers, timeoutMs }: HttpGetOptions): Promise<HttpResponse> {
     const abort = new AbortController();
@@ -42,7 +52,11 @@ export class FetchHttp implements HttpPort {
         throw new HttpError(kind, `GET ${url}: ${kind}`, { cause: error });
       }
       try {
-        return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
+        const body = new Uint8Array(await response.arrayBuffer());
+        const keptAt = keptTime(response.headers.get(KEPT_AT_HEADER));
+        return keptAt === undefined
+          ? { status: response.status, body }
+          : { status: response.status, body, keptAt };
       } catch (error) {
         const kind = failureKind(error, timedOut, 'body');
         throw new HttpError(kind, `GET ${url}: ${kind} while reading the body`, { cause: error });

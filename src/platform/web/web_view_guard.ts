@@ -7,6 +7,21 @@ export const GUARD_CHANNEL = 'web-view-guard';
  */
 export const FRAME_HOST_PATH = 'web-view-frame.html';
 
+/**
+ * A hidden document of the app's that sends page frames to the frame host, so that they take its
+ * policy (the frame's own), not the app's (public/web-view-launcher.html).
+ */
+export const FRAME_LAUNCHER_PATH = 'web-view-launcher.html';
+
+/** Asks the launcher to load the frame host at `url` (a blob address) into the page frame marked `frame`. */
+export interface LaunchMessage {
+  channel: typeof GUARD_CHANNEL;
+  kind: 'launch';
+  /** The frame's `data-launch` mark: 32 hex digits. */
+  frame: string;
+  url: string;
+}
+
 /** The page and the port to the app, posted once to a freshly loaded frame host. */
 export interface PageMessage {
   channel: typeof GUARD_CHANNEL;
@@ -71,4 +86,10 @@ export function frameMayFollow(url: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** 32 random hex digits: the tokens of pings and the marks of frames. */
+export function newToken(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }

@@ -8,12 +8,29 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { NavigatorHandle, PageSpec, RouteKind } from '../../controllers/view_place';
+import type { NavigatorHandle, PageSpec, PushedPages, RouteKind } from '../../controllers/view_place';
 import type { RouteObserver } from '../../platform/analytics';
 import { routeAnimates } from '../../utils/navigator_custom';
 import { returnFocus, watchFocusModality } from './focus_modality';
 
-export type PageComponent = ComponentType<{ args: Record<string, unknown> }>;
+/** What a page's view is given: its arguments, or none (an empty set) when it takes none. */
+type ViewArgs<Args> = Args extends undefined ? Record<never, never> : Args;
+
+/** The view of every page of a name-to-arguments map, each built from its own page's arguments. */
+export type PageViews<Pages> = {
+  readonly [Name in keyof Pages]: ComponentType<{ args: ViewArgs<Pages[Name]> }>;
+};
+
+/**
+ * Builds the view of a page from its spec (a page asked for without its arguments gets an empty
+ * set), or nothing for a name that has no view.
+ */
+export function pageView<Pages>(views: PageViews<Pages>, spec: { page: keyof Pages; args?: object }) {
+  // `SpecOf` and `PageViews` tie each name to its arguments' type; TypeScript cannot follow that
+  // through a lookup by a name that is a union, so the view is taken as one of any arguments here.
+  const View = views[spec.page] as ComponentType<{ args: object }> | undefined;
+  return View ? <View args={spec.args ?? {}} /> : null;
+}
 
 interface StackEntry {
   id: number;
@@ -67,7 +84,7 @@ function usePageFocus(stack: StackEntry[]) {
 }
 
 interface Props {
-  pages: Record<string, PageComponent>;
+  pages: PageViews<PushedPages>;
   observer: RouteObserver;
   /** The top-level screen: the navigator's first page, replaced when `currentScreen` changes. */
   home: ReactNode;
@@ -162,8 +179,8 @@ export function AppNavigator({ pages, observer, home, wrapPage, onHandle }: Prop
         {home}
       </div>
       {stack.map((entry, index) => {
-        const Page = pages[entry.spec.page];
         const animates = routeAnimates(entry.route);
+        const view = pageView(pages, entry.spec);
         const onSettled = (event: AnimationEvent) => {
           if (event.target === event.currentTarget) settle(entry.id);
         };
@@ -180,7 +197,7 @@ export function AppNavigator({ pages, observer, home, wrapPage, onHandle }: Prop
               data-page={entry.spec.page}
               onAnimationEnd={onSettled}
             >
-              {Page ? wrapPage(<Page args={entry.spec.args ?? {}} />, `page-${entry.id}`) : null}
+              {view ? wrapPage(view, `page-${entry.id}`) : null}
             </div>
           </Fragment>
         );

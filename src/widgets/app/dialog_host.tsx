@@ -7,18 +7,18 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { DialogHost, PageSpec } from '../../controllers/view_place';
-import { dialogBack, type PageComponent } from './app_navigator';
+import type { DialogHost, DialogPages, DialogSpec } from '../../controllers/view_place';
+import { dialogBack, type PageViews, pageView } from './app_navigator';
 import { useModalLayer } from './modal_layer';
 
 interface OpenDialog {
   id: number;
-  spec: PageSpec;
+  spec: DialogSpec;
   resolve: (value: unknown) => void;
 }
 
 interface DialogViewProps {
-  dialogs: Record<string, PageComponent>;
+  dialogs: PageViews<DialogPages>;
   /** Wraps each open dialog as the navigator wraps its pages, so a dialog that fails to build shows nothing. */
   wrapDialog?: (dialog: ReactNode, key: string) => ReactNode;
 }
@@ -31,7 +31,7 @@ let nextTitleId = 0;
  * Names the dialog after its title: the first heading inside it, else the element marked
  * `data-dialog-title`, else a `title` text among its arguments.
  */
-function nameDialog(frame: HTMLElement, args: Record<string, unknown> | undefined): void {
+function nameDialog(frame: HTMLElement, args: DialogSpec['args']): void {
   const title = frame.querySelector<HTMLElement>('h1, h2, h3, [role="heading"], [data-dialog-title]');
   if (title?.textContent?.trim()) {
     if (!title.id) title.id = `dialog-title-${++nextTitleId}`;
@@ -40,7 +40,8 @@ function nameDialog(frame: HTMLElement, args: Record<string, unknown> | undefine
     return;
   }
   frame.removeAttribute('aria-labelledby');
-  if (typeof args?.title === 'string' && args.title !== '') frame.setAttribute('aria-label', args.title);
+  const named = args && 'title' in args ? args.title : undefined;
+  if (typeof named === 'string' && named !== '') frame.setAttribute('aria-label', named);
 }
 
 /** One open dialog: modal while it is open, named after its title, closed by Escape like the system back. */
@@ -49,7 +50,7 @@ function DialogFrame({
   onClose,
   children,
 }: {
-  spec: PageSpec;
+  spec: DialogSpec;
   onClose: () => void;
   children: ReactNode;
 }) {
@@ -114,10 +115,10 @@ export const DialogView = forwardRef<DialogHost, DialogViewProps>(function Dialo
   return (
     <>
       {open.map((dialog) => {
-        const Dialog = dialogs[dialog.spec.page];
+        const view = pageView(dialogs, dialog.spec);
         return (
           <DialogFrame key={dialog.id} spec={dialog.spec} onClose={() => close()}>
-            {Dialog ? wrapDialog(<Dialog args={dialog.spec.args ?? {}} />, `dialog-${dialog.id}`) : null}
+            {view ? wrapDialog(view, `dialog-${dialog.id}`) : null}
           </DialogFrame>
         );
       })}

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import type { ControllerColors } from '../../controllers/controller_colors';
 import { uniformBarsStyle } from '../../platform/system_bars';
-import { barColor } from '../../styles/theme';
 import { useContainer } from './holder_hooks';
 
 /** How a title bar looks in the current mode. */
@@ -17,7 +16,7 @@ export interface BarLook {
 export function titleBarLook(colors: ControllerColors): BarLook {
   const dark = colors.isDarkMode;
   return {
-    barColor: dark ? barColor[0] : barColor[1],
+    barColor: colors.barColor,
     artwork: dark ? colors.headerArtDark : colors.headerArtLight,
     artworkOn: colors.seasonalThemes,
   };

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { ViewPlace } from '../../controllers/view_place';
-import { argbToCss } from '../../utils/colors';
 import { type BarLook, useSystemBars } from '../app/title_bar_look';
 import { IconFavDeteils } from '../others/icon_fav_deteils';
 import { MaterialIcon } from '../others/icons';
@@ -9,7 +8,10 @@ import '../../styles/title_bar.css';
 export const DETAILS_TITLE = 'تفاصيل الخبر';
 const FONT_ACTION = 'assets/images/fonts.png';
 
-/** The bar both details screens share: artwork behind, centred title, leading and trailing controls. */
+/**
+ * The bar both details screens share: artwork behind, centred title, leading and trailing
+ * controls, in the theme's bar colour; the system bars take `barColor`.
+ */
 function DetailsBar({
   barColor,
   artwork,
@@ -24,7 +26,7 @@ function DetailsBar({
 }) {
   useSystemBars(barColor);
   return (
-    <header className="details-bar" data-testid={testId} style={{ background: argbToCss(barColor) }}>
+    <header className="details-bar" data-testid={testId}>
       {artworkOn && artwork !== '' && (
         <img className="title-bar-artwork" src={artwork} alt="" draggable={false} />
       )}

@@ -1,4 +1,4 @@
-import { getColorsFuture, getDataFuture } from '../../controllers/container';
+import { getDataFuture } from '../../controllers/container';
 import { shareJob } from '../../controllers/share_actions';
 import type { ShareTarget } from '../../controllers/share_messages';
 import { argbToCss } from '../../utils/colors';
@@ -25,21 +25,13 @@ const APP_BUTTONS: readonly {
 export function ShareDeteils() {
   const container = useContainer();
   const place = useViewPlace();
-  const dark = useWatch(getColorsFuture).isDarkMode;
   useWatch(getDataFuture);
   const share = (target: ShareTarget) => void shareJob(container, target, place).catch(() => undefined);
 
   return (
-    <div
-      className="share-deteils"
-      data-testid="share-deteils"
-      style={{ background: argbToCss(dark ? 0xff3a445f : 0xfffbfbfb) }}
-    >
+    <div className="share-deteils" data-testid="share-deteils">
       {/* Listed right to left, in reading order: the label, Telegram, WhatsApp, Twitter, the share sheet. */}
-      <div
-        className="share-deteils-frame"
-        style={{ borderColor: dark ? 'rgba(255, 255, 255, 0.75)' : 'rgba(0, 0, 0, 0.35)' }}
-      >
+      <div className="share-deteils-frame">
         <AutoSizeText
           text="شارك عبر:"
           fontSize={20}
@@ -47,7 +39,7 @@ export function ShareDeteils() {
           maxLines={1}
           dir="rtl"
           className="share-deteils-label"
-          style={{ fontFamily: 'SkyFont', fontWeight: 700, color: argbToCss(dark ? 0xfffafafa : 0xff262d40) }}
+          style={{ fontFamily: 'SkyFont', fontWeight: 700, color: 'var(--share-panel-label)' }}
         />
         {APP_BUTTONS.toReversed().map((app) => (
           <button
@@ -69,7 +61,6 @@ export function ShareDeteils() {
           className="share-button other hit-area"
           aria-label="مشاركة"
           data-testid="share-other"
-          style={{ background: argbToCss(dark ? 0xff526b84 : 0xff34495e) }}
           onClick={() => share('other')}
         >
           <FaGlyph code={SHARE_GLYPH} solid size={23} color="#fff" />

@@ -1,6 +1,5 @@
-import { getColorsFuture, getDataFuture } from '../../controllers/container';
+import { getDataFuture } from '../../controllers/container';
 import { detailsTimeAgo } from '../../controllers/details_actions';
-import { argbToCss } from '../../utils/colors';
 import { siteAddress } from '../../utils/site_address';
 import { useWatch } from '../app/holder_hooks';
 import { AutoSizeText } from '../others/auto_size_text';
@@ -18,19 +17,13 @@ interface Props {
   keptLogo?: string | null;
 }
 
-const TITLE_DARK = 0xfff3f3f3;
-const TITLE_LIGHT = 0xff000000;
-const META_DARK = 0xffe4e4e4;
-const META_LIGHT = 0xff767676;
 /** The title is drawn at 1.2 times its size. */
 const TEXT_SCALE = 1.2;
 
 /** The header of a job: title, relative time and advertiser on the left, the framed logo on the right. */
 export function TopDeteils({ title, logo, time, titleCat, keptLogo }: Props) {
-  const dark = useWatch(getColorsFuture).isDarkMode;
   const siteDomain = useWatch(getDataFuture).siteDomain;
-  const meta = argbToCss(dark ? META_DARK : META_LIGHT);
-  const metaText = { fontFamily: 'SkyFont', color: meta };
+  const metaText = { fontFamily: 'SkyFont', color: 'var(--details-meta)' };
 
   return (
     <div className="top-deteils" data-testid="top-deteils">
@@ -49,7 +42,7 @@ export function TopDeteils({ title, logo, time, titleCat, keptLogo }: Props) {
             style={{
               fontFamily: 'DINNextLTArabic',
               fontWeight: 500,
-              color: argbToCss(dark ? TITLE_DARK : TITLE_LIGHT),
+              color: 'var(--details-title)',
               display: '-webkit-box',
               WebkitLineClamp: 3,
               WebkitBoxOrient: 'vertical',
@@ -83,7 +76,7 @@ export function TopDeteils({ title, logo, time, titleCat, keptLogo }: Props) {
       <div className="top-deteils-logo">
         <div className="top-deteils-logo-frame">
           <CachedNetworkImage key={logo} src={siteAddress(siteDomain, logo)} fallbackSrc={keptLogo} />
-          {dark && <div className="top-deteils-logo-shade" />}
+          <div className="top-deteils-logo-shade" />
         </div>
       </div>
     </div>

@@ -1,18 +1,18 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { getAlertFuture } from '../../controllers/screen_holders';
+import type { DialogLook, DialogPages } from '../../controllers/view_place';
 import { argbToCss } from '../../utils/colors';
 import { useContainer, useViewPlace } from '../app/holder_hooks';
+import { themeName } from '../app/theme_mode';
 import { AutoSizeText } from './auto_size_text';
 import { FaGlyph } from './icons';
 import '../../styles/dialogs.css';
 
-const RED = 0xffc62828;
+const RED = argbToCss(0xffc62828);
 /** "لا" / "إلغاء" of the plain dialogs. */
-const plainButton = (dark: boolean) => (dark ? 0xff008292 : 0xff0d47a1);
-const textColor = (dark: boolean) => (dark ? '#fff' : '#000');
-const softText = (dark: boolean, darkColor: number) => (dark ? argbToCss(darkColor) : 'rgba(0, 0, 0, 0.87)');
+const PLAIN_BUTTON = 'var(--dialog-plain-button)';
 
-function useDialogContext(args: Record<string, unknown>) {
+function useDialogContext(args: DialogLook) {
   const container = useContainer();
   const place = useViewPlace();
   return { alert: container.read(getAlertFuture), place, dark: args.dark === true };
@@ -25,7 +25,8 @@ function Button({
   style,
 }: {
   label: ReactNode;
-  color: number;
+  /** A CSS colour. */
+  color: string;
   onPress: () => void;
   style?: CSSProperties;
 }) {
@@ -33,7 +34,7 @@ function Button({
     <button
       type="button"
       className="app-dialog-button hit-area"
-      style={{ background: argbToCss(color), ...style }}
+      style={{ background: color, ...style }}
       onClick={onPress}
     >
       {label}
@@ -41,7 +42,10 @@ function Button({
   );
 }
 
-/** The shared look: title, content and a row of buttons sharing its width. */
+/**
+ * The shared look: title, content and a row of buttons sharing its width, in the mode the dialog
+ * was shown with, whatever the app's is now.
+ */
 function PlainDialog({
   testId,
   dark,
@@ -56,12 +60,7 @@ function PlainDialog({
   children: ReactNode;
 }) {
   return (
-    <div
-      className="app-dialog"
-      data-testid={testId}
-      dir="rtl"
-      style={{ background: dark ? argbToCss(0xff3a445f) : '#fff', color: textColor(dark) }}
-    >
+    <div className="app-dialog" data-testid={testId} data-theme={themeName(dark)} dir="rtl">
       <h2 className="app-dialog-title">{title}</h2>
       <div className="app-dialog-content">{content}</div>
       <div className="app-dialog-actions">{children}</div>
@@ -86,12 +85,7 @@ function ConfirmDialog({
   children: ReactNode;
 }) {
   return (
-    <div
-      className="app-dialog app-dialog-raised"
-      data-testid={testId}
-      dir="rtl"
-      style={{ background: dark ? argbToCss(0xff1e273b) : '#fff', color: textColor(dark) }}
-    >
+    <div className="app-dialog app-dialog-raised" data-testid={testId} data-theme={themeName(dark)} dir="rtl">
       <h2 className="app-dialog-title app-dialog-centred">{title}</h2>
       <div className="app-dialog-content" style={contentStyle}>
         {content}
@@ -101,32 +95,31 @@ function ConfirmDialog({
   );
 }
 
-export function ExitDialog({ args }: { args: Record<string, unknown> }) {
+export function ExitDialog({ args }: { args: DialogPages['ExitDialog'] }) {
   const { alert, place, dark } = useDialogContext(args);
   return (
     <PlainDialog testId="exit-dialog" dark={dark} title="تأكيد ؟" content="هل ترغب بالخروج من التطبيق؟">
       <Button label="نعم" color={RED} onPress={() => void alert.exitApp(place)} />
-      <Button label="لا" color={plainButton(dark)} onPress={() => place.dialogs.close()} />
+      <Button label="لا" color={PLAIN_BUTTON} onPress={() => place.dialogs.close()} />
     </PlainDialog>
   );
 }
 
-export function ClearFavDialog({ args }: { args: Record<string, unknown> }) {
+export function ClearFavDialog({ args }: { args: DialogPages['ClearFavDialog'] }) {
   const { alert, place, dark } = useDialogContext(args);
-  const clear = args.clear as () => Promise<unknown>;
   return (
     <ConfirmDialog
       testId="clear-fav-dialog"
       dark={dark}
       title="هل أنت متأكد؟"
       content="هل أنت متأكد من مسح جميع محتويات المفضلة؟"
-      contentStyle={{ color: softText(dark, 0xffcacaca) }}
+      contentStyle={{ color: 'var(--dialog-clear-text)' }}
     >
-      <Button label="إلغاء" color={dark ? 0xff556572 : RED} onPress={() => place.dialogs.close()} />
+      <Button label="إلغاء" color="var(--dialog-cancel)" onPress={() => place.dialogs.close()} />
       <Button
         label="نعم"
-        color={dark ? 0xffc02929 : 0xff1565c0}
-        onPress={() => void alert.confirmClearFav(place, dark, clear)}
+        color="var(--dialog-confirm)"
+        onPress={() => void alert.confirmClearFav(place, dark, args.clear)}
       />
     </ConfirmDialog>
   );
@@ -134,15 +127,15 @@ export function ClearFavDialog({ args }: { args: Record<string, unknown> }) {
 
 const STARS = [0, 1, 2, 3, 4];
 
-export function RatingDialog({ args }: { args: Record<string, unknown> }) {
+export function RatingDialog({ args }: { args: DialogPages['RatingDialog'] }) {
   const { alert, place, dark } = useDialogContext(args);
   const answer = (rate: boolean) => void alert.answerRating(place, rate);
   return (
     <div
       className="app-dialog app-dialog-rating"
       data-testid="rating-dialog"
+      data-theme={themeName(dark)}
       dir="rtl"
-      style={{ background: dark ? argbToCss(0xff3a445f) : '#fff', color: textColor(dark) }}
     >
       <h2 className="app-dialog-title">قيّم التطبيق</h2>
       <div className="app-dialog-content app-dialog-justified">
@@ -173,7 +166,7 @@ export function RatingDialog({ args }: { args: Record<string, unknown> }) {
   );
 }
 
-export function NotificationReminderDialog({ args }: { args: Record<string, unknown> }) {
+export function NotificationReminderDialog({ args }: { args: DialogPages['NotificationReminderDialog'] }) {
   const { alert, place, dark } = useDialogContext(args);
   return (
     <PlainDialog
@@ -183,12 +176,16 @@ export function NotificationReminderDialog({ args }: { args: Record<string, unkn
       content="قم بتفعيل التنبيهات حتى يصلك تنبيه بأحدث الوظائف المدنية والعسكرية والشركات."
     >
       <Button label="فعّل التنبيهات" color={RED} onPress={() => void alert.openAppSettings(place)} />
-      <Button label="إلغاء" color={plainButton(dark)} onPress={() => place.dialogs.close()} />
+      <Button label="إلغاء" color={PLAIN_BUTTON} onPress={() => place.dialogs.close()} />
     </PlainDialog>
   );
 }
 
-export function NotificationPermissionDialog({ args }: { args: Record<string, unknown> }) {
+export function NotificationPermissionDialog({
+  args,
+}: {
+  args: DialogPages['NotificationPermissionDialog'];
+}) {
   const { alert, place, dark } = useDialogContext(args);
   return (
     <ConfirmDialog
@@ -196,17 +193,17 @@ export function NotificationPermissionDialog({ args }: { args: Record<string, un
       dark={dark}
       title="السّماح للاشعارات"
       content="قبل التمكن من تخصيص الاشعارات، يجب السّماح التنبيهات تطبيق Norvand من إعدادات جهازك."
-      contentStyle={{ color: softText(dark, 0xb3e5e5e5), fontSize: 15 }}
+      contentStyle={{ color: 'var(--dialog-permission-text)', fontSize: 15 }}
     >
       <Button
         label="إلغاء"
-        color={dark ? 0xff556572 : RED}
+        color="var(--dialog-cancel)"
         style={{ fontSize: 15 }}
         onPress={() => place.dialogs.close()}
       />
       <Button
         label={<AutoSizeText text="اذهب للإعدادات" fontSize={15} minFontSize={8} maxLines={1} />}
-        color={dark ? 0xffc02929 : 0xff1565c0}
+        color="var(--dialog-confirm)"
         style={{ fontSize: 15 }}
         onPress={() => void alert.openAppSettings(place)}
       />

@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { getColorsFuture, getDataFuture } from '../../controllers/container';
 import { type DownloadProgress, downloadedFraction } from '../../platform/image_download';
-import { barColor } from '../../styles/theme';
-import { pick } from '../../utils/colors';
 import { useContainer, useViewPlace, useWatch } from '../app/holder_hooks';
-import { useSystemBars } from '../app/title_bar_look';
+import { titleBarLook, useSystemBars } from '../app/title_bar_look';
 import { FaGlyph, MaterialIcon } from './icons';
+// The pan-and-zoom view's rules come as a stylesheet of the app's own: the element it would
+// otherwise write into the page is one the app's policy refuses.
+import 'react-zoom-pan-pinch/dist/styles.css';
 import '../../styles/title_bar.css';
 import '../../styles/details.css';
 
@@ -78,15 +79,13 @@ function useDownloadedImage(imageUrl: string): [ImageState, () => void] {
 export function FullScreenWidget({ imageUrl }: { imageUrl: string }) {
   const place = useViewPlace();
   const data = useWatch(getDataFuture);
-  const dark = useWatch(getColorsFuture).isDarkMode;
-  const bar = dark ? barColor[0] : barColor[1];
-  useSystemBars(bar);
+  useSystemBars(titleBarLook(useWatch(getColorsFuture)).barColor);
   const [image, failed] = useDownloadedImage(imageUrl);
   const [drawn, setDrawn] = useState(false);
 
   return (
     <div className="full-screen-widget" data-testid="full-screen-widget">
-      <header className="details-bar" style={{ background: pick(dark, barColor) }}>
+      <header className="details-bar">
         {/* In reading order, right to left: open externally, the title, then close on the left. */}
         <div className="title-bar-row reading-rtl">
           <button
@@ -117,6 +116,7 @@ export function FullScreenWidget({ imageUrl }: { imageUrl: string }) {
         {image.kind === 'shown' && (
           <TransformWrapper minScale={1} maxScale={8} centerOnInit doubleClick={{ mode: 'toggle' }}>
             <TransformComponent
+              disableStyleInjection
               wrapperStyle={{ width: '100%', height: '100%' }}
               contentStyle={{
                 width: '100%',

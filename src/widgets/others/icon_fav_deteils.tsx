@@ -1,27 +1,21 @@
-import { getColorsFuture, getDataFuture } from '../../controllers/container';
+import { getDataFuture } from '../../controllers/container';
 import { toggleDetailsFavourite } from '../../controllers/details_actions';
-import { argbToCss } from '../../utils/colors';
 import { useFavState } from '../app/fav_state';
 import { useContainer, useViewPlace, useWatch } from '../app/holder_hooks';
 import { FaGlyph } from './icons';
 
 const HEART = 0xf004;
-const RED = 0xffc62828;
-const BLUE = 0xff42a5f5;
-const WHITE = 0xffffffff;
 
 /**
  * The heart of the details bars: a 50×50 target over two hearts, drawn once the details text has
  * arrived. The target is there from the start, so a tap toggles the job asked for even while it loads.
+ * Its colours follow the mode and `data-favourite` in the style sheets.
  */
 export function IconFavDeteils({ idJob }: { idJob: number }) {
   const container = useContainer();
   const place = useViewPlace();
-  const dark = useWatch(getColorsFuture).isDarkMode;
   const { favourite } = useFavState(idJob);
   const arrived = useWatch(getDataFuture).detailsText !== '';
-  const outline = dark ? BLUE : WHITE;
-  const lower = favourite ? RED : outline;
 
   return (
     <button
@@ -35,8 +29,8 @@ export function IconFavDeteils({ idJob }: { idJob: number }) {
     >
       {arrived && (
         <>
-          <FaGlyph code={HEART} solid={favourite} size={25} color={argbToCss(lower)} />
-          <FaGlyph code={HEART} size={25} color={argbToCss(outline)} />
+          <FaGlyph code={HEART} solid={favourite} size={25} className="icon-fav-deteils-lower" />
+          <FaGlyph code={HEART} size={25} className="icon-fav-deteils-upper" />
         </>
       )}
     </button>

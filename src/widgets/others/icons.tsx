@@ -5,16 +5,19 @@ export function MaterialIcon({
   name,
   size,
   color,
+  className,
   style,
 }: {
   name: string;
   size: number;
+  /** Unless given, the colour of the text around it (or of `className`). */
   color?: string;
+  className?: string;
   style?: CSSProperties;
 }) {
   return (
     <span
-      className="material-icons"
+      className={className ? `material-icons ${className}` : 'material-icons'}
       aria-hidden="true"
       style={{ fontSize: size, width: size, height: size, lineHeight: 1, color, flex: 'none', ...style }}
     >
@@ -33,18 +36,22 @@ export function FaGlyph({
   brand = false,
   size,
   color,
+  className,
   style,
 }: {
   code: number;
   solid?: boolean;
   brand?: boolean;
   size: number;
+  /** Unless given, the colour of the text around it (or of `className`). */
   color?: string;
+  className?: string;
   style?: CSSProperties;
 }) {
   return (
     <span
       aria-hidden="true"
+      className={className}
       style={{
         fontFamily: brand ? '"Font Awesome 7 Brands"' : '"Font Awesome 7 Free"',
         fontWeight: solid ? 900 : 400,

@@ -1,34 +1,29 @@
 import { alertOpensSomething, openPushAlertTarget } from '../../controllers/push_alert_actions';
-import type { PushAlert } from '../../controllers/push_handlers';
+import type { DialogPages } from '../../controllers/view_place';
 import { argbToCss } from '../../utils/colors';
 import { useContainer, useViewPlace } from '../app/holder_hooks';
+import { themeName } from '../app/theme_mode';
 
-const textStyle = (dark: boolean) => ({
-  fontFamily: 'DINNextLTArabic',
-  fontSize: 16,
-  color: dark ? '#fff' : '#000',
-});
+const TEXT = { fontFamily: 'DINNextLTArabic', fontSize: 16 };
 
-/** The in-app alert for a push message that arrived while the app was open. */
-export function PushAlertDialog({ args }: { args: Record<string, unknown> }) {
+/**
+ * The in-app alert for a push message that arrived while the app was open, in the mode it was
+ * shown with.
+ */
+export function PushAlertDialog({ args }: { args: DialogPages['PushAlert'] }) {
   const container = useContainer();
   const place = useViewPlace();
-  const alert = args.alert as PushAlert;
+  const { alert } = args;
   const dark = args.dark === true;
   const close = () => place.dialogs.close();
-  const plainButton = argbToCss(dark ? 0xff008292 : 0xff0d47a1);
+  const plainButton = 'var(--dialog-plain-button)';
 
   return (
-    <div
-      className="push-alert"
-      data-testid="push-alert"
-      dir="rtl"
-      style={{ background: dark ? argbToCss(0xff3a445f) : '#fff' }}
-    >
-      <h2 className="push-alert-title" style={textStyle(dark)}>
+    <div className="push-alert" data-testid="push-alert" data-theme={themeName(dark)} dir="rtl">
+      <h2 className="push-alert-title" style={TEXT}>
         {alert.title}
       </h2>
-      <div className="push-alert-body" style={textStyle(dark)}>
+      <div className="push-alert-body" style={TEXT}>
         {alert.body}
       </div>
       <div className="push-alert-actions">

@@ -1,12 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss } from '../../utils/colors';
 import '../../styles/settings_list.css';
 
-/** The colours of a grouped settings list (ARGB). */
+/** The colours of a grouped settings list, as CSS colours (a theme's custom property follows the mode). */
 export interface SettingsListLook {
-  background: number;
-  tile: number;
-  divider?: number;
+  background: string;
+  tile: string;
+  divider?: string;
 }
 
 /** A right-to-left grouped list of sections, in the iOS look. */
@@ -20,9 +19,9 @@ export function SettingsList({
   testId?: string;
 }) {
   const style = {
-    background: argbToCss(look.background),
-    '--settings-tile': argbToCss(look.tile),
-    '--settings-divider': argbToCss(look.divider ?? 0xfff5f5f5),
+    background: look.background,
+    '--settings-tile': look.tile,
+    '--settings-divider': look.divider ?? '#f5f5f5',
   } as CSSProperties;
   return (
     <div className="settings-list" dir="rtl" data-testid={testId} style={style}>

@@ -1,5 +1,4 @@
-import { getColorsFuture, getDataFuture } from '../../controllers/container';
-import { argbToCss } from '../../utils/colors';
+import { getDataFuture } from '../../controllers/container';
 import { parseDateTime } from '../../utils/date_time_parse';
 import { siteAddress } from '../../utils/site_address';
 import { Language, TimeAgo } from '../../utils/time_ago_provider';
@@ -8,7 +7,7 @@ import { AutoSizeText } from '../others/auto_size_text';
 import { CachedNetworkImage } from '../others/cached_network_image';
 import { IconFavTable } from '../others/icon_fav_table';
 import { FaGlyph } from '../others/icons';
-import { cardStyle, centredBox, DottedLogo } from './cell_parts';
+import { centredBox, DottedLogo } from './cell_parts';
 
 interface Props {
   title: string;
@@ -28,37 +27,27 @@ const CLOCK = 0xf017;
 const READ_TEXT = 'مقروء';
 const UNREAD_TEXT = 'غير مقروء';
 
-// [dark read, dark unread, light read, light unread]
-const DOT = [0xff292d41, 0xffbdc9ca, 0xffeeeeee, 0xff2196f3];
-const TITLE = [0xffcccccc, 0xffe4e4e4, 0xff272727, 0xff000000];
-const META = [0xffb1b1b1, 0xffe4e4e4, 0xff767676, 0xff636363];
-const FRAME = [0x80ffffff, 0x80ffffff, 0x1a000000, 0x33000000];
-
 /** The relative publication time; a time that does not read as a date-time shows nothing. */
 function timeAgoText(timeFull: string): string {
   const parsed = parseDateTime(timeFull);
   return parsed ? TimeAgo.getTimeAgo(parsed.ms, Language.ARABIC) : '';
 }
 
-/** The ordinary job row: title, advertiser, relative time, heart and read dot on the left, logo on the right. */
+/**
+ * The ordinary job row: title, advertiser, relative time, heart and read dot on the left, logo on
+ * the right. Its colours follow the mode and its read mark in the style sheets.
+ */
 export function CellTableJob({ title, logo, titleCat, readMark, timeFull, idJob, keptLogo }: Props) {
-  const dark = useWatchValue(getColorsFuture, (colors) => colors.isDarkMode);
   const siteDomain = useWatchValue(getDataFuture, (data) => data.siteDomain);
   const read = readMark === 'Yes';
-  const shade = (dark ? 0 : 2) + (read ? 0 : 1);
-  const meta = argbToCss(META[shade]);
 
   return (
     <div className="cell-job" data-testid="cell-job" data-read={read ? 'yes' : 'no'}>
-      <div className="cell-job-card" style={cardStyle(dark)}>
+      <div className="cell-job-card cell-card">
         <div className="cell-job-text">
           <div className="cell-job-title-row">
             <div className="cell-job-dot-box">
-              <span
-                className="cell-job-dot"
-                data-testid="read-dot"
-                style={{ background: argbToCss(DOT[shade]) }}
-              />
+              <span className="cell-job-dot" data-testid="read-dot" />
               <span className="visually-hidden">{read ? READ_TEXT : UNREAD_TEXT}</span>
             </div>
             <div className="cell-job-title-box">
@@ -70,7 +59,7 @@ export function CellTableJob({ title, logo, titleCat, readMark, timeFull, idJob,
                 className="cell-job-title"
                 testId="cell-job-title"
                 boxStyle={centredBox(70)}
-                style={{ width: '100%', color: argbToCss(TITLE[shade]) }}
+                style={{ width: '100%' }}
               />
             </div>
           </div>
@@ -86,9 +75,8 @@ export function CellTableJob({ title, logo, titleCat, readMark, timeFull, idJob,
               maxLines={1}
               className="cell-job-time"
               testId="cell-job-time"
-              style={{ color: meta }}
             />
-            <FaGlyph code={CLOCK} size={10} color={meta} style={{ margin: '0 3px' }} />
+            <FaGlyph code={CLOCK} size={10} style={{ margin: '0 3px' }} />
             <AutoSizeText
               text={titleCat}
               fontSize={13}
@@ -97,7 +85,7 @@ export function CellTableJob({ title, logo, titleCat, readMark, timeFull, idJob,
               className="cell-job-cat"
               testId="cell-job-cat"
               boxStyle={centredBox(30)}
-              style={{ width: '100%', color: meta }}
+              style={{ width: '100%' }}
             />
           </div>
         </div>
@@ -105,8 +93,6 @@ export function CellTableJob({ title, logo, titleCat, readMark, timeFull, idJob,
           box={100}
           inset={8}
           overlay={80}
-          frameColor={argbToCss(FRAME[shade])}
-          dark={dark}
           image={
             <CachedNetworkImage
               src={siteAddress(siteDomain, logo)}
@@ -116,7 +102,7 @@ export function CellTableJob({ title, logo, titleCat, readMark, timeFull, idJob,
           }
         />
       </div>
-      <div className="cell-job-divider" style={{ background: dark ? '#607d8b' : '#eeeeee' }} />
+      <div className="cell-job-divider" />
     </div>
   );
 }

@@ -1,11 +1,11 @@
-import { getColorsFuture, getDataFuture } from '../../controllers/container';
+import { getDataFuture } from '../../controllers/container';
 import { argbToCss } from '../../utils/colors';
 import { jobStatus } from '../../utils/job_status';
 import { siteAddress } from '../../utils/site_address';
 import { useWatchValue } from '../app/holder_hooks';
 import { AutoSizeText } from '../others/auto_size_text';
 import { CachedNetworkImage } from '../others/cached_network_image';
-import { cardStyle, centredBox, DottedLogo } from './cell_parts';
+import { centredBox, DottedLogo } from './cell_parts';
 
 interface Props {
   title: string;
@@ -18,12 +18,11 @@ interface Props {
 
 /** The featured card: title, logo and a vertical status strip computed now, at every build. */
 export function CellTableJobUrgently({ title, logo, startdate, expirydate }: Props) {
-  const dark = useWatchValue(getColorsFuture, (colors) => colors.isDarkMode);
   const siteDomain = useWatchValue(getDataFuture, (data) => data.siteDomain);
   const status = jobStatus(startdate, expirydate);
 
   return (
-    <div className="cell-urgent" data-testid="cell-urgent" style={cardStyle(dark)}>
+    <div className="cell-urgent cell-card" data-testid="cell-urgent">
       <div className="cell-urgent-title-box">
         <AutoSizeText
           text={title}
@@ -33,15 +32,13 @@ export function CellTableJobUrgently({ title, logo, startdate, expirydate }: Pro
           className="cell-urgent-title"
           testId="cell-urgent-title"
           boxStyle={centredBox(65)}
-          style={{ width: '100%', color: argbToCss(dark ? 0xffe4e4e4 : 0xde000000) }}
+          style={{ width: '100%' }}
         />
       </div>
       <DottedLogo
         box={65}
         inset={5}
         overlay={55}
-        frameColor={argbToCss(dark ? 0x80ffffff : 0x26000000)}
-        dark={dark}
         image={<CachedNetworkImage src={siteAddress(siteDomain, logo)} className="cell-logo-image" />}
       />
       <span className="visually-hidden">الحالة: </span>
