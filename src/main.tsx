@@ -45,6 +45,8 @@ import './styles/fonts.css';
 
 /** `currentScreen` of the splash. */
 const SPLASH_SCREEN = 4;
+/** `currentScreen` of the home screen, which tells when its first cards are painted. */
+const HOME_SCREEN = 0;
 
 /** Uncaught errors of the page, reported and then treated as handled. */
 const windowErrors: ErrorSource = {
@@ -120,8 +122,8 @@ function RootView() {
   const currentScreen = deferredScreen === SPLASH_SCREEN ? deferredScreen : data.currentScreen;
   const pastSplash = currentScreen !== SPLASH_SCREEN;
   useEffect(() => {
-    if (pastSplash) markPastSplash();
-  }, [pastSplash]);
+    if (pastSplash) markPastSplash(currentScreen === HOME_SCREEN);
+  }, [pastSplash, currentScreen]);
 
   const report = (error: unknown, stack?: string) => reportFatal(container.platform, error, stack);
   const Screen = topLevelScreens[currentScreen] ?? ErrorScreen;
