@@ -133,11 +133,16 @@ export default defineConfig(({ mode, command }) => {
         devOptions: { enabled: false },
       }),
     ],
-    define: Object.fromEntries(
-      Object.entries(appEnv)
-        .filter(([name]) => process.env[name] === undefined)
-        .map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
-    ),
+    define: {
+      ...Object.fromEntries(
+        Object.entries(appEnv)
+          .filter(([name]) => process.env[name] === undefined)
+          .map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
+      ),
+      // A test build bundles React's development build: only there does StrictMode build each view
+      // twice and run its effects twice, so that side effects in a build show up in the browser tests.
+      ...(mode === 'test' ? { 'process.env.NODE_ENV': JSON.stringify('development') } : {}),
+    },
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 1500,

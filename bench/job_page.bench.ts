@@ -24,8 +24,11 @@ const diskAssets: AssetsPort = {
 const REST =
   '<p>الخبرة: سنتان. المؤهل: بكالوريوس محاسبة.</p><table><tbody><tr><td>المدينة</td><td>الرياض</td></tr></tbody></table>';
 
-function holder(): JobPageHolder {
-  return {
+/** The job details a page is built from, changed by the benchmark between builds. */
+type BenchPage = { -readonly [K in keyof JobPageHolder]: JobPageHolder[K] } & { detailsHtml: string };
+
+function holder(): BenchPage {
+  const page: BenchPage = {
     detailsLead: 'تعلن شركة الأفق عن وظائف شاغرة',
     detailsRest: REST.repeat(20),
     detailsApply: 'https://jobs.example.com/apply/42',
@@ -44,11 +47,16 @@ function holder(): JobPageHolder {
     // No web view: the loads would only pile up pages in memory; the build is what is measured.
     webController: null as WebViewController | null,
     detailsContext: null,
+    keepPage(html: string, controller?: WebViewController) {
+      page.detailsHtml = html;
+      if (controller) page.webController = controller;
+    },
     launchURLNew: async () => {},
     openTwiiterStatus: async () => {},
     launch: () => {},
     notifyListeners: () => {},
   };
+  return page;
 }
 
 function loader() {

@@ -4,6 +4,10 @@
 //   node demo/server.mjs            port from DEMO_PORT (default 8787), host from DEMO_HOST (default 127.0.0.1),
 //                                   DEMO_JOBS jobs (default 420), DEMO_DAILY_DAYS days of daily jobs (default 10)
 //
+// The feed's dates count back from the moment the server started. `/at/<ms>/` + BASE_PATH serves the same
+// feed with its dates counted back from the moment `<ms>` (milliseconds since 1970) instead, so a browser
+// whose clock is set there sees the same texts on every run (the screenshot comparisons use it).
+//
 // Admin endpoints: POST /__demo/script (a script or an array of scripts), POST /__demo/reset (drops the scripts
 // and the request log), GET /__demo/log (the requests seen, oldest first).
 // Push stand-in: /__push/... (see push_hub.mjs); `npm run push -- --topic Military --idjob 123` sends one.
@@ -48,14 +52,22 @@ export function remoteConfigValues(origin) {
 
 const jsonAnswer = (status, value) => ({ status, type: JSON_TYPE, json: value });
 
+/** A feed root whose dates count back from a given moment: `/at/<ms>/` + BASE_PATH. */
+const PINNED_ROOT = new RegExp(`^/at/(\\d{1,15})/${BASE_PATH}(?=/|$)`);
+/** Datasets kept for pinned moments; a few at most, the oldest dropped first. */
+const PINNED_KEPT = 4;
+
 /** The normal answer for a path, before any fault: { status, type, json } or { status, type, bytes }. */
-function normalAnswer(dataset, url, origin) {
-  const feedRoot = `/${BASE_PATH}`;
+function normalAnswer(datasets, url, origin) {
+  const pinned = PINNED_ROOT.exec(url.pathname);
+  const feedRoot = pinned ? pinned[0] : `/${BASE_PATH}`;
   if (url.pathname === feedRoot || url.pathname.startsWith(`${feedRoot}/`)) {
     const route = url.pathname.slice(feedRoot.length);
+    const dataset = pinned ? datasets.at(Number(pinned[1])) : datasets.live;
     const a = answerFeed(dataset, route, url.searchParams, origin + url.pathname);
     return jsonAnswer(a.status, a.body);
   }
+  const dataset = datasets.live;
   const path = url.pathname.replace(/\/{2,}/g, '/');
   if (path === '/remote-config.json') return jsonAnswer(200, remoteConfigValues(origin));
   if (/^\/uploads\/.+\.(?:png|jpe?g)$/.test(path)) {
@@ -164,6 +176,19 @@ export function createDemoHandler({
   push: pushOptions,
 } = {}) {
   const dataset = createDataset({ now, ...size });
+  const pinned = new Map();
+  const datasets = {
+    live: dataset,
+    at(moment) {
+      let kept = pinned.get(moment);
+      if (!kept) {
+        kept = createDataset({ now: moment, ...size });
+        pinned.set(moment, kept);
+        if (pinned.size > PINNED_KEPT) pinned.delete(pinned.keys().next().value);
+      }
+      return kept;
+    },
+  };
   const scripts = new FaultScripts();
   const log = [];
   const timers = new Set();
@@ -227,7 +252,7 @@ export function createDemoHandler({
 
     const answer = () => {
       if (fault?.drop) return req.socket.destroy();
-      const out = faultyAnswer(normalAnswer(dataset, url, origin), fault, origin);
+      const out = faultyAnswer(normalAnswer(datasets, url, origin), fault, origin);
       const cache = out.cache ? 'public, max-age=3600' : 'no-store';
       send(res, out.status, out.type, out.bytes, { 'Cache-Control': cache });
     };

@@ -103,6 +103,21 @@ describe('feed envelopes', () => {
     expect(age).toBeGreaterThan(0);
     expect(age).toBeLessThan(10 * 60_000);
   });
+
+  it('under /at/<ms>/ the same feed counts its dates back from that moment, the same on every request', async () => {
+    const moment = new Date(2026, 10, 10, 9, 0).getTime();
+    const pinned = `${demo.url}/at/${moment}${demo.basePath}`;
+    const answers = [];
+    for (const path of ['/cats/5,7,8,9,10,11?page=1', '/cats/5,7,8,9,10,11?page=1', '/short/?page=1'])
+      answers.push(await (await fetch(pinned + path, { headers: HEADERS })).json());
+    const [first, again, daily] = answers;
+    expect(first.jobs.data[0].time_full).toBe('2026-11-10 08:57:43');
+    expect(again).toEqual(first);
+    expect(daily.jobs.data[0].created.startsWith('2026-11-10 ')).toBe(true);
+    // The live feed keeps its own dates.
+    const live = (await feed('/cats/5,7,8,9,10,11?page=1')).body;
+    expect(live.jobs.data[0].time_full).not.toBe(first.jobs.data[0].time_full);
+  });
 });
 
 describe('paging and content', () => {

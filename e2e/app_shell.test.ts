@@ -122,3 +122,23 @@ test('while a job page slides in, taps on the list under it are taken; the list 
   await expect(page.locator('.navigator-shield')).toHaveCount(0);
   await expect(pushed).toHaveCount(1);
 });
+
+test('a start counts one run and reports each screen once, though test builds build every view twice', async ({
+  page,
+}) => {
+  await returningApp(page, './?ads=fail');
+  await expect(page.getByTestId('news-cell').first()).toBeVisible({ timeout: 15_000 });
+  // The featured jobs, the banner and the list have each rebuilt the home screen by now.
+  await page.waitForTimeout(500);
+  const counted = () =>
+    page.evaluate(() => ({
+      runs: JSON.parse(localStorage.getItem('prefs:launchCount') ?? 'null')?.value,
+      appOpen: window.__app.platform.analytics.events.filter((e) => e.kind === 'appOpen').length,
+      home: window.__app.platform.analytics.eventNames().filter((name) => name === 'الرئيسية').length,
+    }));
+  expect(await counted()).toEqual({ runs: 1, appOpen: 1, home: 1 });
+  await page.reload();
+  await expect(page.getByTestId('news-cell').first()).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(500);
+  expect(await counted()).toEqual({ runs: 2, appOpen: 1, home: 1 });
+});

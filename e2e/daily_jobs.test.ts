@@ -136,7 +136,8 @@ test('records whose creation time is no date, or outside the calendar, get a pla
     const copies = createdTexts.map((created) =>
       Object.assign(Object.create(Object.getPrototypeOf(model)), model, { created }),
     );
-    api.shortList.unshift(...copies);
+    // Records the demo feed never sends, put in front of the list the feed filled.
+    (api.shortList as (typeof model)[]).unshift(...copies);
     api.notifyListeners();
   }, odd);
 
@@ -185,7 +186,7 @@ test('the drawer over a long list is painted before the list behind it is restyl
     const data = window.__app.container.read(window.__app.accessors.getDataFuture);
     for (let more = true; more; ) {
       const before = data.shortList.length;
-      data.shortPage += 1;
+      Object.assign(data.lists, { shortPage: data.shortPage + 1 });
       await data.fetchJobsShort(data.shortPage);
       more = data.shortList.length > before;
     }

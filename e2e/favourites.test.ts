@@ -78,11 +78,37 @@ test('favourites added on the home list are listed in order after a reload; hear
   await openFavourites(page);
   await expect(page.getByTestId('fav-empty')).toBeVisible();
 
-  // Every build reports the screen; back does not leave it.
+  // The screen reports its view; back does not leave it.
   const views = await page.evaluate(() => window.__app.platform.analytics.eventNames());
   expect(views.filter((name) => name === 'المفضلة').length).toBeGreaterThan(0);
   await page.goBack();
   await expect(page.getByTestId('fav-screen')).toBeVisible();
+});
+
+test('the favourites screen reports its view once each time it is shown, however often it is built', async ({
+  page,
+}) => {
+  await returningApp(page, './?ads=fail');
+  await homeShown(page);
+  await page.getByTestId('news-cell').first().getByTestId('fav-corner').click();
+  const views = () =>
+    page.evaluate(
+      () => window.__app.platform.analytics.eventNames().filter((name) => name === 'المفضلة').length,
+    );
+  await openFavourites(page);
+  // Builds while it stays: the heart taken off, its snack bar, the empty state.
+  await page.getByTestId('fav-cell').first().getByTestId('fav-corner').click();
+  await expect(page.getByTestId('fav-empty')).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 5000 });
+  expect(await views()).toBe(1);
+  // Shown again after another screen.
+  await page.getByTestId('drawer-menu-button').click();
+  await page.getByTestId('drawer-entry-0').click();
+  await homeShown(page);
+  await openFavourites(page);
+  await expect.poll(views).toBe(2);
+  await page.waitForTimeout(300);
+  expect(await views()).toBe(2);
 });
 
 test('the favourites screen in dark mode, with a read favourite', async ({ page }) => {

@@ -185,8 +185,7 @@ test('top bar: artwork only when switched on, search opens without animation; a 
     page.evaluate(
       ([path, themes]) => {
         const colors = window.__app.container.read(window.__app.accessors.getColorsFuture);
-        colors.headerArtLight = path as string;
-        colors.seasonalThemes = themes as boolean;
+        Object.assign(colors, { headerArtLight: path as string, seasonalThemes: themes as boolean });
         colors.notifyListeners();
       },
       [art, on],
@@ -211,9 +210,10 @@ test('top bar: artwork only when switched on, search opens without animation; a 
 
   await page.evaluate(() => {
     const data = window.__app.container.read(window.__app.accessors.getDataFuture);
-    data.newsList.length = 0;
-    data.searchEmpty = true;
-    data.hideSearchButton = true;
+    // The state a search that found nothing leaves, on a list opened where the search button is hidden.
+    (data.newsList as unknown[]).length = 0;
+    Object.assign(data.lists, { searchEmpty: true });
+    Object.assign(data.navigation, { hideSearchButton: true });
     data.notifyListeners();
   });
   await expect(page.getByTestId('empty-search')).toHaveText('search_offلا توجد نتيجة لبحثك !');
@@ -231,7 +231,7 @@ test('rows far from the screen keep their place without boxes, and are laid out 
   await page.evaluate(async () => {
     const data = window.__app.container.read(window.__app.accessors.getDataFuture);
     while (data.newsList.length < 90 && !data.reachedEnd) {
-      data.newsPage += 1;
+      Object.assign(data.lists, { newsPage: data.newsPage + 1 });
       await data.fetchJobsList(data.listPath, data.listIds, data.newsPage);
     }
   });

@@ -11,6 +11,12 @@ export const DEMO_SITE_ORIGIN: string = import.meta.env.VITE_DEMO_SITE_ORIGIN ??
 /** Development and test builds only: exposes `window.__app` for the browser tests (a build constant too). */
 export const TEST_HOOKS: boolean = import.meta.env.VITE_TEST_HOOKS === 'true' || import.meta.env.DEV === true;
 
+/**
+ * Development and test builds only: the views run under React's StrictMode, which builds each view
+ * twice and runs its effects twice, so that side effects in a build show (a build constant too).
+ */
+export const STRICT_MODE: boolean = import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test';
+
 function value(name: string, fallback: string): string {
   const v = env[name];
   return typeof v === 'string' && v !== '' ? v : fallback;

@@ -1,6 +1,6 @@
-import { Suspense, useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import { StrictMode, Suspense, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
-import { TEST_HOOKS } from './config';
+import { STRICT_MODE, TEST_HOOKS } from './config';
 import { appGlobals } from './controllers/app_globals';
 import * as accessors from './controllers/container';
 import {
@@ -32,6 +32,7 @@ import { AnalyticsService } from './services/analytics_service';
 import { reportFatal } from './services/crash_report';
 import { type ErrorSource, startApp } from './startup';
 import { AppNavigator } from './widgets/app/app_navigator';
+import { useAfterEveryBuild } from './widgets/app/build_steps';
 import { DialogView } from './widgets/app/dialog_host';
 import { ScreenErrorBoundary } from './widgets/app/error_boundary';
 import { loadAfterFirstScreen } from './widgets/app/first_screen_loads';
@@ -96,6 +97,16 @@ function useRootPlace() {
   return { place, navigator, snackBars, dialogs };
 }
 
+/**
+ * The root view's work at every build, once the build is committed. It comes before the screens in
+ * the tree, so its steps run before theirs, as they did when they ran in the build itself.
+ */
+function RootBuildSteps({ place }: { place: ViewPlace }) {
+  const container = useContainer();
+  useAfterEveryBuild(() => rootBuild(container, place));
+  return null;
+}
+
 function RootView() {
   const container = useContainer();
   const data = useWatch(getDataFuture);
@@ -108,8 +119,6 @@ function RootView() {
     () => new AnalyticsService(container.platform.analytics).getAnalyticsObserver(),
     [container],
   );
-
-  rootBuild(container, place);
 
   // The first screen is on: now the home screen's code and fonts; the rest once the start settles.
   useEffect(() => {
@@ -135,6 +144,7 @@ function RootView() {
 
   return (
     <div className="app-column">
+      <RootBuildSteps place={place} />
       <ViewPlaceProvider place={place}>
         <AppNavigator
           pages={pushedPages}
@@ -196,7 +206,9 @@ export async function main(): Promise<void> {
       .then((late) => Object.assign(hooks.accessors, late));
   }
   const mount = document.getElementById('root');
-  if (mount) createRoot(mount).render(<MyApp container={container} />);
+  if (!mount) return;
+  const app = <MyApp container={container} />;
+  createRoot(mount).render(STRICT_MODE ? <StrictMode>{app}</StrictMode> : app);
 }
 
 void main();

@@ -5,6 +5,15 @@ import { messangerKey, overlayKey } from '../src/controllers/view_place';
 import { resetLocalStores } from '../src/database/local_stores';
 import { createMemoryPlatform, type MemoryAdapters } from './memory';
 
+/**
+ * Puts a part of a holder into the state a test starts from, as if earlier operations had left it
+ * so. Only tests do this: everyone else sees the parts read-only and changes them through their
+ * operations.
+ */
+export function arrange<P extends object>(part: P, state: { -readonly [K in keyof P]?: P[K] }): void {
+  Object.assign(part, state);
+}
+
 /** Lets pending promise callbacks and I/O run (not a timer, so fake timers do not hold it back). */
 export function settle(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
@@ -61,7 +70,7 @@ export async function setUpHolder(
   for (const path of READING_FONT_FILES)
     controls.assets.files.set(path, new TextEncoder().encode(`font ${path}`));
   const container = new HolderContainer(platform);
-  appGlobals.launchAction = launchAction;
+  arrange(appGlobals, { launchAction });
   const api = container.read(getDataFuture);
   let announcements = 0;
   api.addListener(() => announcements++);

@@ -163,7 +163,8 @@ export async function growList(page, goal) {
     const data = window.__app.container.read(window.__app.accessors.getDataFuture);
     while (data.newsList.length < goal && !data.reachedEnd) {
       const before = data.newsList.length;
-      data.newsPage += 1;
+      // The list's own page counter moves on, as a pull-up at its end moves it.
+      Object.assign(data.lists, { newsPage: data.newsPage + 1 });
       await data.fetchJobsList(data.listPath, data.listIds, data.newsPage);
       if (data.newsList.length === before) break;
     }
@@ -359,7 +360,7 @@ export function growDaily(page, goal) {
     const data = window.__app.container.read(window.__app.accessors.getDataFuture);
     while (data.shortList.length < goal) {
       const before = data.shortList.length;
-      data.shortPage += 1;
+      Object.assign(data.lists, { shortPage: data.shortPage + 1 });
       await data.fetchJobsShort(data.shortPage);
       if (data.shortList.length === before) break;
     }

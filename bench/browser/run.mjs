@@ -85,10 +85,16 @@ const wanted = (group) => !only || only.split(',').includes(group);
 
 // ---------------------------------------------------------------- builds and servers
 
+/**
+ * The benchmarks measure React's production build, as users get it: a plain test build bundles
+ * React's development build (for StrictMode's checks), which is several times slower.
+ */
+const PRODUCTION_REACT = { 'process.env.NODE_ENV': JSON.stringify('production') };
+
 async function buildAll() {
   const quiet = { logLevel: 'warn' };
   const configFile = join(root, 'vite.config.ts');
-  await build({ root, mode: 'test', configFile, ...quiet });
+  await build({ root, mode: 'test', configFile, define: PRODUCTION_REACT, ...quiet });
   // The production bundle, with the feed at the bench server's own origin.
   const saved = { ...process.env };
   Object.assign(process.env, PRODUCTION_ENV);
@@ -119,6 +125,7 @@ async function buildAll() {
     );
   await build({
     ...loaded?.config,
+    define: { ...loaded?.config.define, ...PRODUCTION_REACT },
     plugins,
     configFile: false,
     root: minimalRoot,

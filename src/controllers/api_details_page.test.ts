@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../../test_support/memory';
 import { recordingViewPlace } from '../../test_support/recording_hosts';
+import type { WebViewController } from '../platform/web_view';
 import { type JobPageHolder, JobPageLoader } from './api_details_page';
 import { getFontUri } from './font_data_uri';
 import { launchURLNew, openTwiiterStatus } from './link_operations';
 import type { ViewPlace } from './view_place';
+
+/** The holder's fields as the test sets them up. */
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
 
 const REGULAR = new Uint8Array([1, 2, 3, 4]);
 const BOLD = new Uint8Array([5, 6, 7]);
@@ -14,7 +18,7 @@ function setup() {
   controls.assets.files.set('assets/fonts/skyfont.ttf', REGULAR);
   controls.assets.files.set('assets/fonts/skyfont-Bold.ttf', BOLD);
   const started: Promise<unknown>[] = [];
-  const holder: JobPageHolder & { announcements: number } = {
+  const holder: Writable<JobPageHolder> & { detailsHtml: string; announcements: number } = {
     detailsLead: 'وظيفة',
     detailsRest: '',
     detailsApply: 'jobs@example.com',
@@ -33,6 +37,10 @@ function setup() {
     webController: null,
     detailsContext: recordingViewPlace(),
     announcements: 0,
+    keepPage(html: string, controller?: WebViewController) {
+      holder.detailsHtml = html;
+      if (controller) holder.webController = controller;
+    },
     launchURLNew: (link: string) => launchURLNew(platform, link),
     openTwiiterStatus: (id: string, place: ViewPlace) => openTwiiterStatus(platform, id, place),
     launch: (task: Promise<unknown>) => void started.push(task),

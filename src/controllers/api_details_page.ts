@@ -11,16 +11,16 @@ import type { ViewPlace } from './view_place';
 const PAGE_AREA_DARK = 0xff2f3851;
 const PAGE_AREA_LIGHT = 0xfffafafa;
 
-/** The feed holder as the job page sees it. */
-export interface JobPageHolder extends JobPageFields {
+/** The job details as the job page sees them. */
+export interface JobPageHolder extends Readonly<JobPageFields> {
   /** Asset paths of the regular and bold reading font files. */
-  fontFile: string;
-  fontFileBold: string;
-  /** The page last built, exactly as built. */
-  detailsHtml: string;
+  readonly fontFile: string;
+  readonly fontFileBold: string;
   /** The job page's web view; null while a job loads. */
-  webController: WebViewController | null;
-  detailsContext: ViewPlace | null;
+  readonly webController: WebViewController | null;
+  readonly detailsContext: ViewPlace | null;
+  /** Keeps the page just built, exactly as built, and the new web view when one was made for it. */
+  keepPage(html: string, controller?: WebViewController): void;
   launchURLNew(link: string): Promise<void>;
   openTwiiterStatus(id: string, place: ViewPlace): Promise<void>;
   /** Runs a task nobody waits for, reporting what it throws. */
@@ -37,7 +37,7 @@ export class JobPageLoader {
   }
 
   /**
-   * Builds the page into `detailsHtml`. With `newController` a fresh web view replaces the old one;
+   * Builds the page and hands it to `keepPage`. With `newController` a fresh web view replaces the old one;
    * without a web view (no job page yet, or a job loading) the page is only stored. Otherwise the
    * page is loaded, whole, and the change announced. A font file that cannot be read rejects before
    * anything is stored.
@@ -48,12 +48,14 @@ export class JobPageLoader {
     // The page template is code of its own, loaded with the first job rather than the first screen.
     const { buildJobPageDocument } = await import('./job_page_document');
     const html = buildJobPageDocument(holder, { regular, bold });
-    holder.detailsHtml = html;
     if (newController) {
       this.platform.webView.setWebContentsDebuggingEnabled(appConfig.webContentsDebugging);
-      holder.webController = this.platform.webView.createController({
-        mediaPlaybackRequiresUserGesture: false,
-      });
+      holder.keepPage(
+        html,
+        this.platform.webView.createController({ mediaPlaybackRequiresUserGesture: false }),
+      );
+    } else {
+      holder.keepPage(html);
     }
     const controller = holder.webController;
     if (!controller) return;

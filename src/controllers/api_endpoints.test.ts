@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpHolder, until } from '../../test_support/api_test_kit';
+import { arrange, setUpHolder, until } from '../../test_support/api_test_kit';
 import { type FeedTestServer, startFeedTestServer } from '../../test_support/feed_test_server';
 import { RecordingOverlayHost, RecordingSnackBarHost } from '../../test_support/recording_hosts';
 import { appConfig } from '../config';
@@ -134,7 +134,7 @@ describe('getUrlCheck', () => {
     const { api, controls, announced } = await setUpHolder({ urlPath: server.baseUrl });
     overlayKey.current = overlay;
     controls.installCounter.createDocument('analytics', 'install', { '2024-03-05': 4 });
-    api.acceptBusy = true;
+    arrange(api.endpoints, { acceptBusy: true });
     await api.getUrlCheck();
     expect(api.installDate).toBe('2024-03-05');
     expect(controls.installCounter.read('analytics', 'install')).toEqual({ '2024-03-05': 5 });

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type HolderSetup, settle, setUpHolder, until } from '../../test_support/api_test_kit';
+import { arrange, type HolderSetup, settle, setUpHolder, until } from '../../test_support/api_test_kit';
 import {
   type FeedTestServer,
   startFeedTestServer,
@@ -79,7 +79,7 @@ describe('fetchJobsList', () => {
     [40, '40', false],
   ])('"total" %j and "to" %j: reachedEnd %s', async (total, to, end) => {
     const api = await holder();
-    api.reachedEnd = !end;
+    arrange(api.lists, { reachedEnd: !end });
     server.answer(() => categoryPage([1], total, to));
     await api.fetchJobsList('cats', '5', 1);
     expect(api.reachedEnd).toBe(end);
@@ -200,7 +200,7 @@ describe('fetchJobsSearch', () => {
 
   it('marks an empty result and announces it 300 ms after the answer', async () => {
     const api = await holder();
-    api.searchPending = true;
+    api.changeStartSearch();
     server.answer(() => ({ json: { data: { total: 0, to: null, data: [] } } }));
     void api.fetchJobsSearch('x', 1);
     expect([api.searchMode, api.isHomeFeed]).toEqual([true, false]);
@@ -232,7 +232,7 @@ describe('fetchJobsSearch', () => {
 describe('fetchJobsShort', () => {
   it('does nothing while pushLock is set', async () => {
     const api = await holder();
-    api.pushLock = true;
+    api.lockPush();
     expect(await api.fetchJobsShort(1)).toEqual([]);
     await settle();
     expect(server.requests).toEqual([]);
@@ -257,10 +257,10 @@ describe('fetchJobsShort', () => {
       const api = await holder();
       server.answer(() => ({ json: { jobs: { data: [dailyJob(1)] } } }));
       await api.fetchJobsShort(1);
-      api.shortPage = 4;
+      arrange(api.lists, { shortPage: 4 });
       server.answer(() => answer);
       void api.fetchJobsShort(4);
-      api.pushLock = true;
+      api.lockPush();
       await h.exchanges(2);
       expect([api.shortList.length, api.shortPage, api.pushLock]).toEqual([0, 1, false]);
       server.answer(() => ({ json: { jobs: { data: [dailyJob(5)] } } }));
@@ -325,7 +325,7 @@ describe('what a failing list says under its spinner', () => {
     '%s: retrying from its first failure on, in the rhythm it had; quiet once a page is in',
     async (_, fetch, path, page) => {
       const api = await holder();
-      const status = (path.startsWith('/short') ? api.shortRequests : api.newsRequests).status;
+      const status = path.startsWith('/short') ? api.shortStatus : api.newsStatus;
       let told = 0;
       status.addListener(() => told++);
       server.answer(() => ({ status: 503 }));
@@ -358,10 +358,10 @@ describe('what a failing list says under its spinner', () => {
     server.answer(() => ({ status: 500 }));
     void api.fetchJobsList('cats', '5', 1);
     await h.exchanges(1);
-    expect(api.newsRequests.status.failing).toBe(true);
+    expect(api.newsStatus.failing).toBe(true);
     server.answer(() => 'hang');
     void api.fetchJobsList('cats', '7', 1);
-    expect(api.newsRequests.status.failing).toBe(false);
+    expect(api.newsStatus.failing).toBe(false);
     await server.received(2);
   });
 });
@@ -387,28 +387,28 @@ describe('lists shown from the copy kept for offline use', () => {
       (api) => api.fetchJobsList('cats', '5', 1),
       (api) => api.newsList.map((r) => r.idJob),
       categoryPage,
-      (api) => api.newsRequests.status,
+      (api) => api.newsStatus,
     ],
     [
       'a search',
       (api) => api.fetchJobsSearch('x', 1),
       (api) => api.newsList.map((r) => r.idJob),
       searchPage,
-      (api) => api.newsRequests.status,
+      (api) => api.newsStatus,
     ],
     [
       'the daily jobs',
       (api) => api.fetchJobsShort(1),
       (api) => api.shortList.map((r) => r.id),
       dailyPage,
-      (api) => api.shortRequests.status,
+      (api) => api.shortStatus,
     ],
     [
       'the featured jobs',
       (api) => api.fetchJobsPosition(),
       (api) => api.featuredList.map((r) => r.idJob).sort(),
       categoryPage,
-      (api) => api.featuredRequests.status,
+      (api) => api.featuredStatus,
     ],
   ];
 
@@ -455,11 +455,11 @@ describe('lists shown from the copy kept for offline use', () => {
     server.answer(() => 'reset');
     await vi.advanceTimersByTimeAsync(5000);
     await h.exchanges(2);
-    expect([api.shortList.map((r) => r.id), api.shortRequests.status.keptAt]).toEqual([[1], KEPT]);
+    expect([api.shortList.map((r) => r.id), api.shortStatus.keptAt]).toEqual([[1], KEPT]);
     server.answer(() => kept(dailyPage([2]), KEPT + 60_000));
     await vi.advanceTimersByTimeAsync(5000);
     await h.exchanges(3);
-    expect([api.shortList.map((r) => r.id), api.shortRequests.status.keptAt]).toEqual([[2], KEPT + 60_000]);
+    expect([api.shortList.map((r) => r.id), api.shortStatus.keptAt]).toEqual([[2], KEPT + 60_000]);
   });
 
   it("a new list begins without the old one's kept time", async () => {
@@ -468,7 +468,7 @@ describe('lists shown from the copy kept for offline use', () => {
     await api.fetchJobsList('cats', '5', 1);
     server.answer(() => 'hang');
     void api.fetchJobsList('cats', '10', 1);
-    expect([api.newsList, api.newsRequests.status.keptAt]).toEqual([[], null]);
+    expect([api.newsList, api.newsStatus.keptAt]).toEqual([[], null]);
     await server.received(2);
   });
 });
@@ -488,21 +488,21 @@ describe('lists never kept, while the device is offline', () => {
       (api) => api.fetchJobsList('cats', '10', 1),
       '/cats/10?page=1',
       categoryPage([1]),
-      (api) => api.newsRequests.status,
+      (api) => api.newsStatus,
     ],
     [
       'a search',
       (api) => api.fetchJobsSearch('x', 1),
       '/search/x?page=1',
       { json: { data: { total: 1, to: 1, data: [searchJob(1)] } } },
-      (api) => api.newsRequests.status,
+      (api) => api.newsStatus,
     ],
     [
       'the daily jobs',
       (api) => api.fetchJobsShort(1),
       '/short/?page=1',
       { json: { jobs: { data: [dailyJob(1)] } } },
-      (api) => api.shortRequests.status,
+      (api) => api.shortStatus,
     ],
   ];
 
@@ -535,7 +535,7 @@ describe('lists never kept, while the device is offline', () => {
     server.answer(() => 'reset');
     void api.fetchJobsList('cats', '10', 1);
     await h.exchanges(1);
-    expect(spinnerLine(api.newsRequests.status)).toBe('تعذّر الاتصال، تتم إعادة المحاولة تلقائياً…');
+    expect(spinnerLine(api.newsStatus)).toBe('تعذّر الاتصال، تتم إعادة المحاولة تلقائياً…');
     await vi.advanceTimersByTimeAsync(4999);
     expect(server.requests).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
@@ -548,7 +548,7 @@ describe('fetchJobDetails', () => {
     const api = await holder();
     server.answer(() => ({ json: { jobs: { ...details, id: 1, title: 'السابقة' } } }));
     await api.fetchJobDetails(1, false);
-    api.webController = {} as WebViewController;
+    arrange(api.details, { webController: {} as WebViewController });
     return api;
   }
 
@@ -575,14 +575,14 @@ describe('fetchJobDetails', () => {
 
   it('does nothing while pushLock is set', async () => {
     const api = await withPreviousJob();
-    api.pushLock = true;
+    api.lockPush();
     await api.fetchJobDetails(4821, true);
     expect([api.detailsId, api.detailsTitle, server.requests.length]).toEqual([1, 'السابقة', 1]);
   });
 
   it('after a bad status with a details screen shown, builds the page from the emptied fields and asks again 5 s later', async () => {
     const api = await withPreviousJob();
-    api.detailsContext = recordingViewPlace();
+    api.showDetailsAt(recordingViewPlace());
     server.answer(() => ({ status: 503 }));
     await api.fetchJobDetails(4821, false);
     await until(() => h.announced() === 2, 'the page built from the emptied fields');
@@ -623,7 +623,7 @@ describe('fetchJobDetails', () => {
     void api.fetchJobDetails(4821, false);
     await h.exchanges(2);
     expect(h.announced()).toBe(1);
-    api.detailsContext = recordingViewPlace();
+    api.showDetailsAt(recordingViewPlace());
     server.answer(() => ({ json: { jobs: details } }));
     await vi.advanceTimersByTimeAsync(5000);
     await h.exchanges(3);
@@ -633,10 +633,10 @@ describe('fetchJobDetails', () => {
 
   it("keeps retrying a notification's job after pushLock was set behind it", async () => {
     const api = await holder();
-    api.detailsContext = recordingViewPlace();
+    api.showDetailsAt(recordingViewPlace());
     server.answer(() => 'reset');
     void api.fetchJobDetails(4821, false);
-    api.pushLock = true;
+    api.lockPush();
     await h.exchanges(1);
     server.answer(() => ({ json: { jobs: details } }));
     await vi.advanceTimersByTimeAsync(5000);
@@ -646,7 +646,7 @@ describe('fetchJobDetails', () => {
 
   it('stops retrying a job once another job has been asked for', async () => {
     const api = await holder();
-    api.detailsContext = recordingViewPlace();
+    api.showDetailsAt(recordingViewPlace());
     server.answer((path) => (path === '/job/1' ? { status: 404 } : { json: { jobs: details } }));
     await api.fetchJobDetails(1, false);
     await api.fetchJobDetails(4821, false);
@@ -665,7 +665,7 @@ describe('fetchJobDetails', () => {
       { id: 77, title: 'محفوظة', expiryDate: '', logo: null },
       new TextEncoder().encode(JSON.stringify(keptAnswer)),
     );
-    api.detailsContext = recordingViewPlace();
+    api.showDetailsAt(recordingViewPlace());
     server.answer(() => 'reset');
 
     await api.fetchJobDetails(77, false);
@@ -707,7 +707,7 @@ describe('a job the feed does not have', () => {
     ['a job with every field empty', { json: { jobs: emptyFields } }],
   ] as [string, TestAnswer][])('after %s is shown as unavailable, and not found', async (_, answer) => {
     const api = await holder();
-    api.detailsContext = recordingViewPlace();
+    api.showDetailsAt(recordingViewPlace());
     server.answer(() => answer);
     let found = 0;
     void api.fetchJobDetails(9, false, () => found++);
@@ -718,7 +718,7 @@ describe('a job the feed does not have', () => {
 
   it('stays unavailable while asked again, until the feed has it; a job that exists is found once', async () => {
     const api = await holder();
-    api.detailsContext = recordingViewPlace();
+    api.showDetailsAt(recordingViewPlace());
     server.answer(() => ({ status: 404 }));
     let found = 0;
     void api.fetchJobDetails(4821, false, () => found++);
@@ -811,7 +811,7 @@ describe('answers and retries that a newer request has overtaken', () => {
     ['the older one last', true],
   ])('two overlapping page-1 answers, %s, show the newer page once', async (_name, olderLast) => {
     const api = await holder();
-    api.showFeatured = true;
+    arrange(api.lists, { showFeatured: true });
     const older = gate();
     let listRequests = 0;
     server.answer((path) => {
@@ -854,7 +854,7 @@ describe('answers and retries that a newer request has overtaken', () => {
     server.answer(() => ({ status: 404 }));
     void api.fetchJobsShort(1);
     await idle();
-    api.pushLock = true;
+    api.lockPush();
     server.answer(() => ({ json: { jobs: { data: [dailyJob(5)] } } }));
     await runFor(5000);
     expect(paths()).toEqual(['/short/?page=1', '/short/?page=1']);

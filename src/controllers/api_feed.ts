@@ -1,3 +1,4 @@
+// The feed holder's lists (news, featured, daily jobs), their requests and the rules of both.
 import { decodeJsonBody, FeedFormatError } from '../models/feed_body';
 import {
   type EndingPage,
@@ -6,15 +7,21 @@ import {
   parseSearchPage,
   parseShortPage,
 } from '../models/feed_pages';
-import { DEFAULT_DETAILS_LOGO, fillJobDetails } from '../models/job_details';
 import type { NewsRecord } from '../models/job_record';
 import type { JobsListAll } from '../models/jobs_models';
 import type { JobsSearchList } from '../models/jobs_search_models';
 import type { DatumShort } from '../models/short_models';
 import { HttpError } from '../platform/http';
+import type { Platform } from '../platform/platform';
+import { PrefKeys, readPref } from '../services/pref_keys';
+import { SharedPrefsServices } from '../services/shared_prefs_services';
 import { delay } from '../utils/delay';
-import type { GetDataFromApi } from './controller_api';
-import type { ListRequests, ListTicket } from './list_requests';
+import { type FeedPartHost, preferenceStore } from './api_part';
+import { ListRequests, type ListTicket } from './list_requests';
+import type { ListStatus } from './list_status';
+import { RefreshController } from './refresh_controller';
+import { RetryPauses } from './retry_pauses';
+import { ScrollController } from './scroll_controller';
 
 /** Exactly these two headers go with every feed request. */
 export const FEED_HEADERS: Readonly<Record<string, string>> = Object.freeze({
@@ -58,9 +65,9 @@ interface FeedAnswer {
 }
 
 /** GETs the address (parsed as a URL first, so what may not stand in a path is percent-escaped) and decodes the JSON answer. */
-async function getFeedAnswer(api: GetDataFromApi, address: string): Promise<FeedAnswer> {
+async function getFeedAnswer(platform: Platform, address: string): Promise<FeedAnswer> {
   const url = new URL(address).href;
-  const response = await api.container.platform.http.get(url, {
+  const response = await platform.http.get(url, {
     headers: FEED_HEADERS,
     timeoutMs: FEED_TIME_LIMIT_MS,
   });
@@ -68,8 +75,9 @@ async function getFeedAnswer(api: GetDataFromApi, address: string): Promise<Feed
   return { json: decodeJsonBody(response.body), keptAt: response.keptAt };
 }
 
-async function getFeedJson(api: GetDataFromApi, address: string): Promise<unknown> {
-  return (await getFeedAnswer(api, address)).json;
+/** The decoded answer alone. */
+export async function getFeedJson(platform: Platform, address: string): Promise<unknown> {
+  return (await getFeedAnswer(platform, address)).json;
 }
 
 function append<T>(list: T[], records: readonly T[]): void {
@@ -83,168 +91,6 @@ function shuffle<T>(list: T[]): void {
   }
 }
 
-/**
- * 5 s later (at once when the connection returns meanwhile), the same request again, unless a newer
- * request for the list has started by then.
- */
-async function retryLater(
-  api: GetDataFromApi,
-  requests: ListRequests,
-  ticket: ListTicket,
-  retry: () => Promise<unknown>,
-): Promise<void> {
-  if (!requests.isLatest(ticket)) return;
-  await api.retryPauses.pause(RETRY_MS);
-  if (requests.isLatest(ticket)) api.launch(retry());
-}
-
-/** A list begun again empties at once and may be paged to its end anew. */
-function startNewsList(api: GetDataFromApi): void {
-  api.newsList.length = 0;
-  api.newsRefresh.resetNoData();
-}
-
-/**
- * A page of a category list. Page 1 empties `newsList` when it is sent and again when its answer is
- * shown; an answer is shown only while no newer page 1 has been asked for since. The whole page is
- * built before any of it is appended, so a page that fails part-way adds nothing. Every failure is
- * asked again 5 s later, for the same list and page, unless a newer request has started by then.
- *
- * A first page shown from the copy kept for offline use is asked for again the same way, `inPlace`:
- * the list stays on screen until a fresh answer (or a newer kept copy) replaces it.
- */
-export async function fetchJobsList(
-  api: GetDataFromApi,
-  path: string,
-  ids: string,
-  page: number,
-  retryOf?: ListTicket,
-  inPlace = false,
-): Promise<NewsRecord[]> {
-  const requests = api.newsRequests;
-  const ticket = retryOf ?? requests.start(page);
-  if (page === 1 && !inPlace) startNewsList(api);
-  const again = (refresh: boolean) => () => fetchJobsList(api, path, ids, page, ticket, refresh);
-  const address = `${api.baseUrl}/${path}/${ids}?page=${page}`;
-  let answer: FeedAnswer;
-  let result: EndingPage<JobsListAll>;
-  try {
-    answer = await getFeedAnswer(api, address);
-    result = parseCategoryPage(answer.json);
-  } catch {
-    requests.failed(ticket);
-    await retryLater(api, requests, ticket, again(inPlace));
-    return [];
-  }
-  if (!requests.mayApply(ticket)) return [];
-  if (page === 1) {
-    if (answer.keptAt !== undefined) api.launch(retryLater(api, requests, ticket, again(true)));
-    if (inPlace && requests.status.alreadyShown(answer.keptAt)) return api.newsList;
-    api.newsList.length = 0;
-    requests.status.shown(answer.keptAt);
-  }
-  api.reachedEnd = result.reachedEnd;
-  append(api.newsList, result.records);
-  requests.received();
-  // The list holds feed pages again, whatever an earlier search found.
-  api.searchEmpty = false;
-  // A search still waiting for its first page was replaced by this list: it will never be shown.
-  api.searchPending = false;
-  api.notifyListeners();
-  if (page === 1) api.newsRefresh.refreshShown();
-  return api.newsList;
-}
-
-/**
- * The featured jobs, in a random order; the newest request's answer replaces them. Asked again every
- * 5 s until they arrive, and, when they came from the copy kept for offline use, until a fresh
- * answer (or a newer kept copy) replaces them in place.
- */
-export async function fetchJobsPosition(
-  api: GetDataFromApi,
-  retryOf?: ListTicket,
-  inPlace = false,
-): Promise<JobsListAll[]> {
-  const requests = api.featuredRequests;
-  const ticket = retryOf ?? requests.start(1);
-  if (!inPlace) api.featuredList.length = 0;
-  const again = (refresh: boolean) => () => fetchJobsPosition(api, ticket, refresh);
-  const address = `${api.baseUrl}/position/5,7,8,9,10,11?page=1`;
-  let answer: FeedAnswer;
-  let records: JobsListAll[];
-  try {
-    answer = await getFeedAnswer(api, address);
-    records = parseFeaturedPage(answer.json);
-  } catch {
-    requests.failed(ticket);
-    await retryLater(api, requests, ticket, again(inPlace));
-    return [];
-  }
-  if (!requests.mayApply(ticket)) return [];
-  if (answer.keptAt !== undefined) api.launch(retryLater(api, requests, ticket, again(true)));
-  // The same kept copy again is not shuffled anew.
-  if (inPlace && requests.status.alreadyShown(answer.keptAt)) return api.featuredList;
-  api.featuredList.length = 0;
-  requests.status.shown(answer.keptAt);
-  append(api.featuredList, records);
-  shuffle(api.featuredList);
-  requests.received();
-  api.notifyListeners();
-  return api.featuredList;
-}
-
-/**
- * A page of search results into `newsList`; announced 300 ms after it arrived. Shown, retried and
- * refreshed in place as `fetchJobsList` pages are.
- */
-export async function fetchJobsSearch(
-  api: GetDataFromApi,
-  term: string,
-  page: number,
-  retryOf?: ListTicket,
-  inPlace = false,
-): Promise<NewsRecord[]> {
-  const requests = api.newsRequests;
-  const ticket = retryOf ?? requests.start(page);
-  if (!inPlace) {
-    if (page === 1) startNewsList(api);
-    api.searchEmpty = false;
-    api.searchMode = true;
-    api.isHomeFeed = false;
-  }
-  const again = (refresh: boolean) => () => fetchJobsSearch(api, term, page, ticket, refresh);
-  const address = `${api.baseUrl}/search/${searchSegment(term)}?page=${page}`;
-  let answer: FeedAnswer;
-  let result: EndingPage<JobsSearchList>;
-  try {
-    answer = await getFeedAnswer(api, address);
-    result = parseSearchPage(answer.json);
-  } catch {
-    requests.failed(ticket);
-    await retryLater(api, requests, ticket, again(inPlace));
-    return [];
-  }
-  if (!requests.mayApply(ticket)) return [];
-  if (page === 1) {
-    if (answer.keptAt !== undefined) api.launch(retryLater(api, requests, ticket, again(true)));
-    if (inPlace && requests.status.alreadyShown(answer.keptAt)) return api.newsList;
-    api.newsList.length = 0;
-    api.searchEmpty = false;
-    requests.status.shown(answer.keptAt);
-  }
-  api.reachedEnd = result.reachedEnd;
-  append(api.newsList, result.records);
-  requests.received();
-  if (api.newsList.length === 0) api.searchEmpty = true;
-  await delay(SEARCH_SHOW_MS);
-  // A list asked for meanwhile has its own first page to wait for.
-  const current = requests.mayApply(ticket);
-  if (current) api.searchPending = false;
-  api.notifyListeners();
-  if (current && page === 1) api.newsRefresh.refreshShown();
-  return api.newsList;
-}
-
 /** Undecodable answers and connections the server closed end a daily-jobs request for good. */
 function dailyRequestRetries(error: unknown): boolean {
   if (error instanceof FeedFormatError) return false;
@@ -252,191 +98,448 @@ function dailyRequestRetries(error: unknown): boolean {
 }
 
 /**
- * A page of the daily jobs, unless `pushLock` is set. Page 1 starts the list afresh; a later page
- * that adds nothing tells the load-more footer there is no more. A bad status, a time-out, a socket
- * error or a record that cannot be built empties the list and starts again from page 1 after 5 s;
- * that restart belongs to the failed request, so `pushLock` does not stop it, while any newer daily
- * request does. Answers are shown as `fetchJobsList` shows its pages; a first page from the copy
- * kept for offline use is refreshed in place, and a failed refresh leaves the list as it is.
+ * The feed's three lists (the news list, the featured jobs, the daily jobs), what they were asked
+ * for, and the requests that fill them. The lists are cleared and refilled in place, never replaced;
+ * a page-1 request empties its list; of all requests for a list only the newest one's answers and
+ * retries count; `pushLock` keeps new daily-jobs (and job-details) requests from starting.
  */
-export async function fetchJobsShort(
-  api: GetDataFromApi,
-  page: number,
-  retryOf?: ListTicket,
-  inPlace = false,
-): Promise<DatumShort[]> {
-  if (retryOf === undefined && api.pushLock) return [];
-  const requests = api.shortRequests;
-  const ticket = retryOf ?? requests.start(page);
-  if (page === 1 && !inPlace) {
-    api.shortList.length = 0;
-    api.shortRefresh.resetNoData();
+export class FeedLists {
+  /** A category list or the search results, in arrival order. */
+  readonly newsList: NewsRecord[] = [];
+  /** The featured jobs, shuffled. */
+  readonly featuredList: JobsListAll[] = [];
+  /** The daily jobs, in arrival order. */
+  readonly shortList: DatumShort[] = [];
+  listPath = 'cats';
+  listIds = '5,7,8,9,10,11';
+  /** Page of `newsList` last asked for. */
+  newsPage = 1;
+  /** Page of `shortList` last asked for. */
+  shortPage = 1;
+  /** The last category or search page received was the final one. */
+  reachedEnd = false;
+  searchMode = false;
+  /** The words of the current search as put into the request address. */
+  searchTerm = '';
+  /** The last search left `newsList` empty. */
+  searchEmpty = false;
+  /** A search was started and its first page has not been shown yet. */
+  searchPending = false;
+  /** `newsList` is the home feed, which may carry the featured strip. */
+  isHomeFeed = true;
+  /** The featured strip is switched on ("getMainMode"). */
+  showFeatured = true;
+  /** While set, the daily-jobs and job-details requests do nothing. */
+  pushLock = false;
+  readonly newsScroll = new ScrollController();
+  readonly shortScroll = new ScrollController();
+  readonly newsRefresh = new RefreshController();
+  readonly shortRefresh = new RefreshController();
+  /** The requests of each list, so that only the newest one's answers and retries count. */
+  private readonly newsRequests = new ListRequests();
+  private readonly featuredRequests = new ListRequests();
+  private readonly shortRequests = new ListRequests();
+  /** The lists' pauses before a retry, which end early when the connection returns. */
+  private readonly retryPauses = new RetryPauses();
+  /** The platform's last connectivity report named no connection. */
+  private deviceOffline = false;
+
+  constructor(
+    private readonly host: FeedPartHost,
+    /** The feed base address at the moment of a request. */
+    private readonly baseUrl: () => string,
+  ) {}
+
+  /**
+   * 5 s later (at once when the connection returns meanwhile), the same request again, unless a newer
+   * request for the list has started by then.
+   */
+  private async retryLater(
+    requests: ListRequests,
+    ticket: ListTicket,
+    retry: () => Promise<unknown>,
+  ): Promise<void> {
+    if (!requests.isLatest(ticket)) return;
+    await this.retryPauses.pause(RETRY_MS);
+    if (requests.isLatest(ticket)) this.host.launch(retry());
   }
-  const refresh = () => fetchJobsShort(api, 1, ticket, true);
-  const address = `${api.baseUrl}/short/?page=${page}`;
-  let answer: FeedAnswer;
-  let records: DatumShort[];
-  try {
-    answer = await getFeedAnswer(api, address);
-    records = parseShortPage(answer.json);
-  } catch (error) {
-    if (inPlace) {
+
+  private clearNews(): void {
+    this.newsList.length = 0;
+  }
+
+  /** A list begun again empties at once and may be paged to its end anew. */
+  private startNews(): void {
+    this.clearNews();
+    this.newsRefresh.resetNoData();
+  }
+
+  /** Whether the news list's requests are failing and asked again; its screen says so. */
+  get newsStatus(): ListStatus {
+    return this.newsRequests.status;
+  }
+
+  /** Whether the daily list's requests are failing and asked again; its screen says so. */
+  get shortStatus(): ListStatus {
+    return this.shortRequests.status;
+  }
+
+  /** Whether the featured jobs came from the copy kept for offline use. */
+  get featuredStatus(): ListStatus {
+    return this.featuredRequests.status;
+  }
+
+  /** The device reported whether it has a connection: a retrying list says so in that wording. */
+  connectionChanged(offline: boolean): void {
+    for (const requests of [this.newsRequests, this.shortRequests]) requests.status.connection(offline);
+    if (offline === this.deviceOffline) return;
+    this.deviceOffline = offline;
+    // When the connection returns, the lists waiting to ask again ask at once.
+    if (!offline) this.retryPauses.endAll();
+  }
+
+  /**
+   * A page of a category list. Page 1 empties `newsList` when it is sent and again when its answer is
+   * shown; an answer is shown only while no newer page 1 has been asked for since. The whole page is
+   * built before any of it is appended, so a page that fails part-way adds nothing. Every failure is
+   * asked again 5 s later, for the same list and page, unless a newer request has started by then.
+   *
+   * A first page shown from the copy kept for offline use is asked for again the same way, in place:
+   * the list stays on screen until a fresh answer (or a newer kept copy) replaces it.
+   */
+  fetchJobsList(path: string, ids: string, page: number): Promise<NewsRecord[]> {
+    return this.requestList(path, ids, page);
+  }
+
+  private async requestList(
+    path: string,
+    ids: string,
+    page: number,
+    retryOf?: ListTicket,
+    inPlace = false,
+  ): Promise<NewsRecord[]> {
+    const requests = this.newsRequests;
+    const ticket = retryOf ?? requests.start(page);
+    if (page === 1 && !inPlace) this.startNews();
+    const again = (refresh: boolean) => () => this.requestList(path, ids, page, ticket, refresh);
+    const address = `${this.baseUrl()}/${path}/${ids}?page=${page}`;
+    let answer: FeedAnswer;
+    let result: EndingPage<JobsListAll>;
+    try {
+      answer = await getFeedAnswer(this.host.platform, address);
+      result = parseCategoryPage(answer.json);
+    } catch {
       requests.failed(ticket);
-      await retryLater(api, requests, ticket, refresh);
+      await this.retryLater(requests, ticket, again(inPlace));
       return [];
     }
-    if (!dailyRequestRetries(error) || !requests.isLatest(ticket)) return [];
-    api.shortList.length = 0;
-    api.shortPage = 1;
-    api.pushLock = false;
-    const restart = requests.restart();
-    requests.failed(restart);
-    await retryLater(api, requests, restart, () => fetchJobsShort(api, 1, restart));
-    return [];
+    if (!requests.mayApply(ticket)) return [];
+    if (page === 1) {
+      if (answer.keptAt !== undefined) this.host.launch(this.retryLater(requests, ticket, again(true)));
+      if (inPlace && requests.status.alreadyShown(answer.keptAt)) return this.newsList;
+      this.clearNews();
+      requests.status.shown(answer.keptAt);
+    }
+    this.reachedEnd = result.reachedEnd;
+    append(this.newsList, result.records);
+    requests.received();
+    // The list holds feed pages again, whatever an earlier search found.
+    this.searchEmpty = false;
+    // A search still waiting for its first page was replaced by this list: it will never be shown.
+    this.searchPending = false;
+    this.host.notifyListeners();
+    if (page === 1) this.newsRefresh.refreshShown();
+    return this.newsList;
   }
-  if (!requests.mayApply(ticket)) return [];
-  if (page === 1) {
-    if (answer.keptAt !== undefined) api.launch(retryLater(api, requests, ticket, refresh));
-    if (inPlace && requests.status.alreadyShown(answer.keptAt)) return api.shortList;
-    api.shortList.length = 0;
-    if (inPlace) api.shortRefresh.resetNoData();
-    requests.status.shown(answer.keptAt);
+
+  /**
+   * The featured jobs, in a random order; the newest request's answer replaces them. Asked again every
+   * 5 s until they arrive, and, when they came from the copy kept for offline use, until a fresh
+   * answer (or a newer kept copy) replaces them in place.
+   */
+  fetchJobsPosition(): Promise<JobsListAll[]> {
+    return this.requestFeatured();
   }
-  // The daily list has no last-page mark: a later page that adds nothing is its end.
-  if (page > 1 && records.length === 0) api.shortRefresh.loadNoData();
-  append(api.shortList, records);
-  requests.received();
-  api.notifyListeners();
-  if (page === 1) api.shortRefresh.refreshShown();
-  return api.shortList;
-}
 
-function resetDetails(api: GetDataFromApi, id: number, dark: boolean): void {
-  api.detailsDark = dark;
-  api.webController = null;
-  api.detailsLogo = DEFAULT_DETAILS_LOGO;
-  api.detailsTitle = '';
-  api.detailsCategory = '';
-  api.detailsTime = '';
-  api.detailsTitleLogo = '';
-  api.detailsTwitterUrl = '';
-  api.detailsText = '';
-  api.detailsLead = '';
-  api.detailsRest = '';
-  api.detailsSource = '';
-  api.detailsApply = '';
-  api.detailsHtml = '';
-  api.detailsId = id;
-}
-
-/** The details answer kept for a saved job, decoded, or null when there is none to be had. */
-async function keptDetails(id: number): Promise<unknown> {
-  try {
-    // The saved-jobs store is code for offline reading, loaded only when a details request fails.
-    const { DatabaseSaved } = await import('../database/database_saved');
-    const kept = await DatabaseSaved.instance.answerFor(id);
-    return kept === null ? null : decodeJsonBody(kept);
-  } catch {
-    return null;
-  }
-}
-
-/** Statuses by which the feed says a job does not exist. */
-const NO_SUCH_JOB = new Set([404, 410]);
-
-/** An answer that names no job at all: no "jobs", or an empty one. */
-function namesNoJob(answer: unknown): boolean {
-  if (typeof answer !== 'object' || answer === null) return false;
-  const job = (answer as Record<string, unknown>).jobs;
-  if (job === undefined || job === null) return true;
-  return typeof job === 'object' && Object.keys(job).length === 0;
-}
-
-/** The job asked for turned out not to exist: its screen says so instead of showing an empty page. */
-function jobMissing(api: GetDataFromApi): void {
-  if (api.detailsMissing) return;
-  api.detailsMissing = true;
-  api.notifyListeners();
-}
-
-class NoDetailsScreenError extends Error {
-  override name = 'NoDetailsScreenError';
-  constructor() {
-    super('job details failed and no details screen has been shown to retry for');
-  }
-}
-
-/**
- * One job's details, unless `pushLock` is set. A retry needs a details screen to have been shown
- * (`detailsContext`): after a bad status the page is built from the emptied fields while the request
- * waits 5 s to go again; after any other failure it waits 5 s, and without a details screen by then it
- * gives up and rejects (reported as uncaught).
- *
- * `onFound` runs once the job's details have arrived; never for a job the feed does not have (404 or
- * 410, or an answer without its fields), which its screen shows as unavailable while the request
- * goes on as before.
- *
- * A retry continues the request it retries: `pushLock`, which keeps new requests from starting, does
- * not stop it; a newer details request does, so an old job never empties or replaces the one asked for since.
- */
-export async function fetchJobDetails(
-  api: GetDataFromApi,
-  id: number,
-  dark: boolean,
-  onFound?: () => void,
-  retryOf?: number,
-): Promise<void> {
-  if (retryOf === undefined) {
-    if (api.pushLock) return;
-    api.detailsRequests++;
-  } else if (retryOf !== api.detailsRequests) {
-    return;
-  }
-  const request = api.detailsRequests;
-  const retry = () => api.launch(fetchJobDetails(api, id, dark, onFound, request));
-  if (retryOf === undefined) {
-    api.detailsOffline = false;
-    api.detailsMissing = false;
-  }
-  resetDetails(api, id, dark);
-  const address = `${api.baseUrl}/job/${id}`;
-  try {
-    let answer: unknown;
+  private async requestFeatured(retryOf?: ListTicket, inPlace = false): Promise<JobsListAll[]> {
+    const requests = this.featuredRequests;
+    const ticket = retryOf ?? requests.start(1);
+    if (!inPlace) this.featuredList.length = 0;
+    const again = (refresh: boolean) => () => this.requestFeatured(ticket, refresh);
+    const address = `${this.baseUrl()}/position/5,7,8,9,10,11?page=1`;
+    let answer: FeedAnswer;
+    let records: JobsListAll[];
     try {
-      answer = await getFeedJson(api, address);
+      answer = await getFeedAnswer(this.host.platform, address);
+      records = parseFeaturedPage(answer.json);
+    } catch {
+      requests.failed(ticket);
+      await this.retryLater(requests, ticket, again(inPlace));
+      return [];
+    }
+    if (!requests.mayApply(ticket)) return [];
+    if (answer.keptAt !== undefined) this.host.launch(this.retryLater(requests, ticket, again(true)));
+    // The same kept copy again is not shuffled anew.
+    if (inPlace && requests.status.alreadyShown(answer.keptAt)) return this.featuredList;
+    this.featuredList.length = 0;
+    requests.status.shown(answer.keptAt);
+    append(this.featuredList, records);
+    shuffle(this.featuredList);
+    requests.received();
+    this.host.notifyListeners();
+    return this.featuredList;
+  }
+
+  /**
+   * A page of search results into `newsList`; announced 300 ms after it arrived. Shown, retried and
+   * refreshed in place as `fetchJobsList` pages are.
+   */
+  fetchJobsSearch(term: string, page: number): Promise<NewsRecord[]> {
+    return this.requestSearch(term, page);
+  }
+
+  private async requestSearch(
+    term: string,
+    page: number,
+    retryOf?: ListTicket,
+    inPlace = false,
+  ): Promise<NewsRecord[]> {
+    const requests = this.newsRequests;
+    const ticket = retryOf ?? requests.start(page);
+    if (!inPlace) {
+      if (page === 1) this.startNews();
+      this.searchEmpty = false;
+      this.searchMode = true;
+      this.isHomeFeed = false;
+    }
+    const again = (refresh: boolean) => () => this.requestSearch(term, page, ticket, refresh);
+    const address = `${this.baseUrl()}/search/${searchSegment(term)}?page=${page}`;
+    let answer: FeedAnswer;
+    let result: EndingPage<JobsSearchList>;
+    try {
+      answer = await getFeedAnswer(this.host.platform, address);
+      result = parseSearchPage(answer.json);
+    } catch {
+      requests.failed(ticket);
+      await this.retryLater(requests, ticket, again(inPlace));
+      return [];
+    }
+    if (!requests.mayApply(ticket)) return [];
+    if (page === 1) {
+      if (answer.keptAt !== undefined) this.host.launch(this.retryLater(requests, ticket, again(true)));
+      if (inPlace && requests.status.alreadyShown(answer.keptAt)) return this.newsList;
+      this.clearNews();
+      this.searchEmpty = false;
+      requests.status.shown(answer.keptAt);
+    }
+    this.reachedEnd = result.reachedEnd;
+    append(this.newsList, result.records);
+    requests.received();
+    if (this.newsList.length === 0) this.searchEmpty = true;
+    await delay(SEARCH_SHOW_MS);
+    // A list asked for meanwhile has its own first page to wait for.
+    const current = requests.mayApply(ticket);
+    if (current) this.searchPending = false;
+    this.host.notifyListeners();
+    if (current && page === 1) this.newsRefresh.refreshShown();
+    return this.newsList;
+  }
+
+  /**
+   * A page of the daily jobs, unless `pushLock` is set. Page 1 starts the list afresh; a later page
+   * that adds nothing tells the load-more footer there is no more. A bad status, a time-out, a socket
+   * error or a record that cannot be built empties the list and starts again from page 1 after 5 s;
+   * that restart belongs to the failed request, so `pushLock` does not stop it, while any newer daily
+   * request does. Answers are shown as `fetchJobsList` shows its pages; a first page from the copy
+   * kept for offline use is refreshed in place, and a failed refresh leaves the list as it is.
+   */
+  fetchJobsShort(page: number): Promise<DatumShort[]> {
+    return this.requestShort(page);
+  }
+
+  private async requestShort(page: number, retryOf?: ListTicket, inPlace = false): Promise<DatumShort[]> {
+    if (retryOf === undefined && this.pushLock) return [];
+    const requests = this.shortRequests;
+    const ticket = retryOf ?? requests.start(page);
+    if (page === 1 && !inPlace) {
+      this.shortList.length = 0;
+      this.shortRefresh.resetNoData();
+    }
+    const refresh = () => this.requestShort(1, ticket, true);
+    const address = `${this.baseUrl()}/short/?page=${page}`;
+    let answer: FeedAnswer;
+    let records: DatumShort[];
+    try {
+      answer = await getFeedAnswer(this.host.platform, address);
+      records = parseShortPage(answer.json);
     } catch (error) {
-      // Without a connection a saved job shows the page kept when it was saved.
-      const kept = error instanceof HttpError ? await keptDetails(id) : null;
-      if (kept === null) {
-        if (error instanceof FeedStatusError && NO_SUCH_JOB.has(error.status)) jobMissing(api);
-        if (!(error instanceof FeedStatusError) || !api.detailsContext) throw error;
-        void delay(RETRY_MS).then(retry);
-        api.detailsOffline = false;
-        api.launch(api.onDetailsLoaded());
-        return;
+      if (inPlace) {
+        requests.failed(ticket);
+        await this.retryLater(requests, ticket, refresh);
+        return [];
       }
-      answer = kept;
+      if (!dailyRequestRetries(error) || !requests.isLatest(ticket)) return [];
+      this.shortList.length = 0;
+      this.shortPage = 1;
+      this.pushLock = false;
+      const restart = requests.restart();
+      requests.failed(restart);
+      await this.retryLater(requests, restart, () => this.requestShort(1, restart));
+      return [];
     }
-    if (namesNoJob(answer)) {
-      jobMissing(api);
-      throw new FeedFormatError('the answer names no job');
+    if (!requests.mayApply(ticket)) return [];
+    if (page === 1) {
+      if (answer.keptAt !== undefined) this.host.launch(this.retryLater(requests, ticket, refresh));
+      if (inPlace && requests.status.alreadyShown(answer.keptAt)) return this.shortList;
+      this.shortList.length = 0;
+      if (inPlace) this.shortRefresh.resetNoData();
+      requests.status.shown(answer.keptAt);
     }
-    fillJobDetails(api, answer);
-    api.detailsOffline = false;
-    if (api.detailsTitle === '' && api.detailsText === '') jobMissing(api);
-    else {
-      api.detailsMissing = false;
-      onFound?.();
+    // The daily list has no last-page mark: a later page that adds nothing is its end.
+    if (page > 1 && records.length === 0) this.shortRefresh.loadNoData();
+    append(this.shortList, records);
+    requests.received();
+    this.host.notifyListeners();
+    if (page === 1) this.shortRefresh.refreshShown();
+    return this.shortList;
+  }
+
+  // Choosing what the news list shows.
+
+  /** A category list (or the home feed) from its first page, with the featured jobs on the home feed when the strip is on. */
+  selectList(path: string, ids: string, homeFeed: boolean): void {
+    this.isHomeFeed = homeFeed;
+    this.clearNews();
+    // A list chosen after a fruitless search shows that list, not the empty-search view.
+    this.searchEmpty = false;
+    this.listPath = path;
+    this.listIds = ids;
+    this.newsPage = 1;
+    this.reachedEnd = false;
+    this.searchMode = false;
+    this.host.launch(this.fetchJobsList(path, ids, 1));
+    if (this.isHomeFeed && this.showFeatured) this.host.launch(this.fetchJobsPosition());
+  }
+
+  /** A fixed search's results from their first page; the request carries the words encoded as a full URI. */
+  selectSearch(words: string): void {
+    this.clearNews();
+    this.listPath = 'search';
+    this.searchTerm = words;
+    this.newsPage = 1;
+    this.searchMode = true;
+    this.reachedEnd = false;
+    this.host.launch(this.fetchJobsSearch(encodeURI(words), 1));
+  }
+
+  /**
+   * A search typed or picked on the search screen: the list empties at once (announced) and shows
+   * its progress indicator until the first page is shown. Paging the results starts after their
+   * first page, whatever page the list before had reached.
+   */
+  startSearch(text: string): void {
+    this.clearNewsList();
+    this.searchMode = true;
+    this.changeStartSearch();
+    this.searchTerm = encodeURI(text);
+    this.newsPage = 1;
+    this.host.launch(this.fetchJobsSearch(this.searchTerm, 1));
+  }
+
+  /** The news list's first page again (and the featured jobs on the home feed with the strip on). */
+  refreshNews(): void {
+    this.newsPage = 1;
+    this.searchEmpty = false;
+    this.clearNews();
+    if (this.searchMode) {
+      this.host.launch(this.fetchJobsSearch(this.searchTerm, 1));
+    } else {
+      this.host.launch(this.fetchJobsList(this.listPath, this.listIds, 1));
+      if (this.isHomeFeed && this.showFeatured) this.host.launch(this.fetchJobsPosition());
     }
-    await api.onDetailsLoaded();
-  } catch (error) {
-    if (error instanceof HttpError && !api.detailsOffline) {
-      // The details screen says, under its spinner, that the connection is missing and it retries.
-      api.detailsOffline = true;
-      api.notifyListeners();
-    }
-    await delay(RETRY_MS);
-    if (!api.detailsContext) throw new NoDetailsScreenError();
-    retry();
+    this.reachedEnd = false;
+  }
+
+  /** The news list's next page. */
+  loadMoreNews(): void {
+    this.newsPage += 1;
+    if (this.searchMode) this.host.launch(this.fetchJobsSearch(this.searchTerm, this.newsPage));
+    else this.host.launch(this.fetchJobsList(this.listPath, this.listIds, this.newsPage));
+  }
+
+  /** The first pages of a start: the current list, the featured jobs, and whether the strip is on. */
+  startFirstFetches(): void {
+    this.host.launch(this.fetchJobsList(this.listPath, this.listIds, this.newsPage));
+    this.host.launch(this.fetchJobsPosition());
+    this.host.launch(this.getMainMode());
+  }
+
+  /** The news list is left for a screen of its own (favourites, daily jobs, settings): it is no longer the home feed. */
+  leaveHomeFeed(): void {
+    this.isHomeFeed = false;
+  }
+
+  /** A search is starting: the home screen shows its progress indicator until the first page is shown. */
+  changeStartSearch(): void {
+    this.searchPending = true;
+  }
+
+  clearNewsList(): void {
+    this.clearNews();
+    this.host.notifyListeners();
+  }
+
+  // The daily jobs and the lock a notification puts on them.
+
+  /** The daily jobs from their first page, whatever `pushLock` said. */
+  showDaily(): void {
+    this.pushLock = false;
+    this.shortPage = 1;
+    this.host.launch(this.fetchJobsShort(1));
+  }
+
+  /** Pull-down on the daily list: emptied at once, then its first page. */
+  refreshShort(): void {
+    this.shortList.length = 0;
+    this.shortPage = 1;
+    this.pushLock = false;
+    this.host.launch(this.fetchJobsShort(1));
+  }
+
+  /** The daily list's next page; it has no end, pages past the last add nothing. */
+  loadMoreShort(): void {
+    this.shortPage += 1;
+    this.host.launch(this.fetchJobsShort(this.shortPage));
+  }
+
+  /** From now on new daily-jobs and job-details requests do nothing (what a notification opened stays). */
+  lockPush(): void {
+    this.pushLock = true;
+  }
+
+  releasePushLock(): void {
+    this.pushLock = false;
+  }
+
+  // The featured strip's switch, "getMainMode".
+
+  /** The settings switch, given its current value. */
+  changeMainMode(current: boolean): void {
+    this.showFeatured = !current;
+    this.addMainMode(!current).catch(() => undefined);
+    this.host.notifyListeners();
+  }
+
+  /** Whether the home feed carries the featured strip, from "getMainMode". */
+  async getMainMode(): Promise<void> {
+    const store = await preferenceStore(this.host.platform);
+    this.showFeatured = await readPref(store, PrefKeys.getMainMode);
+  }
+
+  addMainMode(value: boolean): Promise<void> {
+    return new SharedPrefsServices(this.host.platform.preferences).saveDatabool(
+      PrefKeys.getMainMode.key,
+      value,
+    );
   }
 }

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type HolderSetup, settle, setUpHolder } from '../../test_support/api_test_kit';
+import { arrange, type HolderSetup, settle, setUpHolder } from '../../test_support/api_test_kit';
 import { type FeedTestServer, startFeedTestServer } from '../../test_support/feed_test_server';
 import { RecordingOverlayHost } from '../../test_support/recording_hosts';
 import { SPLASH_DONE_MARK } from '../platform/first_paint';
@@ -26,7 +26,7 @@ const paths = () => server.requests.map((r) => r.path).sort();
 let h: HolderSetup;
 async function holder(launchAction = 0, prefs: Record<string, boolean | string> = {}) {
   h = await setUpHolder({ urlPath: server.baseUrl, ...prefs }, launchAction);
-  if (launchAction !== 0) h.api.baseUrl = server.baseUrl;
+  if (launchAction !== 0) arrange(h.api.endpoints, { baseUrl: server.baseUrl });
   return h.api;
 }
 
@@ -60,7 +60,7 @@ describe('the splash hand-over', () => {
     [false, 0],
   ])('without a notification and firstRun %s shows screen %i', async (firstRun, screen) => {
     const api = await holder();
-    api.firstRun = firstRun;
+    api.rememberFirstRun(firstRun);
     void api.goScreenApp();
     await vi.advanceTimersByTimeAsync(1000);
     expect(api.currentScreen).toBe(screen);
@@ -68,8 +68,8 @@ describe('the splash hand-over', () => {
 
   it('for the daily jobs, fetches page 1, locks and titles the list, then shows screen 1', async () => {
     const api = await holder(2);
-    api.pushLock = true;
-    api.shortPage = 3;
+    api.lockPush();
+    arrange(api.lists, { shortPage: 3 });
     void api.goScreenApp();
     expect(api).toMatchObject({
       pushLock: true,
@@ -109,9 +109,8 @@ describe('list selection', () => {
     'selectedList with home feed %s and strip %s requests %j and scrolls to the top',
     async (home, strip, requested) => {
       const api = await holder();
-      api.showFeatured = strip;
-      Object.assign(api, { newsPage: 4, reachedEnd: true, searchMode: true, hideSearchButton: true });
-      api.newsList.length = 0;
+      arrange(api.lists, { showFeatured: strip, newsPage: 4, reachedEnd: true, searchMode: true });
+      arrange(api.navigation, { hideSearchButton: true });
       const position = attachScroll(300);
       api.selectedList('cats', '5,7', 'وظائف مدنية', home);
       expect(api).toMatchObject({
@@ -132,7 +131,7 @@ describe('list selection', () => {
 
   it('selectedListSearch encodes the words as a full URI and keeps the search button as it was', async () => {
     const api = await holder();
-    api.hideSearchButton = true;
+    arrange(api.navigation, { hideSearchButton: true });
     const position = attachScroll(50);
     api.selectedListSearch('دورات عن بعد');
     expect(api).toMatchObject({
@@ -187,11 +186,17 @@ describe("a notification's job page", () => {
 });
 
 describe('after a search that found nothing', () => {
-  const emptySearch = () => Object.assign(h.api, { searchEmpty: true, searchMode: true, isHomeFeed: false });
+  const emptySearch = () => arrange(h.api.lists, { searchEmpty: true, searchMode: true, isHomeFeed: false });
   it.each([
     ['choosing a category', () => h.api.selectedList('cats', '5', 'وظائف مدنية', false)],
     ['choosing the home feed', () => h.api.selectedList('cats', '5,7,8,9,10,11', 'الرئيسية', true)],
-    ['a pull-down of a list', () => Object.assign(h.api, { searchMode: false }).onRefreshVoid()],
+    [
+      'a pull-down of a list',
+      () => {
+        arrange(h.api.lists, { searchMode: false });
+        return h.api.onRefreshVoid();
+      },
+    ],
   ])('%s shows the list again, not the empty-search view', async (_, act) => {
     await holder();
     emptySearch();
@@ -213,7 +218,7 @@ describe('pull-down and pull-up on the home list', () => {
     const api = await holder();
     const overlay = new RecordingOverlayHost();
     overlayKey.current = overlay;
-    Object.assign(api, { showFeatured: false, newsPage: 3, reachedEnd: true });
+    arrange(api.lists, { showFeatured: false, newsPage: 3, reachedEnd: true });
     let answer = () => {};
     const held = new Promise<void>((resolve) => {
       answer = resolve;
@@ -234,7 +239,7 @@ describe('pull-down and pull-up on the home list', () => {
 
   it('pull-down in a search asks for its first page again', async () => {
     const api = await holder();
-    Object.assign(api, { searchMode: true, searchTerm: 'abc', newsPage: 2 });
+    arrange(api.lists, { searchMode: true, searchTerm: 'abc', newsPage: 2 });
     void api.onRefreshVoid();
     await server.received(1);
     expect(paths()).toEqual(['/search/abc?page=1']);
@@ -244,7 +249,7 @@ describe('pull-down and pull-up on the home list', () => {
     const api = await holder();
     const overlay = new RecordingOverlayHost();
     overlayKey.current = overlay;
-    Object.assign(api, { reachedEnd: true, newsPage: 2 });
+    arrange(api.lists, { reachedEnd: true, newsPage: 2 });
     const toast = { text: 'لا توجد أخبار أخرى - لقد وصلت نهاية القسم.', durationMs: 5000 };
     api.newsRefresh.requestLoading();
     void api.onLoadingVoid();
@@ -271,7 +276,7 @@ describe('pull-down and pull-up on the home list', () => {
     [true, '/search/abc?page=3'],
   ])('pull-up with search %s waits 500 ms and asks for the next page', async (search, path) => {
     const api = await holder();
-    Object.assign(api, { searchMode: search, searchTerm: 'abc', newsPage: 2 });
+    arrange(api.lists, { searchMode: search, searchTerm: 'abc', newsPage: 2 });
     void api.onLoadingVoid();
     await vi.advanceTimersByTimeAsync(499);
     expect(api.newsPage).toBe(2);
@@ -285,14 +290,14 @@ describe('pull-down and pull-up on the home list', () => {
 describe('pull-down and pull-up on the daily list', () => {
   it('work again after a notification locked the list', async () => {
     const api = await holder();
-    api.pushLock = true;
-    api.shortPage = 5;
+    api.lockPush();
+    arrange(api.lists, { shortPage: 5 });
     api.shortRefresh.requestRefresh();
     void api.onRefreshShort();
     expect([api.pushLock, api.shortPage]).toEqual([false, 1]);
     await h.exchanges(1);
     expect(api.shortRefresh.headerState).toBe('completed');
-    api.pushLock = true;
+    api.lockPush();
     void api.onLoadingShort();
     await vi.advanceTimersByTimeAsync(500);
     await server.received(2);

@@ -1,6 +1,6 @@
+// The feed holder's reading preferences: the job page's font face, size and alignment.
 import { PrefKeys, readPref, writePref } from '../services/pref_keys';
-import { preferenceStore } from './api_endpoints';
-import type { GetDataFromApi } from './controller_api';
+import { type FeedPartHost, preferenceStore, storeQuietly } from './api_part';
 
 /** The reading faces: regular and bold asset files. Choice 1, choice 2, and any other choice. */
 const FACES: Record<number, readonly [string, string]> = {
@@ -19,64 +19,81 @@ export function alignmentFor(choice: number): string {
   return 'justify';
 }
 
-export async function getTypeFont(api: GetDataFromApi): Promise<string> {
-  api.fontFile = await readPref(await preferenceStore(api), PrefKeys.fontType);
-  return api.fontFile;
-}
+/**
+ * The reading font face, size and alignment of the job page: loaded from the store when the feed
+ * holder is made, each change stored at once. A change of face or alignment builds the page again
+ * (`rebuildPage`, keeping the web view); a size step leaves that to the size control.
+ */
+export class ReadingPrefs {
+  fontSize = 18;
+  fontFile = 'assets/fonts/skyfont.ttf';
+  fontFileBold = 'assets/fonts/skyfont-Bold.ttf';
+  fontAlign = 'justify';
 
-export async function getTypeFontBold(api: GetDataFromApi): Promise<string> {
-  api.fontFileBold = await readPref(await preferenceStore(api), PrefKeys.fontTypeBold);
-  return api.fontFileBold;
-}
+  constructor(
+    private readonly host: FeedPartHost,
+    private readonly rebuildPage: () => Promise<void>,
+  ) {}
 
-export async function getIntSizeFont(api: GetDataFromApi): Promise<number> {
-  api.fontSize = await readPref(await preferenceStore(api), PrefKeys.fontSize);
-  return api.fontSize;
-}
+  private store() {
+    return preferenceStore(this.host.platform);
+  }
 
-export async function getAlignFont(api: GetDataFromApi): Promise<string> {
-  api.fontAlign = await readPref(await preferenceStore(api), PrefKeys.fontAlign);
-  return api.fontAlign;
-}
+  async getTypeFont(): Promise<string> {
+    this.fontFile = await readPref(await this.store(), PrefKeys.fontType);
+    return this.fontFile;
+  }
 
-function store(write: Promise<void>): void {
-  write.catch(() => undefined);
-}
+  async getTypeFontBold(): Promise<string> {
+    this.fontFileBold = await readPref(await this.store(), PrefKeys.fontTypeBold);
+    return this.fontFileBold;
+  }
 
-export function changeType(api: GetDataFromApi, choice: number): void {
-  const [regular, bold] = FACES[choice] ?? OTHER_FACE;
-  api.fontFile = regular;
-  api.fontFileBold = bold;
-  store(addTypeFont(api, regular, bold));
-  api.launch(api.viewHTMLReg(false));
-}
+  async getIntSizeFont(): Promise<number> {
+    this.fontSize = await readPref(await this.store(), PrefKeys.fontSize);
+    return this.fontSize;
+  }
 
-export async function addTypeFont(api: GetDataFromApi, regular: string, bold: string): Promise<void> {
-  const prefs = await preferenceStore(api);
-  await writePref(prefs, PrefKeys.fontType, regular);
-  await writePref(prefs, PrefKeys.fontTypeBold, bold);
-}
+  async getAlignFont(): Promise<string> {
+    this.fontAlign = await readPref(await this.store(), PrefKeys.fontAlign);
+    return this.fontAlign;
+  }
 
-export function changeAlign(api: GetDataFromApi, choice: number): void {
-  api.fontAlign = alignmentFor(choice);
-  store(addAlignFont(api, api.fontAlign));
-  api.launch(api.viewHTMLReg(false));
-}
+  changeType(choice: number): void {
+    const [regular, bold] = FACES[choice] ?? OTHER_FACE;
+    this.fontFile = regular;
+    this.fontFileBold = bold;
+    storeQuietly(this.addTypeFont(regular, bold));
+    this.host.launch(this.rebuildPage());
+  }
 
-export async function addAlignFont(api: GetDataFromApi, align: string): Promise<void> {
-  await writePref(await preferenceStore(api), PrefKeys.fontAlign, align);
-}
+  async addTypeFont(regular: string, bold: string): Promise<void> {
+    const prefs = await this.store();
+    await writePref(prefs, PrefKeys.fontType, regular);
+    await writePref(prefs, PrefKeys.fontTypeBold, bold);
+  }
 
-export function changeIncrease(api: GetDataFromApi): void {
-  api.fontSize = Math.min(api.fontSize, LARGEST_SIZE - 1) + 1;
-  store(addIntSizeFont(api, api.fontSize));
-}
+  changeAlign(choice: number): void {
+    this.fontAlign = alignmentFor(choice);
+    storeQuietly(this.addAlignFont(this.fontAlign));
+    this.host.launch(this.rebuildPage());
+  }
 
-export function changeDecrease(api: GetDataFromApi): void {
-  api.fontSize = Math.max(api.fontSize, SMALLEST_SIZE + 1) - 1;
-  store(addIntSizeFont(api, api.fontSize));
-}
+  async addAlignFont(align: string): Promise<void> {
+    await writePref(await this.store(), PrefKeys.fontAlign, align);
+  }
 
-export async function addIntSizeFont(api: GetDataFromApi, size: number): Promise<void> {
-  await writePref(await preferenceStore(api), PrefKeys.fontSize, size);
+  changeIncrease(): void {
+    this.fontSize = Math.min(this.fontSize, LARGEST_SIZE - 1) + 1;
+    storeQuietly(this.addIntSizeFont(this.fontSize));
+  }
+
+  changeDecrease(): void {
+    this.fontSize = Math.max(this.fontSize, SMALLEST_SIZE + 1) - 1;
+    storeQuietly(this.addIntSizeFont(this.fontSize));
+  }
+
+  async addIntSizeFont(size: number): Promise<void> {
+    await writePref(await this.store(), PrefKeys.fontSize, size);
+  }
 }

@@ -1,3 +1,4 @@
+import type { ReadonlyView } from '../utils/read_only';
 import { ControllerAdmob } from './controller_admob';
 import { GetDataFromApi } from './controller_api';
 import { ControllerColors } from './controller_colors';
@@ -5,25 +6,26 @@ import { FavReadProvider } from './controller_fav_read';
 import { ControllerNotifications } from './controller_notifications';
 import type { Accessor } from './holder_container';
 
+/** The holders' accessors. Holders are handed out as `ReadonlyView`s: their fields change only through their own operations. */
 export { type Accessor, HolderContainer } from './holder_container';
 
 export const getDataFuture: Accessor<GetDataFromApi> = {
   name: 'getDataFuture',
   create: (c) => new GetDataFromApi(c),
 };
-export const getColorsFuture: Accessor<ControllerColors> = {
+export const getColorsFuture: Accessor<ReadonlyView<ControllerColors>> = {
   name: 'getColorsFuture',
   create: (c) => new ControllerColors(c),
 };
-export const getFavReadFuture: Accessor<FavReadProvider> = {
+export const getFavReadFuture: Accessor<ReadonlyView<FavReadProvider>> = {
   name: 'getFavReadFuture',
   create: (c) => new FavReadProvider(c),
 };
-export const getNotificationsFuture: Accessor<ControllerNotifications> = {
+export const getNotificationsFuture: Accessor<ReadonlyView<ControllerNotifications>> = {
   name: 'getNotificationsFuture',
   create: (c) => new ControllerNotifications(c),
 };
-export const getAdmobFuture: Accessor<ControllerAdmob> = {
+export const getAdmobFuture: Accessor<ReadonlyView<ControllerAdmob>> = {
   name: 'getAdmobFuture',
   create: (c) => new ControllerAdmob(c),
 };

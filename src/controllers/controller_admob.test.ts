@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { arrange } from '../../test_support/api_test_kit';
 import { createMemoryPlatform, type MemoryAdapters } from '../../test_support/memory';
 import { appConfig } from '../config';
+import type { ReadonlyView } from '../utils/read_only';
 import { appGlobals, resetAppGlobals } from './app_globals';
 import { getAdmobFuture, getDataFuture, HolderContainer } from './container';
 import type { ControllerAdmob } from './controller_admob';
@@ -9,7 +11,7 @@ import type { ViewPlace } from './view_place';
 
 let controls: MemoryAdapters;
 let container: HolderContainer;
-let admob: ControllerAdmob;
+let admob: ReadonlyView<ControllerAdmob>;
 let announcements: number;
 
 /** Lets pending promise callbacks run without moving the clock. */
@@ -294,10 +296,9 @@ describe('root view', () => {
     rootBuild(container, place);
     expect(controls.ads.banners).toHaveLength(2);
 
-    appGlobals.launchAction = 3;
-    appGlobals.launchJobId = '123';
+    arrange(appGlobals, { launchAction: 3, launchJobId: '123' });
     // Nothing listens there: the job request fails at once and is dropped.
-    container.read(getDataFuture).baseUrl = 'http://127.0.0.1:9';
+    arrange(container.read(getDataFuture).endpoints, { baseUrl: 'http://127.0.0.1:9' });
     rootBuild(container, place);
     rootBuild(container, place);
     expect(controls.ads.banners).toHaveLength(4);

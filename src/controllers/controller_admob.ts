@@ -93,6 +93,44 @@ export class ControllerAdmob extends ChangeNotifier {
     super();
   }
 
+  /** The splash's first build: true once, for the app-open event. */
+  takeAppOpenLog(): boolean {
+    const pending = this.appOpenLogPending;
+    this.appOpenLogPending = false;
+    return pending;
+  }
+
+  /** The splash asks for the app-open ad: true once. */
+  takeAppOpenLoad(): boolean {
+    const pending = this.appOpenLoadPending;
+    this.appOpenLoadPending = false;
+    return pending;
+  }
+
+  /** A drawer choice: the next home, daily-jobs or notification-choices screen reports its view. */
+  requestScreenLog(): void {
+    this.screenLogPending = true;
+  }
+
+  /** A screen that reports its view asks whether it is its turn: true once per `requestScreenLog`. */
+  takeScreenLog(): boolean {
+    const pending = this.screenLogPending;
+    this.screenLogPending = false;
+    return pending;
+  }
+
+  /** A job is opened from a list: the details screen reports its id. */
+  requestDetailsLog(): void {
+    this.detailsLogPending = true;
+  }
+
+  /** The details screen asks whether to report the job id: true once per `requestDetailsLog`. */
+  takeDetailsLog(): boolean {
+    const pending = this.detailsLogPending;
+    this.detailsLogPending = false;
+    return pending;
+  }
+
   /**
    * Reloads both banners 5 s on; failures meanwhile share that one reload. Each failure scheduling
    * its own reload (two banners per round) would double the reloads every round while ads fail.

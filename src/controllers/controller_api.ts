@@ -1,171 +1,72 @@
-import { appConfig } from '../config';
-import type { JobDetailsFields } from '../models/job_details';
-import { DEFAULT_DETAILS_LOGO } from '../models/job_details';
+// GetDataFromApi, the feed holder: the public face of its five parts.
 import type { NewsRecord } from '../models/job_record';
 import type { JobsListAll } from '../models/jobs_models';
 import type { DatumShort } from '../models/short_models';
+import type { Platform } from '../platform/platform';
 import type { WebViewController } from '../platform/web_view';
 import { reportFatal } from '../services/crash_report';
-import type { JobPageLoader } from './api_details_page';
-import * as endpoints from './api_endpoints';
-import * as feed from './api_feed';
-import * as navigation from './api_navigation';
-import * as onboarding from './api_onboarding';
-import * as reading from './api_reading';
+import type { ReadonlyView } from '../utils/read_only';
+import { JobDetails } from './api_details';
+import { Endpoints } from './api_endpoints';
+import { FeedLists } from './api_feed';
+import { Navigation } from './api_navigation';
+import { OnboardingPager, type PageIndicatorMark } from './api_onboarding';
+import type { FeedPartHost } from './api_part';
+import { ReadingPrefs } from './api_reading';
 import { appGlobals } from './app_globals';
 import { ChangeNotifier } from './change_notifier';
 import { getFontUri } from './font_data_uri';
-import type { HolderContainer } from './holder_container';
-import { ListRequests } from './list_requests';
-import { RefreshController } from './refresh_controller';
-import { RetryPauses } from './retry_pauses';
-import { ScrollController } from './scroll_controller';
+import type { ListStatus } from './list_status';
+import type { RefreshController } from './refresh_controller';
+import type { ScrollController } from './scroll_controller';
 import type { ViewPlace } from './view_place';
 
 /** Link opening is needed only once a job or a link is tapped, so its code loads then. */
 const linkOperations = () => import('./link_operations');
 
-/** The job feed, the screen switch and the list and reading state. */
-export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
-  // Screens and lists.
-  /** The top-level screen: 0 home, 1 daily jobs, 2 favourites, 3 settings, 4 splash, 5 onboarding, 6 notification details. */
-  currentScreen = 4;
-  /** Title of the top bar of the top-level screens. */
-  titleCat = navigation.HOME_TITLE;
-  /** The top-level screen's own title while a notification's job has the title "تفاصيل الخبر". */
-  titleBehindJob = navigation.HOME_TITLE;
-  /** Job pages opened from a notification over the top-level screen, now open. */
-  notificationJobPages = 0;
-  /** `newsList` is the home feed, which may carry the featured strip. */
-  isHomeFeed = true;
-  /** The featured strip is switched on ("getMainMode"). */
-  showFeatured = true;
-  hideSearchButton = false;
-  /** The drawer entry shown as selected. */
-  drawerIndex = 0;
-  splashPending = true;
-  readonly newsScroll = new ScrollController();
-  readonly shortScroll = new ScrollController();
-  readonly newsRefresh = new RefreshController();
-  readonly shortRefresh = new RefreshController();
+/**
+ * The job feed, the screen switch and the list and reading state. Its state lives in five parts,
+ * each the only writer of its fields and the keeper of its rules: the lists and their requests
+ * (`lists`), the job last asked for (`details`), the addresses, remote values and connectivity
+ * (`endpoints`), the reading preferences (`reading`) and the screen switch with the moves between
+ * screens and lists (`navigation`). Everyone else reads the fields by their usual names, read-only,
+ * and changes them through the operations below.
+ */
+export class GetDataFromApi extends ChangeNotifier implements FeedPartHost {
+  readonly platform: Platform;
+  readonly lists: ReadonlyView<FeedLists>;
+  readonly details: ReadonlyView<JobDetails>;
+  readonly endpoints: ReadonlyView<Endpoints>;
+  readonly reading: ReadonlyView<ReadingPrefs>;
+  readonly navigation: ReadonlyView<Navigation>;
+  readonly onboarding: ReadonlyView<OnboardingPager>;
 
-  // The feed's lists: cleared and refilled in place, never replaced.
-  /** A category list or the search results, in arrival order. */
-  readonly newsList: NewsRecord[] = [];
-  /** The featured jobs, shuffled. */
-  readonly featuredList: JobsListAll[] = [];
-  /** The daily jobs, in arrival order. */
-  readonly shortList: DatumShort[] = [];
-  listPath = 'cats';
-  listIds = '5,7,8,9,10,11';
-  /** Page of `newsList` last asked for. */
-  newsPage = 1;
-  /** Page of `shortList` last asked for. */
-  shortPage = 1;
-  /** The last category or search page received was the final one. */
-  reachedEnd = false;
-  searchMode = false;
-  /** The words of the current search as put into the request address. */
-  searchTerm = '';
-  /** The last search left `newsList` empty. */
-  searchEmpty = false;
-  /** A search was started and its first page has not been shown yet. */
-  searchPending = false;
-  /** While set, the daily-jobs and job-details requests do nothing. */
-  pushLock = false;
-  /** The requests of each list, so that only the newest one's answers and retries count. */
-  readonly newsRequests = new ListRequests();
-  readonly featuredRequests = new ListRequests();
-  readonly shortRequests = new ListRequests();
-  /** The lists' pauses before a retry, which end early when the connection returns. */
-  readonly retryPauses = new RetryPauses();
-
-  // The job last asked for.
-  detailsId = 0;
-  detailsLogo = DEFAULT_DETAILS_LOGO;
-  detailsTitle = '';
-  detailsCategory = '';
-  detailsTime = '';
-  detailsTitleLogo = '';
-  detailsTwitterUrl = '';
-  detailsText = '';
-  detailsLead = '';
-  detailsRest = '';
-  detailsSource = '';
-  detailsApply = '';
-  /** The dark-mode flag given with the last details request. */
-  detailsDark = false;
-  /** The job page last built. */
-  detailsHtml = '';
-  /** The job page's web view controller; null while a job loads. */
-  webController: WebViewController | null = null;
-  /**
-   * Builds the job page and loads it into `webController`; keeps each font file's data URI once
-   * read. Its code (page building, link routing) loads with the first job, not the first screen.
-   */
-  private jobPage: Promise<JobPageLoader> | undefined;
-  /** Set by the details screens when they build; a failed details request retries only once one has been shown. */
-  detailsContext: ViewPlace | null = null;
-  /** Details requests started so far; a retry goes on only while its request is the latest. */
-  detailsRequests = 0;
-  /** The job asked for could not be fetched for want of a connection; cleared when its page arrives. */
-  detailsOffline = false;
-  /** The feed does not have the job asked for; cleared when its details arrive or another job is asked for. */
-  detailsMissing = false;
-
-  // Addresses, first run, remote values and connectivity.
-  /** Feed API base address; every request starts with it. */
-  baseUrl = appConfig.feedBaseUrl;
-  /** Logos and pages live under "https://www." + this + "/". */
-  siteDomain = appConfig.siteDomain;
-  /** "StartNewsNew": the onboarding has not been accepted on this device. */
-  firstRun = true;
-  /** "startCheckNotification" as read at start. */
-  notificationReminderShown = false;
-  remoteConfigPending = true;
-  adLinkFirst = '';
-  adImageFirst = '';
-  adLinkSecond = '';
-  adImageSecond = '';
-  /** The day the onboarding was accepted, "yyyy-MM-dd". */
-  installDate = '';
-  installPending = true;
-  /** The onboarding's accept step is running. */
-  acceptBusy = false;
-  /** Index 0..3 of the onboarding page shown. */
-  onboardingPage = 0;
-  /** The first arrival on onboarding page 2 has already waited for the notification set-up. */
-  onboardingPermissionAsked = false;
-  /** The connectivity state last handled. */
-  isOnline = true;
-  /** Connectivity transitions handled so far. */
-  connectivityEvents = 0;
-  /** The connectivity listener has been started. */
-  private connectivityListening = false;
-  /** The platform's last connectivity report named a connection of some kind. */
-  deviceOnline = true;
-
-  // Reading preferences.
-  fontSize = 18;
-  fontFile = 'assets/fonts/skyfont.ttf';
-  fontFileBold = 'assets/fonts/skyfont-Bold.ttf';
-  fontAlign = 'justify';
-
-  constructor(readonly container: HolderContainer) {
+  constructor(container: { readonly platform: Platform }) {
     super();
+    this.platform = container.platform;
+    const lists = new FeedLists(this, () => this.endpoints.baseUrl);
+    this.lists = lists;
+    this.endpoints = new Endpoints(this, {
+      startFirstFetches: () => lists.startFirstFetches(),
+      showHome: () => this.goSceenNew(0),
+      connectionChanged: (offline) => lists.connectionChanged(offline),
+    });
+    this.reading = new ReadingPrefs(this, () => this.viewHTMLReg(false));
+    this.details = new JobDetails(this, {
+      endpoints: this.endpoints,
+      reading: this.reading,
+      pushLock: () => lists.pushLock,
+      launchURLNew: (link) => this.launchURLNew(link),
+      openTwiiterStatus: (id, place) => this.openTwiiterStatus(id, place),
+    });
+    this.navigation = new Navigation(this, { lists, firstRun: () => this.endpoints.firstRun });
+    this.onboarding = new OnboardingPager(this);
+
     this.launch(this.getTypeFont());
     this.launch(this.getTypeFontBold());
     this.launch(this.getIntSizeFont());
     this.launch(this.getAlignFont());
     if (appGlobals.launchAction === 0) this.launch(this.getUrl());
-  }
-
-  changeOnboarding(index: number, task: Promise<unknown>): Promise<void> {
-    return onboarding.changeOnboarding(this, index, task);
-  }
-
-  buildPageIndicator(): onboarding.PageIndicatorMark[] {
-    return onboarding.buildPageIndicator(this);
   }
 
   /** Runs a task that nobody waits for; what it throws is reported as an uncaught error. */
@@ -175,60 +76,375 @@ export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
 
   /** A fatal crash report, as the uncaught-error hook sends; a failure to send is dropped. */
   reportUncaught(error: unknown): void {
-    reportFatal(this.container.platform, error);
+    reportFatal(this.platform, error);
   }
 
-  // Feed requests.
+  // Screens and lists (navigation).
+  /** The top-level screen: 0 home, 1 daily jobs, 2 favourites, 3 settings, 4 splash, 5 onboarding, 6 notification details. */
+  get currentScreen(): number {
+    return this.navigation.currentScreen;
+  }
+  /** Title of the top bar of the top-level screens. */
+  get titleCat(): string {
+    return this.navigation.titleCat;
+  }
+  get hideSearchButton(): boolean {
+    return this.navigation.hideSearchButton;
+  }
+  /** The drawer entry shown as selected. */
+  get drawerIndex(): number {
+    return this.navigation.drawerIndex;
+  }
+  get splashPending(): boolean {
+    return this.navigation.splashPending;
+  }
+  /** The top-level screen's own title while a notification's job has the title "تفاصيل الخبر". */
+  get titleBehindJob(): string {
+    return this.navigation.titleBehindJob;
+  }
+  /** Job pages opened from a notification over the top-level screen, now open. */
+  get notificationJobPages(): number {
+    return this.navigation.notificationJobPages;
+  }
+
+  goSceenNew(screen: number): void {
+    this.navigation.goSceenNew(screen);
+  }
+  splashWait(): Promise<void> {
+    return this.navigation.splashWait();
+  }
+  goScreenApp(): Promise<void> {
+    return this.navigation.goScreenApp();
+  }
+  /** A notification's job is shown: titled as a job page; the top-level screen's own title is kept. */
+  showNotificationJob(): void {
+    this.navigation.showNotificationJob();
+  }
+  /** A notification's job page has opened over the top-level screen. */
+  enterNotificationJob(): void {
+    this.navigation.enterNotificationJob();
+  }
+  /** A notification's job page has closed: the last one gives the top-level screen its own title back. */
+  leaveNotificationJob(): void {
+    this.navigation.leaveNotificationJob();
+  }
+  selectedList(path: string, ids: string, title: string, homeFeed: boolean): void {
+    this.navigation.selectedList(path, ids, title, homeFeed);
+  }
+  selectedListSearch(words: string): void {
+    this.navigation.selectedListSearch(words);
+  }
+  onRefreshVoid(): Promise<void> {
+    return this.navigation.onRefreshVoid();
+  }
+  onLoadingVoid(): Promise<void> {
+    return this.navigation.onLoadingVoid();
+  }
+  onRefreshShort(): Promise<void> {
+    return this.navigation.onRefreshShort();
+  }
+  onLoadingShort(): Promise<void> {
+    return this.navigation.onLoadingShort();
+  }
+  /** The top bar's title for what is shown now (a job from a notification, say). */
+  setTitle(title: string): void {
+    this.navigation.setTitle(title);
+  }
+  /** The drawer entry to show as selected. */
+  selectDrawerEntry(index: number): void {
+    this.navigation.selectDrawerEntry(index);
+  }
+  /** A screen of its own (favourites, daily jobs, settings) under `title`: not the home feed, no search button. */
+  leaveFeed(title: string): void {
+    this.navigation.leaveFeed(title);
+  }
+  /** The daily jobs a notification asked for, from their first page, under the drawer's daily entry. */
+  showDailyFromNotification(): void {
+    this.navigation.showDailyFromNotification();
+  }
+  /** A search from the search screen: the list empties and shows its progress until the results, titled with the words. */
+  startSearch(text: string): void {
+    this.navigation.startSearch(text);
+  }
+
+  // The lists and their requests.
+  /** A category list or the search results, in arrival order. */
+  get newsList(): readonly NewsRecord[] {
+    return this.lists.newsList;
+  }
+  /** The featured jobs, shuffled. */
+  get featuredList(): readonly JobsListAll[] {
+    return this.lists.featuredList;
+  }
+  /** The daily jobs, in arrival order. */
+  get shortList(): readonly DatumShort[] {
+    return this.lists.shortList;
+  }
+  get listPath(): string {
+    return this.lists.listPath;
+  }
+  get listIds(): string {
+    return this.lists.listIds;
+  }
+  /** Page of `newsList` last asked for. */
+  get newsPage(): number {
+    return this.lists.newsPage;
+  }
+  /** Page of `shortList` last asked for. */
+  get shortPage(): number {
+    return this.lists.shortPage;
+  }
+  /** The last category or search page received was the final one. */
+  get reachedEnd(): boolean {
+    return this.lists.reachedEnd;
+  }
+  get searchMode(): boolean {
+    return this.lists.searchMode;
+  }
+  /** The words of the current search as put into the request address. */
+  get searchTerm(): string {
+    return this.lists.searchTerm;
+  }
+  /** The last search left `newsList` empty. */
+  get searchEmpty(): boolean {
+    return this.lists.searchEmpty;
+  }
+  /** A search was started and its first page has not been shown yet. */
+  get searchPending(): boolean {
+    return this.lists.searchPending;
+  }
+  /** `newsList` is the home feed, which may carry the featured strip. */
+  get isHomeFeed(): boolean {
+    return this.lists.isHomeFeed;
+  }
+  /** The featured strip is switched on ("getMainMode"). */
+  get showFeatured(): boolean {
+    return this.lists.showFeatured;
+  }
+  /** While set, the daily-jobs and job-details requests do nothing. */
+  get pushLock(): boolean {
+    return this.lists.pushLock;
+  }
+  get newsScroll(): ScrollController {
+    return this.lists.newsScroll;
+  }
+  get shortScroll(): ScrollController {
+    return this.lists.shortScroll;
+  }
+  get newsRefresh(): RefreshController {
+    return this.lists.newsRefresh;
+  }
+  get shortRefresh(): RefreshController {
+    return this.lists.shortRefresh;
+  }
+  /** Whether the news list's requests are failing and asked again; the home screen says so. */
+  get newsStatus(): ListStatus {
+    return this.lists.newsStatus;
+  }
+  /** Whether the daily list's requests are failing and asked again; the daily screen says so. */
+  get shortStatus(): ListStatus {
+    return this.lists.shortStatus;
+  }
+  get featuredStatus(): ListStatus {
+    return this.lists.featuredStatus;
+  }
+
   fetchJobsList(path: string, ids: string, page: number): Promise<NewsRecord[]> {
-    return feed.fetchJobsList(this, path, ids, page);
+    return this.lists.fetchJobsList(path, ids, page);
   }
   fetchJobsPosition(): Promise<JobsListAll[]> {
-    return feed.fetchJobsPosition(this);
+    return this.lists.fetchJobsPosition();
   }
   fetchJobsSearch(term: string, page: number): Promise<NewsRecord[]> {
-    return feed.fetchJobsSearch(this, term, page);
+    return this.lists.fetchJobsSearch(term, page);
   }
   fetchJobsShort(page: number): Promise<DatumShort[]> {
-    return feed.fetchJobsShort(this, page);
+    return this.lists.fetchJobsShort(page);
   }
+  /** The settings switch, given its current value. */
+  changeMainMode(current: boolean): void {
+    this.lists.changeMainMode(current);
+  }
+  getMainMode(): Promise<void> {
+    return this.lists.getMainMode();
+  }
+  addMainMode(value: boolean): Promise<void> {
+    return this.lists.addMainMode(value);
+  }
+  /** A search is starting: the home screen shows its progress indicator until the first page is shown. */
+  changeStartSearch(): void {
+    this.lists.changeStartSearch();
+  }
+  clearNewsList(): void {
+    this.lists.clearNewsList();
+  }
+  /** The daily jobs from their first page, whatever `pushLock` said. */
+  showDaily(): void {
+    this.lists.showDaily();
+  }
+  /** From now on new daily-jobs and job-details requests do nothing (what a notification opened stays). */
+  lockPush(): void {
+    this.lists.lockPush();
+  }
+  releasePushLock(): void {
+    this.lists.releasePushLock();
+  }
+
+  // The job last asked for.
+  get detailsId(): number {
+    return this.details.detailsId;
+  }
+  get detailsLogo(): string {
+    return this.details.detailsLogo;
+  }
+  get detailsTitle(): string {
+    return this.details.detailsTitle;
+  }
+  get detailsCategory(): string {
+    return this.details.detailsCategory;
+  }
+  get detailsTime(): string {
+    return this.details.detailsTime;
+  }
+  get detailsTitleLogo(): string {
+    return this.details.detailsTitleLogo;
+  }
+  get detailsTwitterUrl(): string {
+    return this.details.detailsTwitterUrl;
+  }
+  get detailsText(): string {
+    return this.details.detailsText;
+  }
+  get detailsLead(): string {
+    return this.details.detailsLead;
+  }
+  get detailsRest(): string {
+    return this.details.detailsRest;
+  }
+  get detailsSource(): string {
+    return this.details.detailsSource;
+  }
+  get detailsApply(): string {
+    return this.details.detailsApply;
+  }
+  /** The dark-mode flag given with the last details request. */
+  get detailsDark(): boolean {
+    return this.details.detailsDark;
+  }
+  /** The job page last built. */
+  get detailsHtml(): string {
+    return this.details.detailsHtml;
+  }
+  /** The job page's web view controller; null while a job loads. */
+  get webController(): WebViewController | null {
+    return this.details.webController;
+  }
+  /** Where a details screen was last shown; a failed details request retries only once one has been. */
+  get detailsContext(): ViewPlace | null {
+    return this.details.detailsContext;
+  }
+  /** The job asked for could not be fetched for want of a connection; cleared when its page arrives. */
+  get detailsOffline(): boolean {
+    return this.details.detailsOffline;
+  }
+  /** The feed does not have the job asked for; cleared when its details arrive or another job is asked for. */
+  get detailsMissing(): boolean {
+    return this.details.detailsMissing;
+  }
+
   /**
    * Never rejects: a request that gives up is reported as an uncaught error. `onFound` runs once the
    * job's details have arrived (never for a job the feed does not have).
    */
   fetchJobDetails(id: number, dark: boolean, onFound?: () => void): Promise<void> {
-    return feed
-      .fetchJobDetails(this, id, dark, onFound)
+    return this.details
+      .fetchJobDetails(id, dark, onFound)
       .catch((error: unknown) => this.reportUncaught(error));
   }
-  /** The details fields are in (or were emptied after a bad status): build the job page. For now it only announces. */
-  onDetailsLoaded(): Promise<void> {
-    return this.viewHTMLReg(true);
-  }
-
-  // The job page.
   /** Builds the job page into `detailsHtml`; with a web view, loads it there and announces. */
   viewHTMLReg(newController: boolean): Promise<void> {
-    this.jobPage ??= import('./api_details_page').then((m) => new m.JobPageLoader(this.container.platform));
-    return this.jobPage.then((loader) => loader.viewHTMLReg(this, newController));
+    return this.details.viewHTMLReg(newController);
   }
-
+  /** A details screen is shown at `place`: the job page's links and the request's retries use it. */
+  showDetailsAt(place: ViewPlace): void {
+    this.details.showDetailsAt(place);
+  }
   /** A font file's bytes as a data URI. */
   getFontUri(bytes: Uint8Array): string {
     return getFontUri(bytes);
   }
 
-  // Addresses, remote values, install counter, connectivity.
+  // Addresses, first run, remote values and connectivity.
+  /** Feed API base address; every request starts with it. */
+  get baseUrl(): string {
+    return this.endpoints.baseUrl;
+  }
+  /** Logos and pages live under "https://www." + this + "/". */
+  get siteDomain(): string {
+    return this.endpoints.siteDomain;
+  }
+  /** "StartNewsNew": the onboarding has not been accepted on this device. */
+  get firstRun(): boolean {
+    return this.endpoints.firstRun;
+  }
+  /** "startCheckNotification" as read at start. */
+  get notificationReminderShown(): boolean {
+    return this.endpoints.notificationReminderShown;
+  }
+  get remoteConfigPending(): boolean {
+    return this.endpoints.remoteConfigPending;
+  }
+  get adLinkFirst(): string {
+    return this.endpoints.adLinkFirst;
+  }
+  get adImageFirst(): string {
+    return this.endpoints.adImageFirst;
+  }
+  get adLinkSecond(): string {
+    return this.endpoints.adLinkSecond;
+  }
+  get adImageSecond(): string {
+    return this.endpoints.adImageSecond;
+  }
+  /** The day the onboarding was accepted, "yyyy-MM-dd". */
+  get installDate(): string {
+    return this.endpoints.installDate;
+  }
+  get installPending(): boolean {
+    return this.endpoints.installPending;
+  }
+  /** The onboarding's accept step is running. */
+  get acceptBusy(): boolean {
+    return this.endpoints.acceptBusy;
+  }
+  /** The connectivity state last handled. */
+  get isOnline(): boolean {
+    return this.endpoints.isOnline;
+  }
+  /** Connectivity transitions handled so far. */
+  get connectivityEvents(): number {
+    return this.endpoints.connectivityEvents;
+  }
+
   getUrl(): Promise<void> {
-    return endpoints.getUrl(this);
+    return this.endpoints.getUrl();
   }
   getUrlCheck(): Promise<void> {
-    return endpoints.getUrlCheck(this);
+    return this.endpoints.getUrlCheck();
   }
   initRemoteConfig(): Promise<void> {
-    return endpoints.initRemoteConfig(this);
+    return this.endpoints.initRemoteConfig();
   }
   incrementFirebaseFirestore(): Promise<void> {
-    return endpoints.incrementFirebaseFirestore(this);
+    return this.endpoints.incrementFirebaseFirestore();
+  }
+  /** "StartNewsNew" as the root view read it. */
+  rememberFirstRun(firstRun: boolean): void {
+    this.endpoints.rememberFirstRun(firstRun);
+  }
+  /** The accept bar was tapped: false while an accept step is running already. */
+  beginAccept(): boolean {
+    return this.endpoints.beginAccept();
   }
   /**
    * Called at every root build; the first call starts the one connectivity listener of the holder's
@@ -236,127 +452,85 @@ export class GetDataFromApi extends ChangeNotifier implements JobDetailsFields {
    * is counted once).
    */
   connectivityVoid(dark: boolean): void {
-    if (this.connectivityListening) return;
-    this.connectivityListening = true;
-    this.container.platform.connectivity.onConnectivityChanged((kind) => {
-      endpoints.onConnectivityChanged(this, kind, dark);
-      this.connectionChanged(kind !== 'none');
-    });
+    this.endpoints.connectivityVoid(dark);
   }
 
-  /** When the connection returns, the lists waiting to ask again ask at once. */
-  private connectionChanged(online: boolean): void {
-    if (online === this.deviceOnline) return;
-    this.deviceOnline = online;
-    if (online) this.retryPauses.endAll();
+  // The onboarding pager.
+  /** Index 0..3 of the onboarding page shown. */
+  get onboardingPage(): number {
+    return this.onboarding.onboardingPage;
   }
-
-  // Screens and lists.
-  goSceenNew(screen: number): void {
-    this.currentScreen = screen;
-    this.notifyListeners();
+  get onboardingPermissionAsked(): boolean {
+    return this.onboarding.onboardingPermissionAsked;
   }
-  splashWait(): Promise<void> {
-    return navigation.splashWait(this);
+  changeOnboarding(index: number, task: Promise<unknown>): Promise<void> {
+    return this.onboarding.changeOnboarding(index, task);
   }
-  goScreenApp(): Promise<void> {
-    return navigation.goScreenApp(this);
-  }
-  showNotificationJob(): void {
-    navigation.showNotificationJob(this);
-  }
-  enterNotificationJob(): void {
-    navigation.enterNotificationJob(this);
-  }
-  leaveNotificationJob(): void {
-    navigation.leaveNotificationJob(this);
-  }
-  selectedList(path: string, ids: string, title: string, homeFeed: boolean): void {
-    navigation.selectedList(this, path, ids, title, homeFeed);
-  }
-  selectedListSearch(words: string): void {
-    navigation.selectedListSearch(this, words);
-  }
-  onRefreshVoid(): Promise<void> {
-    return navigation.onRefreshVoid(this);
-  }
-  onLoadingVoid(): Promise<void> {
-    return navigation.onLoadingVoid(this);
-  }
-  onRefreshShort(): Promise<void> {
-    return navigation.onRefreshShort(this);
-  }
-  onLoadingShort(): Promise<void> {
-    return navigation.onLoadingShort(this);
-  }
-  /** The settings switch, given its current value. */
-  changeMainMode(current: boolean): void {
-    this.showFeatured = !current;
-    this.addMainMode(!current).catch(() => undefined);
-    this.notifyListeners();
-  }
-  getMainMode(): Promise<void> {
-    return navigation.getMainMode(this);
-  }
-  addMainMode(value: boolean): Promise<void> {
-    return navigation.addMainMode(this, value);
-  }
-  /** A search is starting: the home screen shows its progress indicator until the first page is shown. */
-  changeStartSearch(): void {
-    this.searchPending = true;
-  }
-  clearNewsList(): void {
-    this.newsList.length = 0;
-    this.notifyListeners();
+  buildPageIndicator(): PageIndicatorMark[] {
+    return this.onboarding.buildPageIndicator();
   }
 
   // Reading preferences.
-  getTypeFont(): Promise<string> {
-    return reading.getTypeFont(this);
+  get fontSize(): number {
+    return this.reading.fontSize;
   }
-  getTypeFontBold(): Promise<string> {
-    return reading.getTypeFontBold(this);
+  get fontFile(): string {
+    return this.reading.fontFile;
   }
-  getIntSizeFont(): Promise<number> {
-    return reading.getIntSizeFont(this);
+  get fontFileBold(): string {
+    return this.reading.fontFileBold;
   }
-  getAlignFont(): Promise<string> {
-    return reading.getAlignFont(this);
-  }
-  changeType(choice: number): void {
-    reading.changeType(this, choice);
-  }
-  addTypeFont(regular: string, bold: string): Promise<void> {
-    return reading.addTypeFont(this, regular, bold);
-  }
-  changeAlign(choice: number): void {
-    reading.changeAlign(this, choice);
-  }
-  addAlignFont(align: string): Promise<void> {
-    return reading.addAlignFont(this, align);
-  }
-  changeIncrease(): void {
-    reading.changeIncrease(this);
-  }
-  changeDecrease(): void {
-    reading.changeDecrease(this);
-  }
-  addIntSizeFont(size: number): Promise<void> {
-    return reading.addIntSizeFont(this, size);
+  get fontAlign(): string {
+    return this.reading.fontAlign;
   }
 
+  getTypeFont(): Promise<string> {
+    return this.reading.getTypeFont();
+  }
+  getTypeFontBold(): Promise<string> {
+    return this.reading.getTypeFontBold();
+  }
+  getIntSizeFont(): Promise<number> {
+    return this.reading.getIntSizeFont();
+  }
+  getAlignFont(): Promise<string> {
+    return this.reading.getAlignFont();
+  }
+  changeType(choice: number): void {
+    this.reading.changeType(choice);
+  }
+  addTypeFont(regular: string, bold: string): Promise<void> {
+    return this.reading.addTypeFont(regular, bold);
+  }
+  changeAlign(choice: number): void {
+    this.reading.changeAlign(choice);
+  }
+  addAlignFont(align: string): Promise<void> {
+    return this.reading.addAlignFont(align);
+  }
+  changeIncrease(): void {
+    this.reading.changeIncrease();
+  }
+  changeDecrease(): void {
+    this.reading.changeDecrease();
+  }
+  addIntSizeFont(size: number): Promise<void> {
+    return this.reading.addIntSizeFont(size);
+  }
+
+  // Link opening.
   /** Opens a link in an in-app browser tab, or else in an external application. */
   launchURLNew(link: string): Promise<void> {
-    return linkOperations().then((links) => links.launchURLNew(this.container.platform, link));
+    return linkOperations().then((links) => links.launchURLNew(this.platform, link));
   }
 
   /** Opens the link carried by the notification that opened the app. */
   launchURL(): Promise<void> {
-    return linkOperations().then((links) => links.launchURL(this.container.platform));
+    return linkOperations().then((links) => links.launchURL(this.platform));
   }
 
   /** Opens a tweet in the Twitter app, or says at `place` that the app is missing. */
   openTwiiterStatus(id: string, place: ViewPlace): Promise<void> {
-    return linkOperations().then((links) => links.openTwiiterStatus(this.container.platform, id, place));
+    return linkOperations().then((links) => links.openTwiiterStatus(this.platform, id, place));
   }
 }

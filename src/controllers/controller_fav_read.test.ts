@@ -10,6 +10,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { arrange } from '../../test_support/api_test_kit';
 import { createMemoryPlatform } from '../../test_support/memory';
 import { nodeSqlJs } from '../../test_support/memory/sql';
 import { FileSqlDatabases } from '../../test_support/memory/sql_file';
@@ -165,7 +166,7 @@ describe('FavReadProvider.saveDataFav', () => {
     const { provider, place, toggle } = setUp();
     // Another window of the app stored job 6, and removed job 7 after this one had loaded it.
     await DatabaseFav.instanceFav.saveNoteFav(new Fav(fields(6)));
-    provider.favIds = [7];
+    arrange(provider, { favIds: [7] });
     await toggle(6);
     await toggle(7);
     expect(place.snackBars.shown.map((bar) => bar.text)).toEqual([favRemovedMessage, favAddedMessage]);

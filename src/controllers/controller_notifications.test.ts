@@ -89,8 +89,7 @@ describe('the first-run notification set-up', () => {
     expect(controls.push.calls.filter((c) => c.op === 'requestPermission')).toHaveLength(1);
     expect(holder.setupPending).toBe(false);
 
-    holder.setupPending = true;
-    await holder.setUpFirebase();
+    await holder.setUpFirebaseAgain();
     await settle();
     expect(controls.push.calls.filter((c) => c.op === 'requestPermission')).toHaveLength(2);
     expect(controls.push.calls.filter((c) => c.op === 'subscribe')).toHaveLength(8);

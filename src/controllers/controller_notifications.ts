@@ -92,6 +92,12 @@ export class ControllerNotifications extends ChangeNotifier {
     await this.getTopicNotifications().catch(() => undefined);
   }
 
+  /** The set-up once more, for the settings' choices entry while notifications are not allowed. */
+  setUpFirebaseAgain(): Promise<void> {
+    this.setupPending = true;
+    return this.setUpFirebase();
+  }
+
   /** Foreground notifications show with alert, badge and sound; then the user is asked. */
   async requestPermission(): Promise<void> {
     const messaging = this.container.platform.push;

@@ -20,7 +20,7 @@ it('reads all five answers of the demo feed', async () => {
     true,
     true,
   ]);
-  api.detailsContext = recordingViewPlace();
+  api.showDetailsAt(recordingViewPlace());
   await api.fetchJobDetails(first.idJob, false);
   expect([api.detailsId, api.detailsText !== '']).toEqual([first.idJob, true]);
   await api.fetchJobsSearch(encodeURI(first.title.split(' ')[0]), 1);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpHolder, until } from '../../test_support/api_test_kit';
+import { arrange, setUpHolder, until } from '../../test_support/api_test_kit';
 import { recordingViewPlace } from '../../test_support/recording_hosts';
 import { resetLocalStores } from '../database/local_stores';
 import { getAdmobFuture, getColorsFuture, getFavReadFuture } from './container';
@@ -49,7 +49,7 @@ describe('detailsBuildSteps', () => {
   it('registers the place at every build and logs the job id once per flag setting', async () => {
     const { container, api, controls } = await setUpHolder();
     const admob = container.read(getAdmobFuture);
-    api.detailsId = 4521;
+    arrange(api.details, { detailsId: 4521 });
     const first = recordingViewPlace();
     const second = recordingViewPlace();
 
@@ -58,8 +58,8 @@ describe('detailsBuildSteps', () => {
     expect(api.detailsContext).toBe(second);
     expect(controls.analytics.eventNames()).toEqual(['4521']);
 
-    admob.detailsLogPending = true;
-    api.detailsId = 7;
+    admob.requestDetailsLog();
+    arrange(api.details, { detailsId: 7 });
     detailsBuildSteps(container, first);
     detailsBuildSteps(container, first);
     expect(controls.analytics.eventNames()).toEqual(['4521', '7']);
@@ -70,15 +70,15 @@ describe('toggleDetailsFavourite', () => {
   it('saves the job held with the current list title, and removes it on the next tap', async () => {
     const { container, api } = await setUpHolder();
     const favRead = container.read(getFavReadFuture);
-    container.read(getColorsFuture).isDarkMode = true;
-    Object.assign(api, {
+    arrange(container.read(getColorsFuture), { isDarkMode: true });
+    arrange(api.details, {
       detailsId: 31,
       detailsLogo: 'uploads/31.png',
       detailsTitle: 'وظيفة',
       detailsTitleLogo: 'شركة',
       detailsTime: '2024-05-01 10:00:00',
-      titleCat: 'وظائف مدنية',
     });
+    api.setTitle('وظائف مدنية');
     const place = recordingViewPlace();
 
     await toggleDetailsFavourite(container, place);
@@ -102,7 +102,7 @@ describe('stepFontSize', () => {
     for (const path of ['assets/fonts/skyfont.ttf', 'assets/fonts/skyfont-Bold.ttf'])
       setup.controls.assets.files.set(path, new Uint8Array([1, 2, 3]));
     await setup.api.viewHTMLReg(true);
-    setup.api.fontSize = size;
+    arrange(setup.api.reading, { fontSize: size });
     const controller = setup.controls.webView.last;
     if (!controller) throw new Error('no web view');
     return { ...setup, controller };
@@ -123,7 +123,7 @@ describe('stepFontSize', () => {
 
   it('while the page loads only stores the size: nothing is reloaded or announced', async () => {
     const { container, api, controller, announced } = await withPage(18);
-    api.webController = null;
+    arrange(api.details, { webController: null });
     const before = announced();
     stepFontSize(container, 'up');
     await until(() => api.detailsHtml.includes('font-size: 19;'), 'the stored page');

@@ -36,11 +36,9 @@ export function detailsTimeAgo(time: string): string {
 export function detailsBuildSteps(container: HolderContainer, place: ViewPlace): void {
   const data = container.read(getDataFuture);
   const admob = container.read(getAdmobFuture);
-  data.detailsContext = place;
-  if (admob.detailsLogPending) {
+  data.showDetailsAt(place);
+  if (admob.takeDetailsLog())
     void new AnalyticsService(container.platform.analytics).logScreen(String(data.detailsId));
-    admob.detailsLogPending = false;
-  }
 }
 
 /**

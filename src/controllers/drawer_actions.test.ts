@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type HolderSetup, settle, setUpHolder, until } from '../../test_support/api_test_kit';
+import { arrange, type HolderSetup, settle, setUpHolder, until } from '../../test_support/api_test_kit';
 import { type FeedTestServer, startFeedTestServer } from '../../test_support/feed_test_server';
 import { RecordingOverlayHost } from '../../test_support/recording_hosts';
 import { appConfig } from '../config';
@@ -87,11 +87,11 @@ describe('choosing a drawer entry', () => {
     '"%s": highlight %i, screen %i, title "%s"',
     async (label, index, screen, title, requests, homeFeed, hidden) => {
       const { api, container } = await holder();
-      api.drawerIndex = 0;
-      api.pushLock = true;
+      api.selectDrawerEntry(0);
+      api.lockPush();
       // Start from the opposite of what the choice sets; a kept flag starts as true.
-      api.isHomeFeed = !homeFeed;
-      api.hideSearchButton = hidden === KEPT || !hidden;
+      arrange(api.lists, { isHomeFeed: !homeFeed });
+      arrange(api.navigation, { hideSearchButton: hidden === KEPT || !hidden });
       const closed: number[] = [];
       chooseDrawerEntry(container, entry(label), () => closed.push(api.drawerIndex));
 
@@ -121,7 +121,7 @@ describe('choosing a drawer entry', () => {
     const { api, container, controls } = await holder(3);
     const admob = container.read(getAdmobFuture);
     const banners = () => controls.ads.requestCount('banner');
-    admob.screenLogPending = false;
+    admob.takeScreenLog();
 
     chooseDrawerEntry(container, entry('وظائف عسكرية'), () => undefined);
     await settle();
@@ -148,7 +148,7 @@ describe('choosing a drawer entry', () => {
 
   it('the privacy entry opens the built-in site externally and leaves the drawer and highlight as they were', async () => {
     const { api, container, controls } = await holder();
-    api.drawerIndex = 4;
+    api.selectDrawerEntry(4);
     let closed = false;
     chooseDrawerEntry(container, entry('Privacy Policy'), () => {
       closed = true;
@@ -168,7 +168,7 @@ describe('the share entry', () => {
     ['the user closes the sheet', 'dismissed' as const, []],
   ])('%s', async (_case, outcome, toasts) => {
     const { api, container, controls } = await holder();
-    api.siteDomain = 'example.org';
+    arrange(api.endpoints, { siteDomain: 'example.org' });
     const overlay = new RecordingOverlayHost();
     overlayKey.current = overlay;
     controls.share.outcome = outcome;
@@ -196,7 +196,7 @@ describe('the day/night switch', () => {
       const { container, controls } = await holder();
       const colors = container.read(getColorsFuture);
       await settle();
-      colors.isDarkMode = dark;
+      arrange(colors, { isDarkMode: dark });
       // The switch shows the opposite of the mode and reports its new state, which is the mode itself.
       switchDayNight(container, dark);
 
@@ -219,8 +219,7 @@ describe('the home entry icon', () => {
     const { container } = await holder();
     const colors = container.read(getColorsFuture);
     await settle();
-    colors.hijriMonthName = month;
-    colors.seasonalThemes = seasonal;
+    arrange(colors, { hijriMonthName: month, seasonalThemes: seasonal });
     expect(homeEntryIsSeasonal(container)).toBe(moon);
   });
 });

@@ -1,4 +1,4 @@
-import { appGlobals } from './app_globals';
+import { appGlobals, clearLaunch } from './app_globals';
 import {
   getAdmobFuture,
   getColorsFuture,
@@ -72,18 +72,13 @@ export function chooseDrawerEntry(
   const data = container.read(getDataFuture);
   const admob = container.read(getAdmobFuture);
   const onSelectItem = (index: number) => {
-    data.drawerIndex = index;
+    data.selectDrawerEntry(index);
     closeDrawer();
   };
   const resetLaunch = () => {
     if (appGlobals.launchAction === 2 || appGlobals.launchAction === 3) admob.loadBannerAll();
-    appGlobals.launchAction = 0;
-    data.pushLock = false;
-  };
-  const leaveFeed = (title: string) => {
-    data.titleCat = title;
-    data.isHomeFeed = false;
-    data.hideSearchButton = true;
+    clearLaunch();
+    data.releasePushLock();
   };
   const action = entry.action;
 
@@ -91,7 +86,7 @@ export function chooseDrawerEntry(
     case 'list':
     case 'search':
       resetLaunch();
-      admob.screenLogPending = true;
+      admob.requestScreenLog();
       if (action.kind === 'list') data.selectedList(action.path, action.ids, action.title, action.homeFeed);
       else data.selectedListSearch(action.words);
       onSelectItem(entry.index ?? data.drawerIndex);
@@ -103,27 +98,25 @@ export function chooseDrawerEntry(
         .read(getFavReadFuture)
         .getDataReadFav()
         .catch(() => undefined);
-      admob.screenLogPending = true;
-      leaveFeed('المفضلة');
+      admob.requestScreenLog();
+      data.leaveFeed('المفضلة');
       data.goSceenNew(2);
       onSelectItem(2);
       return;
     case 'daily':
-      data.pushLock = false;
-      data.shortPage = 1;
-      admob.screenLogPending = true;
-      data.launch(data.fetchJobsShort(1));
-      leaveFeed('وظائف يومية');
+      data.showDaily();
+      admob.requestScreenLog();
+      data.leaveFeed('وظائف يومية');
       data.goSceenNew(1);
       onSelectItem(6);
       return;
     case 'settings':
-      data.pushLock = false;
+      data.releasePushLock();
       void container
         .read(getFavReadFuture)
         .getDataReadFav()
         .catch(() => undefined);
-      leaveFeed('الإعدادات');
+      data.leaveFeed('الإعدادات');
       data.goSceenNew(3);
       onSelectItem(13);
       return;

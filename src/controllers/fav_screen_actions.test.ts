@@ -4,16 +4,18 @@ import { recordingViewPlace } from '../../test_support/recording_hosts';
 import { resetLocalStores } from '../database/local_stores';
 import { appGlobals } from './app_globals';
 import { getFavReadFuture } from './container';
-import { FAV_SCREEN_NAME, favBuildSteps, openFavourite } from './fav_screen_actions';
+import { FAV_SCREEN_NAME, favBuildSteps, favScreenShown, openFavourite } from './fav_screen_actions';
 
 beforeEach(() => resetLocalStores());
 
 describe('the favourites screen', () => {
-  it('reports itself at every build and becomes the alert place', async () => {
+  it('reports itself each time it is shown, and every build makes it the alert place', async () => {
     const { container, controls } = await setUpHolder();
     const place = recordingViewPlace();
-    favBuildSteps(container, place);
-    favBuildSteps(container, place);
+    favScreenShown(container);
+    favBuildSteps(place);
+    favBuildSteps(place);
+    favScreenShown(container);
     await until(() => controls.analytics.eventNames().length >= 2, 'the events');
     expect(controls.analytics.eventNames()).toEqual([FAV_SCREEN_NAME, FAV_SCREEN_NAME]);
     expect(appGlobals.alertContext).toBe(place);

@@ -1,16 +1,20 @@
 import type { Fav } from '../database/model/fav';
 import { AnalyticsService } from '../services/analytics_service';
 import { SlidePageRoute } from '../utils/navigator_custom';
-import { appGlobals } from './app_globals';
+import { showAlertsAt } from './app_globals';
 import { getDataFuture, getFavReadFuture, type HolderContainer } from './container';
 import type { ViewPlace } from './view_place';
 
 export const FAV_SCREEN_NAME = 'المفضلة';
 
-/** What the favourites screen does at every build: its view report, and the alert place. */
-export function favBuildSteps(container: HolderContainer, place: ViewPlace): void {
+/** What the favourites screen does at every build: it becomes the alert place. */
+export function favBuildSteps(place: ViewPlace): void {
+  showAlertsAt(place);
+}
+
+/** Each time the favourites screen is shown it reports its view. */
+export function favScreenShown(container: HolderContainer): void {
   void new AnalyticsService(container.platform.analytics).logScreen(FAV_SCREEN_NAME);
-  appGlobals.alertContext = place;
 }
 
 /** A tap on a favourite: marked read, its details asked for, and the details screen sliding in. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpHolder, until } from '../../test_support/api_test_kit';
+import { arrange, setUpHolder, until } from '../../test_support/api_test_kit';
 import { recordingViewPlace } from '../../test_support/recording_hosts';
 import { resetLocalStores } from '../database/local_stores';
 import { appGlobals } from './app_globals';
@@ -13,7 +13,7 @@ describe('opening a job from the home lists', () => {
     const { api, container } = await setUpHolder();
     const admob = container.read(getAdmobFuture);
     const favRead = container.read(getFavReadFuture);
-    admob.detailsLogPending = false;
+    admob.takeDetailsLog();
     const place = recordingViewPlace();
 
     openJob(container, place, 4821, true);
@@ -34,8 +34,7 @@ describe('opening a job from the home lists', () => {
 describe('the home screen build steps', () => {
   it('opens a pending notification link once, at the first build after it was set', async () => {
     const { container, controls } = await setUpHolder();
-    appGlobals.launchLink = 'https://www.qorvel.com/page/details/26';
-    appGlobals.launchLinkPending = true;
+    arrange(appGlobals, { launchLink: 'https://www.qorvel.com/page/details/26', launchLinkPending: true });
     const place = recordingViewPlace();
 
     homeBuildSteps(container, place);
@@ -50,13 +49,13 @@ describe('the home screen build steps', () => {
   it('reports the screen view under the current title once per drawer choice', async () => {
     const { api, container, controls } = await setUpHolder();
     const admob = container.read(getAdmobFuture);
-    api.titleCat = 'وظائف مدنية';
+    api.setTitle('وظائف مدنية');
     const place = recordingViewPlace();
 
     homeBuildSteps(container, place);
     homeBuildSteps(container, place);
-    admob.screenLogPending = true;
-    api.titleCat = 'الرئيسية';
+    admob.requestScreenLog();
+    api.setTitle('الرئيسية');
     homeBuildSteps(container, place);
 
     await until(() => controls.analytics.eventNames().length >= 2, 'the events');

@@ -1,6 +1,6 @@
 import { AnalyticsService } from '../services/analytics_service';
 import { SlidePageRoute } from '../utils/navigator_custom';
-import { appGlobals } from './app_globals';
+import { showAlertsAt, takeLaunchLink } from './app_globals';
 import {
   getAdmobFuture,
   getColorsFuture,
@@ -19,19 +19,13 @@ import type { ViewPlace } from './view_place';
 export function homeBuildSteps(container: HolderContainer, place: ViewPlace): void {
   const data = container.read(getDataFuture);
   const admob = container.read(getAdmobFuture);
-  if (appGlobals.launchLinkPending) {
-    appGlobals.launchLinkPending = false;
-    void data.launchURL().catch(() => undefined);
-  }
+  if (takeLaunchLink()) void data.launchURL().catch(() => undefined);
   const alert = container.read(getAlertFuture);
   const dark = container.read(getColorsFuture).isDarkMode;
   void alert.startCheckNotificationVoid(place, data.notificationReminderShown, dark).catch(() => undefined);
   void alert.loadRatingDialog(place, dark).catch(() => undefined);
-  appGlobals.alertContext = place;
-  if (admob.screenLogPending) {
-    void new AnalyticsService(container.platform.analytics).logScreen(data.titleCat);
-    admob.screenLogPending = false;
-  }
+  showAlertsAt(place);
+  if (admob.takeScreenLog()) void new AnalyticsService(container.platform.analytics).logScreen(data.titleCat);
 }
 
 /**
@@ -42,7 +36,7 @@ export function openJob(container: HolderContainer, place: ViewPlace, idJob: num
   const admob = container.read(getAdmobFuture);
   admob.showAdInterstitial();
   container.read(getFavReadFuture).saveDataRead(String(idJob));
-  admob.detailsLogPending = true;
+  admob.requestDetailsLog();
   void container.read(getDataFuture).fetchJobDetails(idJob, dark);
   place.navigator.push({ page: 'DetailsScreen' }, SlidePageRoute);
 }

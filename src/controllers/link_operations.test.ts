@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { arrange } from '../../test_support/api_test_kit';
 import { createMemoryPlatform } from '../../test_support/memory';
 import { recordingViewPlace } from '../../test_support/recording_hosts';
 import { appGlobals, resetAppGlobals } from './app_globals';
@@ -82,7 +83,7 @@ describe('launchURL', () => {
 
   it('opens the link of the notification through GetDataFromApi', async () => {
     const { platform, tab } = setup();
-    appGlobals.launchLink = 'https://www.qorvel.com/page/details/26';
+    arrange(appGlobals, { launchLink: 'https://www.qorvel.com/page/details/26' });
     await new HolderContainer(platform).read(getDataFuture).launchURL();
     expect(tab.opened.map((o) => o.url)).toEqual(['https://www.qorvel.com/page/details/26']);
   });

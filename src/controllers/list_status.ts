@@ -9,16 +9,28 @@ import { ChangeNotifier } from './change_notifier';
  * changes, so the list's rows are not rebuilt.
  */
 export class ListStatus extends ChangeNotifier {
-  failing = false;
-  offline = false;
+  private isFailing = false;
+  private isOffline = false;
+  private keptTime: number | null = null;
+
+  /** A request of the list failed and is being asked again. */
+  get failing(): boolean {
+    return this.isFailing;
+  }
+  /** The device last reported no connection. */
+  get offline(): boolean {
+    return this.isOffline;
+  }
   /** The list shows the copy kept for offline use, kept at this time (ms since the epoch); null otherwise. */
-  keptAt: number | null = null;
+  get keptAt(): number | null {
+    return this.keptTime;
+  }
 
   private set(failing: boolean, offline: boolean, keptAt: number | null): void {
-    if (failing === this.failing && offline === this.offline && keptAt === this.keptAt) return;
-    this.failing = failing;
-    this.offline = offline;
-    this.keptAt = keptAt;
+    if (failing === this.isFailing && offline === this.isOffline && keptAt === this.keptTime) return;
+    this.isFailing = failing;
+    this.isOffline = offline;
+    this.keptTime = keptAt;
     this.notifyListeners();
   }
 

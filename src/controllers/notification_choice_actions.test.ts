@@ -54,7 +54,7 @@ describe('the notification choices', () => {
     const container = new HolderContainer(controls);
     notificationsBuildSteps(container);
     notificationsBuildSteps(container);
-    container.read(getAdmobFuture).screenLogPending = true;
+    container.read(getAdmobFuture).requestScreenLog();
     notificationsBuildSteps(container);
     await settle();
     expect(controls.analytics.events).toEqual([

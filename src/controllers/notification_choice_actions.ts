@@ -1,5 +1,6 @@
 import { AnalyticsService } from '../services/analytics_service';
 import { delay } from '../utils/delay';
+import type { ReadonlyView } from '../utils/read_only';
 import { getAdmobFuture, getNotificationsFuture, type HolderContainer } from './container';
 import type { ControllerNotifications, Topic } from './controller_notifications';
 import { overlayKey } from './view_place';
@@ -10,7 +11,7 @@ export interface NotificationChoice {
   topic: Topic;
   /** The description's font size (the last one is longer, so smaller). */
   descriptionSize: number;
-  setter: (holder: ControllerNotifications, value: boolean) => Promise<void>;
+  setter: (holder: ReadonlyView<ControllerNotifications>, value: boolean) => Promise<void>;
 }
 
 /** The four topic rows of the choices screen, in order. */
@@ -55,10 +56,8 @@ const STATUS_MS = 500;
 
 /** The choices screen's screen view, reported on its first build after a drawer choice. */
 export function notificationsBuildSteps(container: HolderContainer): void {
-  const admob = container.read(getAdmobFuture);
-  if (!admob.screenLogPending) return;
+  if (!container.read(getAdmobFuture).takeScreenLog()) return;
   void new AnalyticsService(container.platform.analytics).logScreen('اختيار الاشعارات');
-  admob.screenLogPending = false;
 }
 
 /**

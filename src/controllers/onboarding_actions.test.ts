@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, setUpHolder, until } from '../../test_support/api_test_kit';
+import { arrange, settle, setUpHolder, until } from '../../test_support/api_test_kit';
 import { RecordingOverlayHost } from '../../test_support/recording_hosts';
 import { appConfig } from '../config';
 import { resetLocalStores } from '../database/local_stores';
@@ -59,7 +59,7 @@ describe('accepting the onboarding', () => {
     const h = await firstRun();
     const overlay = new SlowOverlay();
     overlayKey.current = overlay;
-    h.api.acceptBusy = true;
+    h.api.beginAccept();
     await acceptOnboarding(h.container);
     expect([overlay.loadingShown, h.api.currentScreen]).toEqual([0, 5]);
   });
@@ -79,7 +79,7 @@ describe('turning the onboarding pages', () => {
 describe('the privacy policy', () => {
   it('opens the built-in site in the external browser', async () => {
     const h = await firstRun();
-    h.api.siteDomain = 'elsewhere.example';
+    arrange(h.api.endpoints, { siteDomain: 'elsewhere.example' });
     await openPrivacyPolicy(h.container.platform);
     expect(h.controls.linkLauncher.launched).toEqual([
       { url: `https://www.${appConfig.builtInSiteDomain}/privacy-policy`, mode: 'externalApplication' },

@@ -30,8 +30,7 @@ export function onboardingPageChanged(container: HolderContainer, index: number)
  */
 export async function acceptOnboarding(container: HolderContainer): Promise<void> {
   const data = container.read(getDataFuture);
-  if (data.acceptBusy) return;
-  data.acceptBusy = true;
+  if (!data.beginAccept()) return;
   await overlayKey.current?.showLoading();
   data.launch(data.getUrlCheck());
 }

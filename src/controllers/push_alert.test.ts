@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setUpHolder, until } from '../../test_support/api_test_kit';
+import { arrange, setUpHolder, until } from '../../test_support/api_test_kit';
 import { type FeedTestServer, startFeedTestServer } from '../../test_support/feed_test_server';
 import { recordingViewPlace } from '../../test_support/recording_hosts';
 import { appGlobals, resetAppGlobals } from './app_globals';
@@ -29,8 +29,7 @@ describe('foreground messages', () => {
   ])('shows %o one turn later as %o, in the first build’s mode', (data, alert) => {
     resetAppGlobals();
     vi.useFakeTimers();
-    appGlobals.alertContext = recordingViewPlace();
-    appGlobals.alertDarkMode = true;
+    arrange(appGlobals, { alertContext: recordingViewPlace(), alertDarkMode: true });
     const shown = deliver(data, {});
     expect(shown).toEqual([]);
     vi.advanceTimersByTime(0);
@@ -43,8 +42,7 @@ describe('foreground messages', () => {
     vi.useFakeTimers();
     const early = deliver({ idjob: '5' }, {});
     vi.advanceTimersByTime(0);
-    appGlobals.alertContext = recordingViewPlace();
-    appGlobals.alertDarkMode = false;
+    arrange(appGlobals, { alertContext: recordingViewPlace(), alertDarkMode: false });
     const silent = deliver({ idjob: '5' });
     vi.advanceTimersByTime(0);
     expect([early, silent]).toEqual([[], []]);
@@ -80,7 +78,7 @@ describe('"فتح الخبر"', () => {
   it('a job: marks it read, fetches it, and opens the details page', async () => {
     const { api, container } = await setUpHolder({ urlPath: server.baseUrl });
     const place = recordingViewPlace();
-    api.pushLock = true;
+    api.lockPush();
     let closed = 0;
     openPushAlertTarget(container, place, target({ jobId: '77' }), () => closed++);
     expect([closed, api.titleCat, api.pushLock, api.detailsId]).toEqual([1, 'تفاصيل الخبر', true, 77]);

@@ -1,5 +1,5 @@
 import { parseJobId } from '../utils/job_id';
-import { appGlobals } from './app_globals';
+import { setLaunchLink } from './app_globals';
 import { getColorsFuture, getDataFuture, getFavReadFuture, type HolderContainer } from './container';
 import type { PushAlertTarget } from './push_handlers';
 import { NOTIFICATION_JOB_PAGE, type ViewPlace } from './view_place';
@@ -25,26 +25,20 @@ export function openPushAlertTarget(
     // Alerts carry only job ids; anything else opens nothing.
     if (jobId === null) return;
     close();
-    data.pushLock = false;
+    data.releasePushLock();
     // Marked read once the feed has the job: a job it does not have leaves no read marker.
     const markRead = () => container.read(getFavReadFuture).saveDataRead(target.jobId);
     data.launch(data.fetchJobDetails(jobId, container.read(getColorsFuture).isDarkMode, markRead));
     data.showNotificationJob();
-    data.pushLock = true;
+    data.lockPush();
     place.navigator.push(NOTIFICATION_JOB_PAGE, 'slide');
   } else if (only('link')) {
     close();
-    appGlobals.launchLink = target.link;
+    setLaunchLink(target.link);
     data.launch(data.launchURL());
   } else if (only('daily')) {
-    data.pushLock = false;
     close();
-    data.shortPage = 1;
-    data.launch(data.fetchJobsShort(1));
-    data.titleCat = 'وظائف يومية';
-    data.isHomeFeed = false;
-    data.hideSearchButton = true;
-    data.drawerIndex = 6;
+    data.showDailyFromNotification();
     data.goSceenNew(1);
   }
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { arrange } from '../../test_support/api_test_kit';
 import { appGlobals, resetAppGlobals } from './app_globals';
 import { alertFor, handleLaunchMessage, handleOpenedMessage, messageKind } from './push_handlers';
 
@@ -35,14 +36,14 @@ describe('push messages', () => {
   });
 
   it('a launch link keeps launchAction; an opened link resets it to 0', () => {
-    appGlobals.launchAction = 2;
+    arrange(appGlobals, { launchAction: 2 });
     handleLaunchMessage({ data: { url: 'https://x.test/a' } });
     expect(appGlobals).toMatchObject({
       launchAction: 2,
       launchLink: 'https://x.test/a',
       launchLinkPending: true,
     });
-    appGlobals.launchAction = 2;
+    arrange(appGlobals, { launchAction: 2 });
     handleOpenedMessage({ data: { url: 'https://x.test/b' }, notification: {} });
     expect(appGlobals).toMatchObject({ launchAction: 0, launchLink: 'https://x.test/b' });
   });

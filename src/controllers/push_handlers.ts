@@ -1,7 +1,7 @@
 import type { PushAlert } from '../models/push_alert';
 import type { PushMessage } from '../platform/push_messaging';
 import { parseJobId } from '../utils/job_id';
-import { appGlobals } from './app_globals';
+import { appGlobals, clearLaunch, launchDaily, launchJob, launchLinkLater } from './app_globals';
 import type { ViewPlace } from './view_place';
 
 export type MessageKind = 'daily' | 'link' | 'job' | 'plain';
@@ -22,29 +22,23 @@ export function messageKind(message: PushMessage): MessageKind {
 }
 
 function applyLaunchValues(message: PushMessage, kind: MessageKind): void {
-  if (kind === 'daily') appGlobals.launchAction = 2;
-  if (kind === 'link') {
-    appGlobals.launchLink = message.data.url ?? '';
-    appGlobals.launchLinkPending = true;
-  }
-  if (kind === 'job') {
-    appGlobals.launchJobId = message.data.idjob ?? '';
-    appGlobals.launchAction = 3;
-  }
+  if (kind === 'daily') launchDaily();
+  if (kind === 'link') launchLinkLater(message.data.url ?? '');
+  if (kind === 'job') launchJob(message.data.idjob ?? '');
 }
 
 /** The message that started the app; a link leaves `launchAction` as it was. */
 export function handleLaunchMessage(message: PushMessage | null): void {
   if (!message) return;
   const kind = messageKind(message);
-  if (kind === 'plain') appGlobals.launchAction = 0;
+  if (kind === 'plain') clearLaunch();
   else applyLaunchValues(message, kind);
 }
 
 /** A notification tapped while the app ran in the background. */
 export function handleOpenedMessage(message: PushMessage): void {
   if (!message.notification) return;
-  appGlobals.launchAction = 0;
+  clearLaunch();
   applyLaunchValues(message, messageKind(message));
 }
 

@@ -7,13 +7,20 @@ export type RefreshFooterState = 'idle' | 'loading' | 'noMore';
 
 /** The indicator state of a pull-to-refresh list; the list view watches it and draws the two indicators. */
 export class RefreshController extends ChangeNotifier {
-  headerState: RefreshHeaderState = 'idle';
-  footerState: RefreshFooterState = 'idle';
+  private header: RefreshHeaderState = 'idle';
+  private footer: RefreshFooterState = 'idle';
+
+  get headerState(): RefreshHeaderState {
+    return this.header;
+  }
+  get footerState(): RefreshFooterState {
+    return this.footer;
+  }
 
   private set(header: RefreshHeaderState, footer: RefreshFooterState) {
-    if (header === this.headerState && footer === this.footerState) return;
-    this.headerState = header;
-    this.footerState = footer;
+    if (header === this.header && footer === this.footer) return;
+    this.header = header;
+    this.footer = footer;
     this.notifyListeners();
   }
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setUpHolder, until } from '../../test_support/api_test_kit';
+import { arrange, setUpHolder, until } from '../../test_support/api_test_kit';
 import {
   type FeedTestServer,
   startFeedTestServer,
@@ -37,8 +37,8 @@ afterAll(() => server.close());
 describe('rootBuild', () => {
   async function launchedFor(jobId: string) {
     const setup = await setUpHolder({}, 3);
-    appGlobals.launchJobId = jobId;
-    setup.api.baseUrl = server.baseUrl;
+    arrange(appGlobals, { launchJobId: jobId });
+    arrange(setup.api.endpoints, { baseUrl: server.baseUrl });
     server.requests.length = 0;
     return setup;
   }
@@ -90,7 +90,7 @@ describe('rootBuild', () => {
     ['during the splash, leaves the job to the splash', 4, []],
   ])('a tapped job notification %s, once', async (_, screen, pushed) => {
     const { api, container } = await launchedFor('123');
-    api.currentScreen = screen;
+    api.goSceenNew(screen);
     const place = recordingViewPlace();
     rootBuild(container, place);
     rootBuild(container, place);

@@ -2,7 +2,8 @@ import { firstScreenPainted } from '../platform/first_paint';
 import { PrefKeys, readPref } from '../services/pref_keys';
 import { SharedPrefsServices } from '../services/shared_prefs_services';
 import { parseJobId } from '../utils/job_id';
-import { appGlobals } from './app_globals';
+import type { ReadonlyView } from '../utils/read_only';
+import { appGlobals, showAlertsAt, startNewsRead, takeRootFirstBuild } from './app_globals';
 import {
   getAdmobFuture,
   getColorsFuture,
@@ -17,12 +18,12 @@ import { NOTIFICATION_JOB_PAGE, type ViewPlace } from './view_place';
 async function startNewsVoid(container: HolderContainer): Promise<void> {
   const store = await new SharedPrefsServices(container.platform.preferences).instanceShared();
   if (!appGlobals.startNewsPending) return;
-  container.read(getDataFuture).firstRun = await readPref(store, PrefKeys.StartNewsNew);
-  appGlobals.startNewsPending = false;
+  container.read(getDataFuture).rememberFirstRun(await readPref(store, PrefKeys.StartNewsNew));
+  startNewsRead();
 }
 
 /** Creates and loads the banners (and an interstitial). */
-function startloadBannerAll(admob: ControllerAdmob): void {
+function startloadBannerAll(admob: ReadonlyView<ControllerAdmob>): void {
   admob.loadBannerAll();
 }
 
@@ -31,7 +32,7 @@ function startloadBannerAll(admob: ControllerAdmob): void {
  * The first build also loads the local collections and requests the banners.
  */
 export function rootBuild(container: HolderContainer, place: ViewPlace): void {
-  appGlobals.alertContext = place;
+  showAlertsAt(place);
   const data = container.read(getDataFuture);
   const colors = container.read(getColorsFuture);
   const favRead = container.read(getFavReadFuture);
@@ -41,12 +42,10 @@ export function rootBuild(container: HolderContainer, place: ViewPlace): void {
 
   void startNewsVoid(container).catch(() => undefined);
 
-  if (appGlobals.rootFirstBuild) {
+  if (takeRootFirstBuild(colors.isDarkMode)) {
     void favRead.getDataRead();
     void favRead.getDataReadFav();
     favRead.getDataReadFavStart();
-    appGlobals.alertDarkMode = colors.isDarkMode;
-    appGlobals.rootFirstBuild = false;
     startloadBannerAll(admob);
     // The saved job pages are for later screens: their code loads once the first screen is painted.
     void firstScreenPainted()
@@ -67,6 +66,6 @@ export function rootBuild(container: HolderContainer, place: ViewPlace): void {
       // so it opens over the screen the reader is on (after this build).
       if (data.currentScreen !== 4) setTimeout(() => place.navigator.push(NOTIFICATION_JOB_PAGE, 'slide'), 0);
     }
-    data.pushLock = true;
+    data.lockPush();
   }
 }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type HolderSetup, setUpHolder, until } from '../../test_support/api_test_kit';
+import { arrange, type HolderSetup, setUpHolder, until } from '../../test_support/api_test_kit';
 import { type FeedTestServer, startFeedTestServer } from '../../test_support/feed_test_server';
 import { RecordingNavigator, RecordingOverlayHost } from '../../test_support/recording_hosts';
 import { DatabaseSearch } from '../database/database_search';
@@ -107,8 +107,8 @@ describe('submitting and tapping', () => {
     ['a broken history row is searched', (s) => s.openHistory('جدة\uDBFF'), NEWEST_FIRST, 'جدة\uFFFD', false],
   ])('%s', async (_name, act, history, searched, toast) => {
     const { h, screen, navigator, overlay } = await openScreen();
-    h.api.titleCat = 'الرئيسية';
-    h.api.newsPage = 4;
+    h.api.setTitle('الرئيسية');
+    arrange(h.api.lists, { newsPage: 4 });
 
     await act(screen);
 

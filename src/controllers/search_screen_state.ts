@@ -20,16 +20,7 @@ export const SEED_SEARCHES: readonly string[] = ['الرياض', 'جدة', 'وظ
  * the text is searched as U+FFFD, which is how the history keeps it.
  */
 export function startSearch(container: HolderContainer, words: string): void {
-  const text = wellFormed(words);
-  const api = container.read(getDataFuture);
-  api.clearNewsList();
-  api.searchMode = true;
-  api.changeStartSearch();
-  api.searchTerm = encodeURI(text);
-  api.titleCat = text;
-  // Paging the results starts after their first page, whatever page the list before had reached.
-  api.newsPage = 1;
-  api.launch(api.fetchJobsSearch(api.searchTerm, 1));
+  container.read(getDataFuture).startSearch(wellFormed(words));
 }
 
 function showShortWordToast(): void {

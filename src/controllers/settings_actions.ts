@@ -160,8 +160,7 @@ export async function openNotificationChoices(
     return;
   }
   const notifications = container.read(getNotificationsFuture);
-  notifications.setupPending = true;
-  void notifications.setUpFirebase().catch(() => undefined);
+  void notifications.setUpFirebaseAgain().catch(() => undefined);
   container.read(getAlertFuture).showAlertDialogNotification(place, dark);
 }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpHolder } from '../../test_support/api_test_kit';
+import { arrange, setUpHolder } from '../../test_support/api_test_kit';
 import { RecordingOverlayHost, recordingViewPlace } from '../../test_support/recording_hosts';
 import { SHARE_COPIED_TEXT, shareGuard, shareJob } from './share_actions';
 import { encodeMessage, twitterMessage, whatsappMessage } from './share_messages';
@@ -7,9 +7,8 @@ import { overlayKey } from './view_place';
 
 async function heldJob() {
   const setup = await setUpHolder();
-  setup.api.detailsTitle = 'مطلوب مهندس';
-  setup.api.detailsId = 88;
-  setup.api.siteDomain = 'qorvel.com';
+  arrange(setup.api.details, { detailsTitle: 'مطلوب مهندس', detailsId: 88 });
+  arrange(setup.api.endpoints, { siteDomain: 'qorvel.com' });
   return { ...setup, place: recordingViewPlace() };
 }
 
@@ -76,8 +75,7 @@ describe('shareJob', () => {
   it('while a new job loads, shares its id with the title held (empty right after the fetch starts)', async () => {
     const { container, controls, api, place } = await heldJob();
     controls.linkLauncher.openableSchemes.add('twitter');
-    api.detailsTitle = '';
-    api.detailsId = 90;
+    arrange(api.details, { detailsTitle: '', detailsId: 90 });
     await shareJob(container, 'twitter', place);
     const job = { title: '', id: 90, siteDomain: 'qorvel.com' };
     expect(controls.linkLauncher.launched[0].url).toBe(

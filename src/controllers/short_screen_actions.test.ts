@@ -14,10 +14,10 @@ describe('the daily-jobs screen build steps', () => {
     const admob = container.read(getAdmobFuture);
     const place = recordingViewPlace();
 
-    admob.screenLogPending = true;
+    admob.requestScreenLog();
     shortBuildSteps(container, place);
     shortBuildSteps(container, place);
-    admob.screenLogPending = true;
+    admob.requestScreenLog();
     shortBuildSteps(container, place);
 
     await until(() => controls.analytics.eventNames().length >= 2, 'the events');

@@ -1,5 +1,5 @@
 import { AnalyticsService } from '../services/analytics_service';
-import { appGlobals } from './app_globals';
+import { showAlertsAt } from './app_globals';
 import { getAdmobFuture, type HolderContainer } from './container';
 import type { ViewPlace } from './view_place';
 
@@ -8,9 +8,7 @@ export const DAILY_SCREEN_NAME = 'الوظائف اليومية';
 /** What the daily-jobs screen does at every build: its view report once per drawer choice, and the alert place. */
 export function shortBuildSteps(container: HolderContainer, place: ViewPlace): void {
   const admob = container.read(getAdmobFuture);
-  if (admob.screenLogPending) {
+  if (admob.takeScreenLog())
     void new AnalyticsService(container.platform.analytics).logScreen(DAILY_SCREEN_NAME);
-    admob.screenLogPending = false;
-  }
-  appGlobals.alertContext = place;
+  showAlertsAt(place);
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { arrange } from '../../test_support/api_test_kit';
 import { appGlobals, resetAppGlobals } from './app_globals';
 import { handleSiteLink, jobIdOfSiteLink } from './site_links';
 
@@ -31,7 +32,7 @@ describe('jobIdOfSiteLink', () => {
 
 describe('handleSiteLink', () => {
   it('opens a job page as a tapped job notification does', () => {
-    appGlobals.launchAction = 2;
+    arrange(appGlobals, { launchAction: 2 });
     handleSiteLink('https://www.qorvel.com/jobs/48600', 'qorvel.com');
     expect(appGlobals.launchAction).toBe(3);
     expect(appGlobals.launchJobId).toBe('48600');

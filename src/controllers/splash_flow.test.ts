@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, setUpHolder } from '../../test_support/api_test_kit';
+import { arrange, settle, setUpHolder } from '../../test_support/api_test_kit';
 import { resetLocalStores } from '../database/local_stores';
 import { getAdmobFuture, getColorsFuture } from './container';
 import { splashBuild } from './splash_flow';
@@ -63,7 +63,7 @@ describe('the splash screen', () => {
     ['light', false, 0xff3c61c9],
   ])('in %s mode gives the system bars the bar colour with light icons', async (_mode, dark, bar) => {
     const h = await showSplash();
-    h.container.read(getColorsFuture).isDarkMode = dark;
+    arrange(h.container.read(getColorsFuture), { isDarkMode: dark });
     splashBuild(h.container);
     expect(h.controls.systemBars.last).toEqual({
       statusBarColor: bar,

@@ -12,15 +12,11 @@ export function splashBuild(container: HolderContainer): void {
   const data = container.read(getDataFuture);
   const dark = container.read(getColorsFuture).isDarkMode;
 
-  if (admob.appOpenLogPending) {
-    void new AnalyticsService(container.platform.analytics).logAppOpen();
-    admob.appOpenLogPending = false;
-  }
+  if (admob.takeAppOpenLog()) void new AnalyticsService(container.platform.analytics).logAppOpen();
 
   if (!admob.appOpenAdPending) {
     data.launch(data.splashWait());
-  } else if (admob.appOpenLoadPending) {
-    admob.appOpenLoadPending = false;
+  } else if (admob.takeAppOpenLoad()) {
     data.launch(admob.loadAppOpenAd());
   }
 

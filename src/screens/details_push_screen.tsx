@@ -1,7 +1,8 @@
-import { appGlobals } from '../controllers/app_globals';
+import { showAlertsAt } from '../controllers/app_globals';
 import { getAdmobFuture, getColorsFuture, getDataFuture } from '../controllers/container';
 import { detailsBuildSteps } from '../controllers/details_actions';
 import { DrawerMenuButton, ScreenWithDrawer } from '../listview/screen_with_drawer';
+import { useAfterEveryBuild } from '../widgets/app/build_steps';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
 import { titleBarLook } from '../widgets/app/title_bar_look';
@@ -20,8 +21,10 @@ export function DetailsPushScreen() {
   useWatch(getAdmobFuture);
   const dark = colors.isDarkMode;
 
-  appGlobals.alertContext = place;
-  detailsBuildSteps(container, place);
+  useAfterEveryBuild(() => {
+    showAlertsAt(place);
+    detailsBuildSteps(container, place);
+  });
   useExitConfirmationBack(place, dark);
 
   return (

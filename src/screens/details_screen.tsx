@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { getAdmobFuture, getColorsFuture, getDataFuture } from '../controllers/container';
 import { detailsBuildSteps } from '../controllers/details_actions';
 import type { PushedPages } from '../controllers/view_place';
+import { useAfterEveryBuild } from '../widgets/app/build_steps';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
 import { titleBarLook } from '../widgets/app/title_bar_look';
 import { AppBarDetails } from '../widgets/details/app_bar_details';
@@ -20,7 +21,7 @@ export function DetailsScreen({ args }: { args: PushedPages['DetailsScreen'] }) 
   const dark = colors.isDarkMode;
   const fromNotification = args.notification === true;
 
-  detailsBuildSteps(container, place);
+  useAfterEveryBuild(() => detailsBuildSteps(container, place));
   // A notification's job is titled as one while open; closing it gives the screen under it its title back.
   useEffect(() => {
     if (!fromNotification) return;

@@ -1,9 +1,15 @@
 import { memo } from 'react';
 import { getColorsFuture, getDataFuture, getFavReadFuture } from '../controllers/container';
-import { favBuildSteps, openFavourite, toggleFavourite } from '../controllers/fav_screen_actions';
+import {
+  favBuildSteps,
+  favScreenShown,
+  openFavourite,
+  toggleFavourite,
+} from '../controllers/fav_screen_actions';
 import { getAlertFuture, getSavedJobsFuture } from '../controllers/screen_holders';
 import type { ViewPlace } from '../controllers/view_place';
 import type { Fav } from '../database/model/fav';
+import { useAfterEveryBuild, useOncePerShow } from '../widgets/app/build_steps';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
 import { useFavState } from '../widgets/app/fav_state';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
@@ -90,7 +96,8 @@ export function FavScreen() {
   useWatch(getAlertFuture);
   const dark = colors.isDarkMode;
 
-  favBuildSteps(container, place);
+  useAfterEveryBuild(() => favBuildSteps(place));
+  useOncePerShow(() => favScreenShown(container));
   useExitConfirmationBack(place, dark);
 
   return (

@@ -1,3 +1,4 @@
+import { useAfterEveryBuild } from '../widgets/app/build_steps';
 import '../widgets/ionic_setup';
 import { IonSpinner } from '@ionic/react';
 import { memo, type ReactNode, useCallback, useEffect, useMemo } from 'react';
@@ -130,7 +131,7 @@ export function HomeScreen() {
   const admob = useWatch(getAdmobFuture);
   const dark = colors.isDarkMode;
 
-  homeBuildSteps(container, place);
+  useAfterEveryBuild(() => homeBuildSteps(container, place));
 
   useExitConfirmationBack(place, dark);
 
@@ -225,7 +226,7 @@ export function HomeScreen() {
 
   return (
     <TopLevelFrame testId="home-screen" data={data} colors={colors} place={place} pageColored>
-      <ListStatusBand status={data.newsRequests.status} listShown={body !== 'progress'} />
+      <ListStatusBand status={data.newsStatus} listShown={body !== 'progress'} />
       <Body className="home-body">
         {body === 'emptySearch' && refreshable(<EmptySearch />)}
         {body === 'progress' && (
@@ -239,7 +240,7 @@ export function HomeScreen() {
           </div>
         )}
         {/* Beside the progress bar, not in it: a progress bar's contents are not read out. */}
-        {body === 'progress' && <ListStatusLine status={data.newsRequests.status} testId="home-status" />}
+        {body === 'progress' && <ListStatusLine status={data.newsStatus} testId="home-status" />}
         {body === 'content' &&
           refreshable(
             <div className="home-column">

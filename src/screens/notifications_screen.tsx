@@ -4,6 +4,7 @@ import {
   notificationsBuildSteps,
   toggleTopic,
 } from '../controllers/notification_choice_actions';
+import { useAfterEveryBuild } from '../widgets/app/build_steps';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
 import { titleBarLook } from '../widgets/app/title_bar_look';
 import { AppBarSearch } from '../widgets/app_bar_search';
@@ -27,7 +28,7 @@ export function NotificationsScreen() {
   const notifications = useWatch(getNotificationsFuture);
   useWatch(getAdmobFuture);
 
-  notificationsBuildSteps(container);
+  useAfterEveryBuild(() => notificationsBuildSteps(container));
 
   return (
     <div className="home-screen" data-testid="notifications-screen">

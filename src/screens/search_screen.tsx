@@ -1,6 +1,7 @@
 import { type FormEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { getColorsFuture, getDataFuture } from '../controllers/container';
 import { _SearchScreenState, SEARCH_HINT } from '../controllers/search_screen_state';
+import type { ReadonlyView } from '../utils/read_only';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
 import { titleBarLook } from '../widgets/app/title_bar_look';
 import { AppBarSearch } from '../widgets/app_bar_search';
@@ -8,7 +9,7 @@ import { MaterialIcon } from '../widgets/others/icons';
 import '../styles/search.css';
 
 /** The screen's own state, made when it opens and watched like a holder. */
-function useSearchScreenState(): _SearchScreenState {
+function useSearchScreenState(): ReadonlyView<_SearchScreenState> {
   const container = useContainer();
   const place = useViewPlace();
   const [state] = useState(() => new _SearchScreenState(container, place.navigator));

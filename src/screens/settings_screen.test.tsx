@@ -1,6 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { expect, it, vi } from 'vitest';
-import { setUpHolder } from '../../test_support/api_test_kit';
+import { arrange, setUpHolder } from '../../test_support/api_test_kit';
 import { recordingViewPlace } from '../../test_support/recording_hosts';
 import { getColorsFuture } from '../controllers/container';
 import { ContainerProvider, ViewPlaceProvider } from '../widgets/app/holder_hooks';
@@ -10,7 +10,7 @@ it('the settings screen builds its rows, in both modes, without a warning from R
   const h = await setUpHolder();
   const warnings = vi.spyOn(console, 'error');
   for (const dark of [false, true]) {
-    h.container.read(getColorsFuture).isDarkMode = dark;
+    arrange(h.container.read(getColorsFuture), { isDarkMode: dark });
     const html = renderToStaticMarkup(
       <ContainerProvider container={h.container}>
         <ViewPlaceProvider place={recordingViewPlace()}>

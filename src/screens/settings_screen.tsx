@@ -1,4 +1,4 @@
-import { appGlobals } from '../controllers/app_globals';
+import { showAlertsAt } from '../controllers/app_globals';
 import {
   getColorsFuture,
   getDataFuture,
@@ -12,6 +12,7 @@ import {
   type SettingsRow,
   settingsSections,
 } from '../controllers/settings_actions';
+import { useAfterEveryBuild } from '../widgets/app/build_steps';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
 import { FaGlyph, MaterialIcon } from '../widgets/others/icons';
@@ -52,7 +53,7 @@ export function SettingsScreen() {
   useWatch(getNotificationsFuture);
   const dark = colors.isDarkMode;
 
-  appGlobals.alertContext = place;
+  useAfterEveryBuild(() => showAlertsAt(place));
   useExitConfirmationBack(place, dark);
 
   const flags = { isDarkMode: dark, showFeatured: data.showFeatured, seasonalThemes: colors.seasonalThemes };

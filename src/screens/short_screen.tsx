@@ -1,3 +1,4 @@
+import { useAfterEveryBuild } from '../widgets/app/build_steps';
 import '../widgets/ionic_setup';
 import { IonSpinner } from '@ionic/react';
 import { memo } from 'react';
@@ -53,17 +54,17 @@ export function ShortScreen() {
   useWatch(getAdmobFuture);
   const dark = colors.isDarkMode;
 
-  shortBuildSteps(container, place);
+  useAfterEveryBuild(() => shortBuildSteps(container, place));
   useExitConfirmationBack(place, dark);
 
   return (
     <TopLevelFrame testId="short-screen" data={data} colors={colors} place={place}>
-      <ListStatusBand status={data.shortRequests.status} listShown={data.shortList.length > 0} />
+      <ListStatusBand status={data.shortStatus} listShown={data.shortList.length > 0} />
       <div className="home-body short-body">
         {data.shortList.length === 0 ? (
           <div className="home-progress" data-testid="short-progress">
             <IonSpinner name="circular" style={{ color: argbToCss(0xff2196f3), width: 36, height: 36 }} />
-            <ListStatusLine status={data.shortRequests.status} testId="short-status" />
+            <ListStatusLine status={data.shortStatus} testId="short-status" />
           </div>
         ) : (
           <GroupedListView<DatumShort, string>

@@ -6,6 +6,7 @@ import { DrawerMenuButton, ScreenWithDrawer } from '../listview/screen_with_draw
 import { titleBarLook } from './app/title_bar_look';
 import { MenuHome } from './menu_home';
 import '../styles/home.css';
+import type { ReadonlyView } from '../utils/read_only';
 
 /**
  * What every top-level screen draws around its body: the bar colour under the safe area, the
@@ -22,7 +23,7 @@ export function TopLevelFrame({
 }: {
   testId: string;
   data: GetDataFromApi;
-  colors: ControllerColors;
+  colors: ReadonlyView<ControllerColors>;
   place: ViewPlace;
   pageColored?: boolean;
   children: ReactNode;

@@ -41,7 +41,10 @@ export function useViewPlace(): ViewPlace {
   return place;
 }
 
-function useSubscribe(holder: ChangeNotifier): (onChange: () => void) => () => void {
+/** What a view needs of a holder to watch it. */
+type Watchable = Pick<ChangeNotifier, 'addListener' | 'removeListener' | 'changeRevision'>;
+
+function useSubscribe(holder: Watchable): (onChange: () => void) => () => void {
   return useCallback(
     (onChange: () => void) => {
       holder.addListener(onChange);
@@ -52,7 +55,7 @@ function useSubscribe(holder: ChangeNotifier): (onChange: () => void) => () => v
 }
 
 /** Reads a holder and re-renders the calling view whenever it announces a change. */
-export function useWatch<T extends ChangeNotifier>(accessor: Accessor<T>): T {
+export function useWatch<T extends Watchable>(accessor: Accessor<T>): T {
   const holder = useContainer().read(accessor);
   const revision = () => holder.changeRevision;
   // The same snapshot serves a render outside the browser (a test's server render).
@@ -65,10 +68,7 @@ export function useWatch<T extends ChangeNotifier>(accessor: Accessor<T>): T {
  * value (compared with `Object.is`) is not the one it last rendered. For list rows, which would
  * otherwise all rebuild at every announcement.
  */
-export function useWatchValue<T extends ChangeNotifier, V>(
-  accessor: Accessor<T>,
-  select: (holder: T) => V,
-): V {
+export function useWatchValue<T extends Watchable, V>(accessor: Accessor<T>, select: (holder: T) => V): V {
   const holder = useContainer().read(accessor);
   return useSyncExternalStore(useSubscribe(holder), () => select(holder));
 }

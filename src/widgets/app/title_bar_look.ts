@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import type { ControllerColors } from '../../controllers/controller_colors';
 import { uniformBarsStyle } from '../../platform/system_bars';
+import type { ReadonlyView } from '../../utils/read_only';
 import { useContainer } from './holder_hooks';
 
 /** How a title bar looks in the current mode. */
@@ -13,7 +14,7 @@ export interface BarLook {
 }
 
 /** The bar colour and the seasonal header artwork for the mode the colours holder is in. */
-export function titleBarLook(colors: ControllerColors): BarLook {
+export function titleBarLook(colors: ReadonlyView<ControllerColors>): BarLook {
   const dark = colors.isDarkMode;
   return {
     barColor: colors.barColor,
