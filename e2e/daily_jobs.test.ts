@@ -229,3 +229,61 @@ test('cards far from the screen keep their place without boxes, and are laid out
   expect(await listHeight()).toBe(height);
   await expect(page.getByTestId('day-header-text').first()).toHaveText(dayHeader(0));
 });
+
+test('the drawer over a long list is painted before the list behind it is restyled as inert', async ({
+  page,
+}) => {
+  await openDailyJobs(page);
+  // Every page the demo holds, each row built by scrolling past it.
+  await page.evaluate(async () => {
+    const data = window.__app.container.read(window.__app.accessors.getDataFuture);
+    for (let more = true; more; ) {
+      const before = data.shortList.length;
+      Object.assign(data.lists, { shortPage: data.shortPage + 1 });
+      await data.fetchJobsShort(data.shortPage);
+      more = data.shortList.length > before;
+    }
+  });
+  await headersWhileScrolling(page);
+  const rows = await page.getByTestId('cell-short').count();
+  expect(rows).toBeGreaterThan(100);
+
+  // The styles worked out between the tap and the frame after the drawer appeared, as the browser
+  // traces them.
+  await page.evaluate(() => {
+    document.addEventListener('pointerdown', () => performance.mark('drawer-tap'), { once: true });
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid=list-drawer]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => performance.mark('drawer-painted'), 0));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const events: { name: string; ts: number; args?: { elementCount?: number } }[] = [];
+  cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as typeof events)));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['devtools.timeline', 'blink.user_timing'] },
+  });
+  await page.getByTestId('drawer-menu-button').tap();
+  await expect(page.getByTestId('list-drawer')).toBeVisible();
+  await page.waitForFunction(() => performance.getEntriesByName('drawer-painted').length > 0);
+  // The screen behind turns inert a frame later.
+  await expect
+    .poll(() => page.getByTestId('menu-home').evaluate((bar) => bar.closest('[inert]') !== null))
+    .toBe(true);
+  await cdp.send('Tracing.end');
+  await complete;
+
+  const at = (mark: string) => events.find((event) => event.name === mark)?.ts ?? Number.NaN;
+  const [tap, painted] = [at('drawer-tap'), at('drawer-painted')];
+  expect(tap).toBeLessThan(painted);
+  const restyled = events
+    .filter((event) => event.name === 'UpdateLayoutTree' && event.ts >= tap && event.ts <= painted)
+    .reduce((sum, event) => sum + (event.args?.elementCount ?? 0), 0);
+  const drawerElements = await page.locator('.drawer-layer *').count();
+  // The drawer's own elements and their few ancestors; none of the list's rows.
+  expect(restyled).toBeLessThan(drawerElements + 100);
+});

@@ -264,6 +264,76 @@ test('rows far from the screen keep their place without boxes, and are laid out 
   expect(await hasBoxes(89)).toBe(true);
 });
 
+test('the first cards hold still while the list lays out its other rows', async ({ page }) => {
+  // Every shift the browser counts, with the rows it moved.
+  await page.addInitScript(() => {
+    const shifts: { value: number; rows: number }[] = [];
+    Object.assign(window, { __shifts: shifts });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+        sources: { node: Node | null }[];
+      })[]) {
+        if (entry.hadRecentInput) continue;
+        const rows = entry.sources.filter(
+          (source) => source.node instanceof Element && source.node.closest('[data-testid=news-cell]'),
+        ).length;
+        shifts.push({ value: entry.value, rows });
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  // No ads: the banner's box opening is not what this is about.
+  await returningApp(page, './?ads=fail');
+  await expect(page.getByTestId('news-cell').first()).toBeVisible({ timeout: 20_000 });
+  // The runs out of sight are laid out one per idle moment; the one on screen is laid out already.
+  const runs = page.locator('.home-body .row-run');
+  await expect(runs).toHaveCount(2);
+  await expect(runs.and(page.locator('[data-laid-out]'))).toHaveCount(2);
+  await page.waitForTimeout(300);
+  const shifts = await page.evaluate(
+    () => (window as unknown as { __shifts: { value: number; rows: number }[] }).__shifts,
+  );
+  expect(shifts.filter((shift) => shift.rows > 0)).toEqual([]);
+});
+
+test('the local stores load once the first cards are painted, and the hearts then show the stored favourites', async ({
+  page,
+}) => {
+  await returningApp(page, './?ads=fail');
+  await expect(page.getByTestId('news-cell').first()).toBeVisible({ timeout: 20_000 });
+  const first = Number(await page.getByTestId('news-cell').first().getAttribute('data-id'));
+  await page.getByTestId('news-cell').first().getByTestId('fav-corner').click();
+  await expect(page.getByTestId('news-cell').first().getByTestId('icon-fav')).toHaveAttribute(
+    'data-favourite',
+    'yes',
+  );
+
+  // When the first card is painted: the frame after it is in the document.
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid=news-cell]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() =>
+        setTimeout(() => Object.assign(window, { __firstCardPainted: performance.now() }), 0),
+      );
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  const heart = page.locator(`[data-testid=news-cell][data-id="${first}"] [data-testid=icon-fav]`);
+  await expect(heart).toHaveAttribute('data-favourite', 'yes', { timeout: 20_000 });
+  const order = await page.evaluate(() => ({
+    card: (window as unknown as { __firstCardPainted: number }).__firstCardPainted,
+    engine: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /sql-wasm/.test(entry.name))
+      .map((entry) => entry.startTime),
+  }));
+  expect(order.engine.length).toBeGreaterThan(0);
+  for (const start of order.engine) expect(start).toBeGreaterThanOrEqual(order.card);
+});
+
 test('at the end of a section the footer says there is no more and stops; the toast shows once per arrival', async ({
   page,
 }) => {

@@ -1,4 +1,4 @@
-import { StrictMode, Suspense, useEffect, useMemo, useRef } from 'react';
+import { StrictMode, Suspense, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { STRICT_MODE, TEST_HOOKS } from './config';
 import { appGlobals } from './controllers/app_globals';
@@ -47,6 +47,8 @@ import './styles/fonts.css';
 
 /** `currentScreen` of the splash. */
 const SPLASH_SCREEN = 4;
+/** `currentScreen` of the home screen, which tells when its first cards are painted. */
+const HOME_SCREEN = 0;
 
 /** Uncaught errors of the page, reported and then treated as handled. */
 const windowErrors: ErrorSource = {
@@ -126,13 +128,17 @@ function RootView() {
     markFirstScreenPainted();
     loadAfterFirstScreen();
   }, []);
-  const pastSplash = data.currentScreen !== SPLASH_SCREEN;
+  // The first screen after the splash is built in the background, in slices that leave the page
+  // free to answer, with the splash on until it is ready; every later switch is built at once.
+  const deferredScreen = useDeferredValue(data.currentScreen);
+  const currentScreen = deferredScreen === SPLASH_SCREEN ? deferredScreen : data.currentScreen;
+  const pastSplash = currentScreen !== SPLASH_SCREEN;
   useEffect(() => {
-    if (pastSplash) markPastSplash();
-  }, [pastSplash]);
+    if (pastSplash) markPastSplash(currentScreen === HOME_SCREEN);
+  }, [pastSplash, currentScreen]);
 
   const report = (error: unknown, stack?: string) => reportFatal(container.platform, error, stack);
-  const Screen = topLevelScreens[data.currentScreen] ?? ErrorScreen;
+  const Screen = topLevelScreens[currentScreen] ?? ErrorScreen;
   const wrapPage = (page: React.ReactNode, key: string) => (
     <ScreenErrorBoundary key={key} onError={report}>
       <Suspense fallback={null}>{page}</Suspense>
@@ -146,7 +152,7 @@ function RootView() {
         <AppNavigator
           pages={pushedPages}
           observer={observer}
-          home={wrapPage(<Screen />, `screen-${data.currentScreen}`)}
+          home={wrapPage(<Screen />, `screen-${currentScreen}`)}
           wrapPage={wrapPage}
           onHandle={(handle) => {
             navigator.current = handle;

@@ -1,11 +1,12 @@
 // The production build as a reader's phone meets it: served locally together with the demo feed
-// (from the same origin, so the build's own content security policy lets it through), optionally
-// over one shared slow line; the start timed from the splash to the first card; the precache
-// counted; Lighthouse run against it.
+// (from the same origin, so the build's own content security policy lets it through), compressed
+// as hosts and `vite preview` compress, optionally over one shared slow line; the start timed from
+// the splash to the first card; the precache counted; Lighthouse run against it.
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { DEMO_BASE_PATH } from '../../demo/app_env.mjs';
 import { createDemoHandler } from '../../demo/server.mjs';
@@ -28,6 +29,9 @@ const TYPES = {
   '.woff': 'font/woff',
   '.ttf': 'font/ttf',
 };
+
+/** The types hosts compress, as `vite preview` does: texts, scripts, JSON, XML and WebAssembly. */
+const COMPRESSED = /text|javascript|\/json|xml|application\/wasm/i;
 
 /**
  * One line for every answer: `bytesPerSecond` shared evenly by the answers under way (as TCP
@@ -78,12 +82,23 @@ class SharedLine {
 
 /**
  * Serves `dir` (index.html for unknown paths, as the app's hosting does) and the demo feed and
- * site; `line` (`{ bytesPerSecond, latencyMs }`) shapes every answer, or none when absent.
+ * site, compressed where a host would; `line` (`{ bytesPerSecond, latencyMs }`) shapes every
+ * answer, or none when absent.
  * Resolves with `{ close, setLine }`.
  */
 export function serveProduction(dir) {
   const demo = createDemoHandler({ siteOrigin: PRODUCTION_URL.slice(0, -1) });
   let line = null;
+  // Each file's gzip, made once.
+  const gzipped = new Map();
+  const gzipOf = (file, body) => {
+    let packed = file ? gzipped.get(file) : undefined;
+    if (!packed) {
+      packed = gzipSync(body);
+      if (file) gzipped.set(file, packed);
+    }
+    return packed;
+  };
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', PRODUCTION_URL);
     const demoPath =
@@ -95,12 +110,13 @@ export function serveProduction(dir) {
     let type;
     let body;
     let cache = 'no-cache';
+    let file = null;
     if (demoPath) {
       // Through the line: collect the demo's answer, then send it over the line.
       ({ status, type, body } = await answerOf(demo.handler, req));
     } else {
       const path = normalize(decodeURIComponent(url.pathname));
-      let file = join(dir, path.endsWith('/') ? `${path}index.html` : path);
+      file = join(dir, path.endsWith('/') ? `${path}index.html` : path);
       if (!(await stat(file).catch(() => null))?.isFile()) file = join(dir, 'index.html');
       body = await readFile(file);
       type = TYPES[extname(file)] ?? 'application/octet-stream';
@@ -108,7 +124,13 @@ export function serveProduction(dir) {
       if (path.startsWith('/assets/') && /-[\w-]{8}\./.test(path))
         cache = 'public, max-age=31536000, immutable';
     }
-    res.writeHead(status, { 'content-type': type, 'content-length': body.length, 'cache-control': cache });
+    const headers = { 'content-type': type, 'cache-control': cache, vary: 'accept-encoding' };
+    if (COMPRESSED.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      body = gzipOf(file, body);
+      headers['content-encoding'] = 'gzip';
+    }
+    headers['content-length'] = body.length;
+    res.writeHead(status, headers);
     if (line) line.send(res, body);
     else res.end(body);
   });
@@ -235,8 +257,11 @@ export async function startOnce(browser, { cpuRate }) {
       // From the first contentful paint (the splash), as Lighthouse's blocking time counts.
       const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
       const during = notes.longTasks.filter((t) => t.at + t.ms > paint && t.at < notes.cardAt);
+      // The app marks when the splash's timers ran out (after the app-open ad step); without the
+      // mark, the timers' own 3 s from the splash's first build.
+      const done = performance.getEntriesByName('splash-timers-done')[0]?.startTime;
       return {
-        firstCard: notes.cardAt - (notes.splashAt + timers),
+        firstCard: notes.cardAt - (done ?? notes.splashAt + timers),
         longTasks: during.length,
         longest: Math.max(0, ...during.map((t) => t.ms)),
         shift: notes.shifts.reduce((sum, s) => sum + s.value, 0),

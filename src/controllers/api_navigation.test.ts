@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { arrange, type HolderSetup, settle, setUpHolder } from '../../test_support/api_test_kit';
 import { type FeedTestServer, startFeedTestServer } from '../../test_support/feed_test_server';
 import { RecordingOverlayHost } from '../../test_support/recording_hosts';
+import { SPLASH_DONE_MARK } from '../platform/first_paint';
 import { appGlobals } from './app_globals';
 import { overlayKey } from './view_place';
 
@@ -39,6 +40,19 @@ describe('the splash hand-over', () => {
     expect([api.currentScreen, h.announced()]).toEqual([5, 1]);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(h.announced()).toBe(1);
+  });
+
+  it('marks the moment its timers ran out for the performance tools, once', async () => {
+    performance.clearMarks(SPLASH_DONE_MARK);
+    const api = await holder();
+    void api.splashWait();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(performance.getEntriesByName(SPLASH_DONE_MARK)).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(performance.getEntriesByName(SPLASH_DONE_MARK)).toHaveLength(1);
+    void api.splashWait();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(performance.getEntriesByName(SPLASH_DONE_MARK)).toHaveLength(1);
   });
 
   it.each([

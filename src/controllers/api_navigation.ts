@@ -1,4 +1,5 @@
 // The feed holder's screen switch, top-bar title and drawer highlight, and the moves between screens and lists.
+import { markSplashDone } from '../platform/first_paint';
 import { delay } from '../utils/delay';
 import type { ReadonlyView } from '../utils/read_only';
 import type { FeedLists } from './api_feed';
@@ -111,6 +112,7 @@ export class Navigation {
     this.splashPending = false;
     await delay(SPLASH_WAIT_MS);
     await this.goScreenApp();
+    markSplashDone();
   }
 
   /** The first screen after the splash, from what a notification asked for. */

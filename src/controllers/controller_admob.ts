@@ -1,5 +1,6 @@
 import { appConfig } from '../config';
 import type { AdError, AdSize, BannerAd, FullScreenAd } from '../platform/ads';
+import { markStartCovered } from '../platform/first_paint';
 import { PrefKeys, readPref } from '../services/pref_keys';
 import { SharedPrefsServices } from '../services/shared_prefs_services';
 import { ChangeNotifier } from './change_notifier';
@@ -293,6 +294,8 @@ export class ControllerAdmob extends ChangeNotifier {
       () => ad.show(),
       () => finish(false),
     );
+    // The reader looks at the ad: what the start put off (the local stores' engine) can load now.
+    if (this.appOpenAd === ad) markStartCovered();
   }
 
   /** The home banner: a 300×250 box once the banner has loaded, nothing before. */

@@ -70,6 +70,15 @@ describe('FavReadProvider start-up loads', () => {
     expect(provider.favIds).toEqual([7, 3]);
     await vi.waitFor(() => expect(provider.favList).toEqual([new Fav(fields(7)), new Fav(fields(3))]));
   });
+
+  it('announces the favourites list once it is filled, so a screen already showing it shows its rows', async () => {
+    const { provider } = setUp();
+    await DatabaseFav.instanceFav.saveNoteFav(new Fav(fields(7)));
+    const seen: (number | undefined)[][] = [];
+    provider.addListener(() => seen.push(provider.favList.map((fav) => fav.id)));
+    provider.getDataReadFavStart();
+    await vi.waitFor(() => expect(seen).toEqual([[7]]));
+  });
 });
 
 describe('FavReadProvider.saveDataRead', () => {

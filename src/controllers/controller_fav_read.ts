@@ -77,11 +77,15 @@ export class FavReadProvider extends ChangeNotifier {
     this.idWatch.announce();
   }
 
-  /** Starts filling `favList` from the store and returns at once. */
+  /**
+   * Starts filling `favList` from the store and returns at once; announces once it is filled (the
+   * store opens after the first cards, so the favourites screen may already be showing).
+   */
   getDataReadFavStart(): void {
     void this.favStore.getAllNotesFav().then((rows) => {
       this.tellIfDamaged();
       for (const row of rows) this.favList.push(Fav.fromMap(row));
+      this.notifyListeners();
     });
   }
 

@@ -29,7 +29,8 @@ const SETTLED_AT_THE_LATEST_MS = 15_000;
 
 /**
  * Resolves once the start has settled: the first content past the splash (the first cards) has
- * been painted, or 1 s after the first screen past the splash, or 15 s after the first paint.
+ * been painted, or a full-screen ad covers the app, or a first screen past the splash other than
+ * the home screen is on (the home screen's: 1 s after at the latest), or 15 s after the first paint.
  * What the first screens do not need (the SQLite engine, the worker's precache, other screens'
  * code) waits for it, so it does not hold up the first cards.
  */
@@ -37,9 +38,27 @@ export function startSettled(): Promise<void> {
   return settled;
 }
 
-/** Called once a screen past the splash is on: the start settles 1 s later at the latest. */
-export function markPastSplash(): void {
-  setTimeout(markSettled, SETTLED_WITHOUT_CONTENT_MS);
+let pastSplashMarked = false;
+
+/**
+ * Called once a screen past the splash is on. A screen that tells when its first content is
+ * painted (the home screen, `markFirstContent`) settles the start then, or 1 s later at the
+ * latest; any other screen (a job named by a notification, the onboarding) settles it now.
+ */
+export function markPastSplash(awaitsContent: boolean): void {
+  // Only the first screen past the splash counts.
+  if (pastSplashMarked) return;
+  pastSplashMarked = true;
+  if (awaitsContent) setTimeout(markSettled, SETTLED_WITHOUT_CONTENT_MS);
+  else markSettled();
+}
+
+/**
+ * Called once a full-screen ad covers the app: the start now waits on the reader, nothing on screen
+ * is held up, and it counts as settled.
+ */
+export function markStartCovered(): void {
+  markSettled();
 }
 
 /** Called by a screen once its first content is committed: the start settles after it is painted. */
@@ -49,3 +68,11 @@ export function markFirstContent(): void {
 }
 
 void painted.then(() => setTimeout(markSettled, SETTLED_AT_THE_LATEST_MS));
+
+/** The name of the user-timing mark set when the splash's timers have run out and the first screen is asked for. */
+export const SPLASH_DONE_MARK = 'splash-timers-done';
+
+/** Marks the moment the splash's timers ran out, for the browser's performance tools (and the benchmark). */
+export function markSplashDone(): void {
+  globalThis.performance?.mark?.(SPLASH_DONE_MARK);
+}

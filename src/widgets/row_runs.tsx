@@ -45,8 +45,17 @@ interface Props<T> {
   buildWhenNear?: boolean;
 }
 
-/** Shows `run` for one frame, so that it is laid out (and its texts fitted) while out of sight. */
+/**
+ * Shows `run` for one frame, so that it is laid out (and its texts fitted) while out of sight. A
+ * run whose rows the browser already lays out (on screen, or next to it) is left as it is: turning
+ * its containment off and on again makes the browser count its rows as moved (a layout shift).
+ */
 function showForOneFrame(run: HTMLElement, then: () => void): () => void {
+  const firstRow = run.firstElementChild;
+  if (firstRow?.checkVisibility?.({ contentVisibilityAuto: true })) {
+    const frame = requestAnimationFrame(then);
+    return () => cancelAnimationFrame(frame);
+  }
   run.classList.add('row-run-shown');
   let frame = requestAnimationFrame(() => {
     frame = requestAnimationFrame(() => {

@@ -1,5 +1,7 @@
 // The yardstick for the app's first-screen JS: the smallest page Ionic React can show,
-// IonApp + IonContent + an IonList of 20 items, built with the app's own Vite config.
+// IonApp + IonContent + an IonList of 20 items, built with the app's own Vite config. Ionic's core
+// styles give the app and its content their size (without them both are 0 px high and nothing paints).
+import '@ionic/react/css/core.css';
 import { IonApp, IonContent, IonItem, IonLabel, IonList, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 

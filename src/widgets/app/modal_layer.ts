@@ -4,7 +4,9 @@ import { type RefObject, useEffect, useRef } from 'react';
  * Modal behaviour shared by the drawer and every dialog: while a layer is open the rest of the
  * app is inert (no taps, no Tab stops, hidden from screen readers), focus moves into the layer,
  * Tab and Shift+Tab cycle inside it, Escape does what the system back does, and focus returns
- * to the control that opened it when it closes.
+ * to the control that opened it when it closes. Focus moves read no layout, and the restyling
+ * of the screen behind (inert is inherited by all of it) happens in the frame after the layer's
+ * own, so a layer over a long list paints as soon as over a short one.
  */
 
 const TABBABLE =
@@ -56,11 +58,28 @@ function everythingElse(layer: HTMLElement): Element[] {
   return others;
 }
 
+/** Whether the element is rendered: asked of styles only, where the browser can (no layout is read). */
+function rendered(element: HTMLElement): boolean {
+  return element.checkVisibility?.() ?? element.getClientRects().length > 0;
+}
+
 /** The controls Tab reaches inside `root`, in document order. */
 export function tabbables(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).filter(
-    (element) => element.getClientRects().length > 0 && !element.closest('[inert]'),
+    (element) => !element.closest('[inert]') && rendered(element),
   );
+}
+
+/** Runs `work` once the frame after the current one has been painted; returns a cancel. */
+function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 function onKeyDown(event: KeyboardEvent): void {
@@ -92,6 +111,16 @@ function onKeyDown(event: KeyboardEvent): void {
 }
 
 /**
+ * Back to the control that opened a layer, when it is still there to take focus and no layer
+ * opened since holds the focus.
+ */
+function giveFocusBack(opener: HTMLElement | null): void {
+  const active = document.activeElement;
+  if (layers.some((layer) => active instanceof Node && layer.element.contains(active))) return;
+  if (opener?.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
+}
+
+/**
  * Makes `layer` modal while `open` is true. `initialFocus` picks the control that takes focus
  * (by default the first one Tab reaches in the layer, else the layer itself).
  */
@@ -110,23 +139,39 @@ export function useModalLayer(
     const element = layer.current;
     if (!open || !element) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const others = everythingElse(element);
-    for (const other of others) markInert(other);
     const entry = { element, onEscape: () => escapeHandler.current() };
     layers.push(entry);
     if (layers.length === 1) document.addEventListener('keydown', onKeyDown, true);
 
+    // Focus moves in first, while nothing behind the layer waits for new styles.
     if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
     const target = pickFocus.current?.(element) ?? tabbables(element)[0] ?? element;
     target.focus({ preventScroll: true });
 
+    // Turning the screen behind inert restyles all of it (a long list with it): that waits until
+    // the layer's first frame is on screen. Until then the layer's scrim takes the taps and Tab
+    // stays in the layer.
+    let others: Element[] | null = null;
+    const stopWaiting = afterNextPaint(() => {
+      others = everythingElse(element);
+      for (const other of others) markInert(other);
+    });
+
     return () => {
+      stopWaiting();
       const index = layers.indexOf(entry);
       if (index >= 0) layers.splice(index, 1);
       if (layers.length === 0) document.removeEventListener('keydown', onKeyDown, true);
-      for (const other of others) unmarkInert(other);
-      // Back to the opener, when it is still there to take focus.
-      if (opener?.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
+      const marked = others;
+      if (!marked) {
+        giveFocusBack(opener);
+        return;
+      }
+      // The screen behind wakes up, and takes focus back, once the closing frame is on screen.
+      afterNextPaint(() => {
+        for (const other of marked) unmarkInert(other);
+        giveFocusBack(opener);
+      });
     };
   }, [layer, open]);
 }
