@@ -1,14 +1,14 @@
 import { useAfterEveryBuild } from '../widgets/app/build_steps';
 import '../widgets/ionic_setup';
 import { IonSpinner } from '@ionic/react';
-import { memo, type ReactNode, useCallback, useEffect, useMemo } from 'react';
+import { memo, type ReactNode, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { getAdmobFuture, getColorsFuture, getDataFuture, getFavReadFuture } from '../controllers/container';
 import { homeBuildSteps, openJob } from '../controllers/home_actions';
 import { featuredStrip, homeBody, homeSlots } from '../controllers/home_slots';
 import { getAppliedFuture, getJobAlertsFuture } from '../controllers/screen_holders';
 import type { ViewPlace } from '../controllers/view_place';
 import type { NewsRecord } from '../models/job_record';
-import { markFirstContent } from '../platform/first_paint';
+import { markFirstContent, startSettled } from '../platform/first_paint';
 import { argbToCss } from '../utils/colors';
 import { BannerSlotView } from '../widgets/ads/banner_view';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
@@ -37,6 +37,36 @@ const LOADING_LABEL = 'جار التحميل';
 
 /** A news row: the 102-high card with 4 above and below. */
 const NEWS_ROW_HEIGHT = 110;
+/**
+ * Whether the next home screen built is the start's: its first build holds only the rows the
+ * screen has room for, and the rest follow once they are painted.
+ */
+let startsTheRun = true;
+
+/**
+ * The news rows to build: at the start, only those the screen has room for (the rows after them
+ * are out of sight, and building, laying out and fitting them would hold up the first cards),
+ * then, once the start has settled, all of them, in slices that leave the page free to answer.
+ * Every later home screen builds all its rows at once.
+ */
+function useStartRows<T>(rows: readonly T[]): readonly T[] {
+  const [all, setAll] = useState(() => !startsTheRun);
+  useEffect(() => {
+    startsTheRun = false;
+    if (all) return;
+    let gone = false;
+    void startSettled().then(() => {
+      if (!gone) startTransition(() => setAll(true));
+    });
+    return () => {
+      gone = true;
+    };
+  }, [all]);
+  if (all) return rows;
+  const room = Math.ceil(window.innerHeight / NEWS_ROW_HEIGHT);
+  return rows.length > room ? rows.slice(0, room) : rows;
+}
+
 /** A news row's key: its job (a retried page may repeat one; the rows tell repeats apart). */
 const newsRowKey = (record: NewsRecord) => String(record.idJob);
 
@@ -168,7 +198,7 @@ export function HomeScreen() {
   // The rows are rebuilt only when the feed holder announces (or the list's length changes): an
   // announcement of the favourites, colours or ad holders leaves them alone, and the rows whose
   // own job changed re-render by themselves.
-  const newsList = data.newsList;
+  const newsList = useStartRows(data.newsList);
   const newsLength = newsList.length;
   const dataRevision = data.changeRevision;
   const renderNewsRow = useCallback(

@@ -1,4 +1,4 @@
-import { startSettled } from '../../platform/first_paint';
+import { firstScreenPainted, startSettled } from '../../platform/first_paint';
 import { pagePreloads } from '../../screens/pages';
 import { homeScreenPreload, screenPreloads } from '../../screens/top_level_screens';
 import { snackBarPreloads } from './snack_bar_host';
@@ -19,21 +19,47 @@ const HOME_FONTS: readonly [font: string, text: string][] = [
 ];
 
 /**
+ * Starts each load in a task of its own, in order: starting a view's code adds a preload link for
+ * each of its files, and a few dozen of them at once hold the page for a long task.
+ */
+function startOneByOne(loads: readonly (() => Promise<unknown>)[]): Promise<void> {
+  let chain = Promise.resolve();
+  for (const load of loads)
+    chain = chain.then(
+      () =>
+        new Promise<void>((resolve) =>
+          setTimeout(() => {
+            void load().catch(() => undefined);
+            resolve();
+          }, 0),
+        ),
+    );
+  return chain;
+}
+
 /**
  * Starts what the screens after the splash need, in the order they need it: the home screen's
- * code and fonts while the splash waits; the other screens' and pages' code once the start has
- * settled (the first cards painted), so it neither shares the line with the home screen's nor
- * runs between the first paint and the first cards (the web view's frame code is the web
- * platform's own to load). Nothing waits for it; a screen whose code is not in yet loads it when
- * first built.
+ * code and fonts once the splash is painted, while it waits; the other screens' and pages' code
+ * once the start has settled (the first cards painted), so it neither shares the line with the
+ * home screen's nor runs between the first paint and the first cards (the web view's frame code
+ * is the web platform's own to load). Nothing waits for it; a screen whose code is not in yet
+ * loads it when first built.
  */
 export function loadAfterFirstScreen(): void {
-  void homeScreenPreload.preload();
-  for (const [font, text] of HOME_FONTS) void document.fonts?.load(font, text).catch(() => undefined);
-  void startSettled().then(() => {
-    for (const view of [...screenPreloads, ...pagePreloads, ...snackBarPreloads]) void view.preload();
-    void import('../../controllers/job_page_document');
-    void import('../../controllers/api_details_page');
-    void import('../../controllers/link_operations');
-  });
+  void firstScreenPainted().then(() =>
+    startOneByOne([
+      () => homeScreenPreload.preload(),
+      async () => {
+        for (const [font, text] of HOME_FONTS) void document.fonts?.load(font, text).catch(() => undefined);
+      },
+    ]),
+  );
+  void startSettled().then(() =>
+    startOneByOne([
+      ...[...screenPreloads, ...pagePreloads, ...snackBarPreloads].map((view) => () => view.preload()),
+      () => import('../../controllers/job_page_document'),
+      () => import('../../controllers/api_details_page'),
+      () => import('../../controllers/link_operations'),
+    ]),
+  );
 }

@@ -49,6 +49,104 @@ function fits(box: HTMLElement, text: HTMLElement, run: HTMLElement, maxLines: n
 }
 
 /**
+ * One text to fit: its elements, the sizes it may take, and what it is told once its size is found
+ * (see `fitTogether`).
+ */
+interface Fitting {
+  box: HTMLElement;
+  text: HTMLElement;
+  run: HTMLElement;
+  maxLines: number | undefined;
+  /** The size it starts at, and takes when it fits. */
+  start: number;
+  /** The smallest size it may shrink to. */
+  min: number;
+  /** Told the size found, once it is set; may read layout, must write none. */
+  found(size: number): void;
+}
+
+/** A fitting under way: the range of sizes left to try, the best that fitted, the size being tried. */
+interface Search {
+  fitting: Fitting;
+  low: number;
+  high: number;
+  best: number;
+  trying: number;
+}
+
+function setFontSize(text: HTMLElement, size: number): void {
+  const value = `${size}px`;
+  // Setting the size it has would still make the browser lay the text out again.
+  if (text.style.fontSize !== value) text.style.fontSize = value;
+}
+
+/**
+ * Fits texts together: each round sets every text's next size and then reads them all, so the
+ * browser lays out once per round (a handful in all), not once per text and size tried; a text
+ * that fits at its starting size costs no layout of its own. Each text takes the largest whole size
+ * that fits, found by halving the range, as it would alone.
+ */
+function fitTogether(fittings: readonly Fitting[]): void {
+  let searches: Search[] = fittings.map((fitting) => ({
+    fitting,
+    low: 0,
+    high: -1,
+    best: fitting.start,
+    trying: fitting.start,
+  }));
+  const found = new Map<Fitting, number>();
+  let first = true;
+  while (searches.length > 0) {
+    for (const search of searches) setFontSize(search.fitting.text, search.trying);
+    const fitted = searches.map(({ fitting: f }) => fits(f.box, f.text, f.run, f.maxLines));
+    searches = searches.filter((search, i) => {
+      const { fitting } = search;
+      if (first) {
+        if (fitted[i]) {
+          found.set(fitting, fitting.start);
+          return false;
+        }
+        search.low = Math.ceil(Math.min(fitting.min, fitting.start));
+        search.high = Math.floor(fitting.start) - 1;
+        search.best = search.low;
+      } else if (fitted[i]) {
+        search.best = search.trying;
+        search.low = search.trying + 1;
+      } else {
+        search.high = search.trying - 1;
+      }
+      if (search.low > search.high) {
+        setFontSize(fitting.text, search.best);
+        found.set(fitting, search.best);
+        return false;
+      }
+      search.trying = (search.low + search.high) >> 1;
+      return true;
+    });
+    first = false;
+  }
+  // Every size is set: what the texts are told may read the layout they now have, once.
+  for (const fitting of fittings) fitting.found(found.get(fitting) ?? fitting.start);
+}
+
+/**
+ * What one text needs at a refit: nothing, a size known already (set without measuring), or a
+ * fitting (see `fitTogether`).
+ */
+type Refit = Fitting | { known: number; text: HTMLElement } | null;
+
+/** Runs the refits of several texts together: known sizes first, then one fitting for the rest. */
+function refitTogether(refits: readonly Refit[]): void {
+  const fittings: Fitting[] = [];
+  for (const refit of refits) {
+    if (!refit) continue;
+    if ('known' in refit) setFontSize(refit.text, refit.known);
+    else fittings.push(refit);
+  }
+  if (fittings.length > 0) fitTogether(fittings);
+}
+
+/**
  * Fitted sizes by text, box size, settings and font, shared by every instance: a text shown
  * again (a row remounted, a list rebuilt, a label repeated down a list) takes its size without
  * measuring.
@@ -56,17 +154,17 @@ function fits(box: HTMLElement, text: HTMLElement, run: HTMLElement, maxLines: n
 const fittedSizes = new Map<string, number>();
 const FITTED_SIZES_KEPT = 20_000;
 
-/** Instances whose font had not arrived when they were last fitted; told when a web font loads. */
-const fontWaiters = new Set<() => void>();
+/** Instances whose font had not arrived when they were last fitted; asked to refit when a web font loads. */
+const fontWaiters = new Set<() => Refit>();
 let fontsWatched = false;
 
-function waitForFonts(waiter: () => void): () => void {
+function waitForFonts(waiter: () => Refit): () => void {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (!fonts) return () => undefined;
   if (!fontsWatched) {
     fontsWatched = true;
     fonts.addEventListener('loadingdone', () => {
-      for (const told of [...fontWaiters]) told();
+      refitTogether([...fontWaiters].map((refit) => refit()));
     });
   }
   fontWaiters.add(waiter);
@@ -77,12 +175,13 @@ function waitForFonts(waiter: () => void): () => void {
  * One resize observer for every fitted text: a long list holds a thousand of them, and the
  * browser checks each observer at every frame.
  */
-const boxResized = new WeakMap<Element, () => void>();
+const boxResized = new WeakMap<Element, () => Refit>();
 let boxObserver: ResizeObserver | null = null;
 
-function observeBox(box: Element, onResize: () => void): () => void {
+function observeBox(box: Element, onResize: () => Refit): () => void {
+  // The boxes laid out in one frame are fitted together.
   boxObserver ??= new ResizeObserver((entries) => {
-    for (const entry of entries) boxResized.get(entry.target)?.();
+    refitTogether(entries.map((entry) => boxResized.get(entry.target)?.() ?? null));
   });
   boxResized.set(box, onResize);
   boxObserver.observe(box);
@@ -169,18 +268,21 @@ export function AutoSizeText({
   });
   const fixedSize = useContext(FixedSizeBoxes);
 
-  /** Fits the text again when its content, settings, font or box changed since the last fit. */
-  const refit = useRef<() => void>(() => undefined);
-  refit.current = () => {
+  /**
+   * What fitting the text again needs, when its content, settings, font or box changed since the
+   * last fit; it reads, and writes nothing (see `refitTogether`).
+   */
+  const plan = useRef<() => Refit>(() => null);
+  plan.current = () => {
     const box = boxRef.current;
     const text = textRef.current;
     const run = runRef.current;
     const state = fit.current;
-    if (!box || !text || !run || state.size === null) return;
+    if (!box || !text || !run || state.size === null) return null;
     const content = text.textContent ?? '';
     // A face that has loaded stays loaded: with nothing changed there is nothing to ask the fonts.
     const settledKey = (size: string) => `${settings}|${size}|${content}`;
-    if (state.settledFor === settledKey(state.size)) return;
+    if (state.settledFor === settledKey(state.size)) return null;
     if (state.font?.settings !== settings) {
       const computed = getComputedStyle(text);
       state.font = {
@@ -191,7 +293,7 @@ export function AutoSizeText({
     const loaded = fontLoaded(state.font.font, content);
     const keyFor = (size: string) => `${settings}|${state.font?.font}|${loaded ? 1 : 0}|${size}|${content}`;
     const key = keyFor(state.size);
-    if (!loaded && !state.stopWaiting) state.stopWaiting = waitForFonts(() => refit.current());
+    if (!loaded && !state.stopWaiting) state.stopWaiting = waitForFonts(() => plan.current());
     if (loaded && state.stopWaiting) {
       state.stopWaiting();
       state.stopWaiting = null;
@@ -202,50 +304,36 @@ export function AutoSizeText({
     } else {
       state.settledFor = '';
     }
-    if (key === state.fittedFor) return;
+    if (key === state.fittedFor) return null;
     state.fittedFor = key;
 
-    const apply = (size: number) => {
-      text.style.fontSize = `${size}px`;
-    };
     const known = fittedSizes.get(key);
-    if (known !== undefined) {
-      apply(known);
-      return;
-    }
-    apply(fontSize);
-    let best = fontSize;
-    if (!fits(box, text, run, maxLines)) {
-      // The largest whole size that fits, by halving the range.
-      let low = Math.ceil(Math.min(minFontSize, fontSize));
-      let high = Math.floor(fontSize) - 1;
-      best = low;
-      while (low <= high) {
-        const mid = (low + high) >> 1;
-        apply(mid);
-        if (fits(box, text, run, maxLines)) {
-          best = mid;
-          low = mid + 1;
-        } else {
-          high = mid - 1;
+    if (known !== undefined) return { known, text };
+    return {
+      box,
+      text,
+      run,
+      maxLines,
+      start: fontSize,
+      min: minFontSize,
+      found: (best) => {
+        if (fittedSizes.size >= FITTED_SIZES_KEPT) fittedSizes.clear();
+        fittedSizes.set(key, best);
+        // A box as high as its text changes with it: that size is fitted already, too.
+        const after = `${box.clientWidth}x${box.clientHeight}`;
+        if (after !== state.size) {
+          state.size = after;
+          state.fittedFor = keyFor(after);
+          fittedSizes.set(state.fittedFor, best);
+          if (loaded) state.settledFor = settledKey(after);
         }
-      }
-      apply(best);
-    }
-    if (fittedSizes.size >= FITTED_SIZES_KEPT) fittedSizes.clear();
-    fittedSizes.set(key, best);
-    // A box as high as its text changes with it: that size is fitted already, too.
-    const after = `${box.clientWidth}x${box.clientHeight}`;
-    if (after !== state.size) {
-      state.size = after;
-      state.fittedFor = keyFor(after);
-      fittedSizes.set(state.fittedFor, best);
-      if (loaded) state.settledFor = settledKey(after);
-    }
+      },
+    };
   };
+  const refit = () => refitTogether([plan.current()]);
 
   // Every build: without a change of text, settings or box this is one string comparison.
-  useLayoutEffect(() => refit.current());
+  useLayoutEffect(refit);
 
   useLayoutEffect(() => {
     const box = boxRef.current;
@@ -256,9 +344,9 @@ export function AutoSizeText({
     let stopObserving: (() => void) | null = null;
     const watchBox = () => {
       stopObserving ??= observeBox(box, () => {
-        if (box.clientWidth === 0 && box.clientHeight === 0) return;
+        if (box.clientWidth === 0 && box.clientHeight === 0) return null;
         state.size = `${box.clientWidth}x${box.clientHeight}`;
-        refit.current();
+        return plan.current();
       });
     };
     watchBox();
