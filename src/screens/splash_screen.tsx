@@ -24,7 +24,7 @@ export function SplashScreen() {
   return (
     <main className="splash-screen" data-testid="splash-screen" data-dark={dark}>
       <h1 className="visually-hidden">{APP_NAME}</h1>
-      <CachedNetworkImage key={logo} src={logo} style={{ height: 100, width: 'auto' }} />
+      <CachedNetworkImage key={logo} src={logo} style={{ height: 100, width: 'auto' }} first />
     </main>
   );
 }

@@ -6,13 +6,15 @@ interface Props {
   fallbackSrc?: string | null;
   className?: string;
   style?: CSSProperties;
+  /** Loaded at once, ahead of other pictures (the splash's logo), rather than when near the screen. */
+  first?: boolean;
 }
 
 /**
  * A network picture, cached by the browser; nothing is shown while it loads, and an empty box
  * stays when it fails (or the fallback picture, when there is one).
  */
-export function CachedNetworkImage({ src, fallbackSrc, className, style }: Props) {
+export function CachedNetworkImage({ src, fallbackSrc, className, style, first = false }: Props) {
   const [failed, setFailed] = useState<string | null>(null);
   const shown = failed === src ? fallbackSrc : src;
   if (!shown) return null;
@@ -20,7 +22,8 @@ export function CachedNetworkImage({ src, fallbackSrc, className, style }: Props
     <img
       src={shown}
       alt=""
-      loading="lazy"
+      loading={first ? 'eager' : 'lazy'}
+      fetchPriority={first ? 'high' : undefined}
       decoding="async"
       draggable={false}
       className={className}
