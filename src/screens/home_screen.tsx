@@ -1,6 +1,5 @@
 import { useAfterEveryBuild } from '../widgets/app/build_steps';
 import '../widgets/ionic_setup';
-import { IonSpinner } from '@ionic/react';
 import { memo, type ReactNode, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { getAdmobFuture, getColorsFuture, getDataFuture, getFavReadFuture } from '../controllers/container';
 import { homeBuildSteps, openJob } from '../controllers/home_actions';
@@ -20,6 +19,7 @@ import {
   useWatch,
   useWatchValue,
 } from '../widgets/app/holder_hooks';
+import { IonSpinner } from '../widgets/ionic_components';
 import { ListStatusBand, ListStatusLine } from '../widgets/list_status_line';
 import { MaterialIcon } from '../widgets/others/icons';
 import { RefreshableList } from '../widgets/refreshable_list';

@@ -1,6 +1,5 @@
 import { useAfterEveryBuild } from '../widgets/app/build_steps';
 import '../widgets/ionic_setup';
-import { IonSpinner } from '@ionic/react';
 import { memo } from 'react';
 import { getAdmobFuture, getColorsFuture, getDataFuture } from '../controllers/container';
 import { getAlertFuture } from '../controllers/screen_holders';
@@ -11,6 +10,7 @@ import { dailyGroupKey, dailyHeaderText } from '../utils/grouped_list/daily_grou
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
 import { GroupedListView } from '../widgets/grouped_list_view';
+import { IonSpinner } from '../widgets/ionic_components';
 import { ListStatusBand, ListStatusLine } from '../widgets/list_status_line';
 import { MaterialIcon } from '../widgets/others/icons';
 import { CellTableShortFront } from '../widgets/tables/cell_table_short_front';

@@ -1,5 +1,7 @@
-import { setupIonicReact } from '@ionic/react';
+import { initialize } from '@ionic/core/components';
 
 // Imported by every view that draws an Ionic component, ahead of it: Ionic is configured before
-// its first component is defined, and stays out of the first screen's code.
-setupIonicReact({ mode: 'md' });
+// its first component is defined, and stays out of the first screen's code. As Ionic's React
+// setup does: the custom-elements build hydrates nothing, so nothing waits hidden for it.
+document.documentElement.classList.add('ion-ce');
+initialize({ mode: 'md' });

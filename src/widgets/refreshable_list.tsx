@@ -1,5 +1,4 @@
 import './ionic_setup';
-import { IonContent, IonInfiniteScroll, IonRefresher, IonSpinner } from '@ionic/react';
 import {
   type CSSProperties,
   type ReactNode,
@@ -11,6 +10,7 @@ import {
 } from 'react';
 import type { RefreshController } from '../controllers/refresh_controller';
 import type { ScrollController } from '../controllers/scroll_controller';
+import { IonContent, IonInfiniteScroll, IonRefresher, IonSpinner } from './ionic_components';
 import { AutoSizeText } from './others/auto_size_text';
 import { MaterialIcon } from './others/icons';
 import '../styles/refreshable_list.css';
