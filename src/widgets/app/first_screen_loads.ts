@@ -1,4 +1,4 @@
-import { firstScreenPainted, startSettled } from '../../platform/first_paint';
+import { startSettled } from '../../platform/first_paint';
 import { pagePreloads } from '../../screens/pages';
 import { homeScreenPreload, screenPreloads } from '../../screens/top_level_screens';
 import { snackBarPreloads } from './snack_bar_host';
@@ -39,21 +39,16 @@ function startOneByOne(loads: readonly (() => Promise<unknown>)[]): Promise<void
 
 /**
  * Starts what the screens after the splash need, in the order they need it: the home screen's
- * code and fonts once the splash is painted, while it waits; the other screens' and pages' code
- * once the start has settled (the first cards painted), so it neither shares the line with the
- * home screen's nor runs between the first paint and the first cards (the web view's frame code
- * is the web platform's own to load). Nothing waits for it; a screen whose code is not in yet
- * loads it when first built.
+ * fonts and code while the splash waits (the fonts first: they are most of its bytes, and its
+ * first frame fits its texts in them); the other screens' and pages' code once the start has
+ * settled (the first cards painted), so it neither shares the line with the home screen's nor
+ * runs between the first paint and the first cards (the web view's frame code is the web
+ * platform's own to load). Nothing waits for it; a screen whose code is not in yet loads it when
+ * first built.
  */
 export function loadAfterFirstScreen(): void {
-  void firstScreenPainted().then(() =>
-    startOneByOne([
-      () => homeScreenPreload.preload(),
-      async () => {
-        for (const [font, text] of HOME_FONTS) void document.fonts?.load(font, text).catch(() => undefined);
-      },
-    ]),
-  );
+  for (const [font, text] of HOME_FONTS) void document.fonts?.load(font, text).catch(() => undefined);
+  void startOneByOne([() => homeScreenPreload.preload()]);
   void startSettled().then(() =>
     startOneByOne([
       ...[...screenPreloads, ...pagePreloads, ...snackBarPreloads].map((view) => () => view.preload()),
