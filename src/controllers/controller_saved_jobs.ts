@@ -7,9 +7,9 @@ import { asObject } from '../models/json_fields';
 import { dataUri, imageType } from '../utils/data_uri';
 import { expiryBadge } from '../utils/saved_job_expiry';
 import { siteAddress } from '../utils/site_address';
-import { FEED_HEADERS, FEED_TIME_LIMIT_MS } from './api_feed';
 import { ChangeNotifier } from './change_notifier';
 import { getDataFuture, getFavReadFuture, type HolderContainer } from './container';
+import { FEED_HEADERS, FEED_TIME_LIMIT_MS } from './feed/api_feed';
 import {
   cancelJobReminder,
   remindersDueToday,

@@ -1,5 +1,5 @@
-import { Language, TimeAgo } from '../utils/time_ago_provider';
-import { ChangeNotifier } from './change_notifier';
+import { Language, TimeAgo } from '../../utils/time_ago_provider';
+import { ChangeNotifier } from '../change_notifier';
 
 /**
  * What a list's screen says about it: under its spinner, nothing while its requests go well; once

@@ -1,5 +1,5 @@
-import type { AssetsPort } from '../platform/assets';
-import { dataUri } from '../utils/data_uri';
+import type { AssetsPort } from '../../platform/assets';
+import { dataUri } from '../../utils/data_uri';
 
 /** A font file's bytes as a data URI: "data:application/octet-stream;base64," and the bytes in base64. */
 export function getFontUri(bytes: Uint8Array): string {

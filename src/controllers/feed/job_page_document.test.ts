@@ -26,7 +26,7 @@ const NO_BLOCKS: JobPageFields = {
 };
 
 function expected(name: string): string {
-  return readFileSync(new URL(`../../test_support/fixtures/${name}`, import.meta.url), 'utf8');
+  return readFileSync(new URL(`../../../test_support/fixtures/${name}`, import.meta.url), 'utf8');
 }
 
 describe('buildJobPageDocument', () => {

@@ -1,7 +1,7 @@
 // What the feed holder's parts share: the host each is given, and the preference store.
-import type { Platform } from '../platform/platform';
-import type { PreferencesPort } from '../platform/preferences';
-import { SharedPrefsServices } from '../services/shared_prefs_services';
+import type { Platform } from '../../platform/platform';
+import type { PreferencesPort } from '../../platform/preferences';
+import { SharedPrefsServices } from '../../services/shared_prefs_services';
 
 /**
  * What the feed holder gives each of its parts (lists, job details, endpoints, reading preferences,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settle, setUpHolder } from '../../test_support/api_test_kit';
+import { settle, setUpHolder } from '../../../test_support/api_test_kit';
 
 describe('reading preferences', () => {
   it('start at their defaults on a fresh install', async () => {

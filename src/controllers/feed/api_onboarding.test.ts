@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryPlatform } from '../../test_support/memory';
-import { getDataFuture, HolderContainer } from './container';
+import { createMemoryPlatform } from '../../../test_support/memory';
+import { getDataFuture, HolderContainer } from '../container';
 
 function api() {
   return new HolderContainer(createMemoryPlatform().platform).read(getDataFuture);

@@ -1,11 +1,11 @@
 // The feed holder's screen switch, top-bar title and drawer highlight, and the moves between screens and lists.
-import { markSplashDone } from '../platform/first_paint';
-import { delay } from '../utils/delay';
-import type { ReadonlyView } from '../utils/read_only';
+import { markSplashDone } from '../../platform/first_paint';
+import { delay } from '../../utils/delay';
+import type { ReadonlyView } from '../../utils/read_only';
+import { appGlobals, launchRouted } from '../app_globals';
+import { overlayKey } from '../view_place';
 import type { FeedLists } from './api_feed';
 import type { FeedPartHost } from './api_part';
-import { appGlobals, launchRouted } from './app_globals';
-import { overlayKey } from './view_place';
 
 /** The splash's own wait, then the wait before the first screen shows. */
 export const SPLASH_WAIT_MS = 2000;

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { arrange, type HolderSetup, settle, setUpHolder } from '../../test_support/api_test_kit';
-import { type FeedTestServer, startFeedTestServer } from '../../test_support/feed_test_server';
-import { RecordingOverlayHost } from '../../test_support/recording_hosts';
-import { SPLASH_DONE_MARK } from '../platform/first_paint';
-import { appGlobals } from './app_globals';
-import { overlayKey } from './view_place';
+import { arrange, type HolderSetup, settle, setUpHolder } from '../../../test_support/api_test_kit';
+import { type FeedTestServer, startFeedTestServer } from '../../../test_support/feed_test_server';
+import { RecordingOverlayHost } from '../../../test_support/recording_hosts';
+import { SPLASH_DONE_MARK } from '../../platform/first_paint';
+import { appGlobals } from '../app_globals';
+import { overlayKey } from '../view_place';
 
 let server: FeedTestServer;
 const emptyPages = (path: string) =>

@@ -1,15 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { arrange, type HolderSetup, settle, setUpHolder, until } from '../../test_support/api_test_kit';
+import { arrange, type HolderSetup, settle, setUpHolder, until } from '../../../test_support/api_test_kit';
 import {
   type FeedTestServer,
   startFeedTestServer,
   type TestAnswer,
-} from '../../test_support/feed_test_server';
-import { recordingViewPlace } from '../../test_support/recording_hosts';
-import { DatabaseSaved } from '../database/database_saved';
-import { initLocalStores, resetLocalStores } from '../database/local_stores';
-import { DEFAULT_DETAILS_LOGO } from '../models/job_details';
-import type { WebViewController } from '../platform/web_view';
+} from '../../../test_support/feed_test_server';
+import { recordingViewPlace } from '../../../test_support/recording_hosts';
+import { DatabaseSaved } from '../../database/database_saved';
+import { initLocalStores, resetLocalStores } from '../../database/local_stores';
+import { DEFAULT_DETAILS_LOGO } from '../../models/job_details';
+import type { WebViewController } from '../../platform/web_view';
 import { type ListStatus, spinnerLine } from './list_status';
 
 let server: FeedTestServer;

@@ -1,5 +1,5 @@
 // The feed holder's reading preferences: the job page's font face, size and alignment.
-import { PrefKeys, readPref, writePref } from '../services/pref_keys';
+import { PrefKeys, readPref, writePref } from '../../services/pref_keys';
 import { type FeedPartHost, preferenceStore, storeQuietly } from './api_part';
 
 /** The reading faces: regular and bold asset files. Choice 1, choice 2, and any other choice. */

@@ -1,5 +1,5 @@
-import { escapeAttribute, escapeHandlerString, escapeText } from '../utils/markup_escape';
-import { EmailValidator } from '../utils/valid_email';
+import { escapeAttribute, escapeHandlerString, escapeText } from '../../utils/markup_escape';
+import { EmailValidator } from '../../utils/valid_email';
 
 /** What the job page is built from, under the feed holder's own field names. */
 export interface JobPageFields {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryAssets } from '../../test_support/memory/simple_ports';
+import { MemoryAssets } from '../../../test_support/memory/simple_ports';
 import { FontUriCache, getFontUri } from './font_data_uri';
 
 describe('getFontUri', () => {

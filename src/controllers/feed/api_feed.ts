@@ -1,22 +1,22 @@
 // The feed holder's lists (news, featured, daily jobs), their requests and the rules of both.
-import { decodeJsonBody, FeedFormatError } from '../models/feed_body';
+import { decodeJsonBody, FeedFormatError } from '../../models/feed_body';
 import {
   type EndingPage,
   parseCategoryPage,
   parseFeaturedPage,
   parseSearchPage,
   parseShortPage,
-} from '../models/feed_pages';
-import type { NewsRecord } from '../models/job_record';
-import type { JobsListAll } from '../models/jobs_models';
-import type { JobsSearchList } from '../models/jobs_search_models';
-import type { DatumShort } from '../models/short_models';
-import { HttpError } from '../platform/http';
-import type { Platform } from '../platform/platform';
-import { PrefKeys, readPref } from '../services/pref_keys';
-import { SharedPrefsServices } from '../services/shared_prefs_services';
-import { delay } from '../utils/delay';
-import { FEED_HEADERS, FEED_TIME_LIMIT_MS, searchSegment } from '../utils/feed_request';
+} from '../../models/feed_pages';
+import type { NewsRecord } from '../../models/job_record';
+import type { JobsListAll } from '../../models/jobs_models';
+import type { JobsSearchList } from '../../models/jobs_search_models';
+import type { DatumShort } from '../../models/short_models';
+import { HttpError } from '../../platform/http';
+import type { Platform } from '../../platform/platform';
+import { PrefKeys, readPref } from '../../services/pref_keys';
+import { SharedPrefsServices } from '../../services/shared_prefs_services';
+import { delay } from '../../utils/delay';
+import { FEED_HEADERS, FEED_TIME_LIMIT_MS, searchSegment } from '../../utils/feed_request';
 import { type FeedPartHost, preferenceStore } from './api_part';
 import { ListRequests, type ListTicket } from './list_requests';
 import type { ListStatus } from './list_status';

@@ -1,17 +1,17 @@
 // The feed holder's job details: the job last asked for, its request and retries, and its page.
-import { decodeJsonBody, FeedFormatError } from '../models/feed_body';
-import { DEFAULT_DETAILS_LOGO, fillJobDetails, type JobDetailsFields } from '../models/job_details';
-import { HttpError } from '../platform/http';
-import type { WebViewController } from '../platform/web_view';
-import { delay } from '../utils/delay';
-import type { ReadonlyView } from '../utils/read_only';
+import { decodeJsonBody, FeedFormatError } from '../../models/feed_body';
+import { DEFAULT_DETAILS_LOGO, fillJobDetails, type JobDetailsFields } from '../../models/job_details';
+import { HttpError } from '../../platform/http';
+import type { WebViewController } from '../../platform/web_view';
+import { delay } from '../../utils/delay';
+import type { ReadonlyView } from '../../utils/read_only';
+import { ChangeNotifier } from '../change_notifier';
+import type { ViewPlace } from '../view_place';
 import type { JobPageHolder, JobPageLoader } from './api_details_page';
 import type { Endpoints } from './api_endpoints';
 import { FeedStatusError, getFeedJson, RETRY_MS } from './api_feed';
 import type { FeedPartHost } from './api_part';
 import type { ReadingPrefs } from './api_reading';
-import { ChangeNotifier } from './change_notifier';
-import type { ViewPlace } from './view_place';
 
 /** What the job details need from the rest of the feed holder. */
 export interface DetailsNeeds {
@@ -27,7 +27,7 @@ export interface DetailsNeeds {
 async function keptDetails(id: number): Promise<unknown> {
   try {
     // The saved-jobs store is code for offline reading, loaded only when a details request fails.
-    const { DatabaseSaved } = await import('../database/database_saved');
+    const { DatabaseSaved } = await import('../../database/database_saved');
     const kept = await DatabaseSaved.instance.answerFor(id);
     return kept === null ? null : decodeJsonBody(kept);
   } catch {

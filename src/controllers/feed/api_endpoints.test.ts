@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { arrange, setUpHolder, until } from '../../test_support/api_test_kit';
-import { type FeedTestServer, startFeedTestServer } from '../../test_support/feed_test_server';
-import { RecordingOverlayHost, RecordingSnackBarHost } from '../../test_support/recording_hosts';
-import { appConfig } from '../config';
-import type { ConnectionKind } from '../platform/connectivity';
-import { messangerKey, overlayKey } from './view_place';
+import { arrange, setUpHolder, until } from '../../../test_support/api_test_kit';
+import { type FeedTestServer, startFeedTestServer } from '../../../test_support/feed_test_server';
+import { RecordingOverlayHost, RecordingSnackBarHost } from '../../../test_support/recording_hosts';
+import { appConfig } from '../../config';
+import type { ConnectionKind } from '../../platform/connectivity';
+import { messangerKey, overlayKey } from '../view_place';
 
 let server: FeedTestServer;
 beforeAll(async () => {

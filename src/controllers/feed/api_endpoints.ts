@@ -1,11 +1,11 @@
 // The feed holder's addresses, first-run flags, remote values, install counter and connectivity watcher.
-import { appConfig } from '../config';
-import type { ConnectionKind } from '../platform/connectivity';
-import type { PreferencesPort } from '../platform/preferences';
-import { PrefKeys, readPref, writePref } from '../services/pref_keys';
-import { formatYmd } from '../utils/date_format';
+import { appConfig } from '../../config';
+import type { ConnectionKind } from '../../platform/connectivity';
+import type { PreferencesPort } from '../../platform/preferences';
+import { PrefKeys, readPref, writePref } from '../../services/pref_keys';
+import { formatYmd } from '../../utils/date_format';
+import { messangerKey, overlayKey } from '../view_place';
 import { type FeedPartHost, preferenceStore, storeQuietly } from './api_part';
-import { messangerKey, overlayKey } from './view_place';
 
 const ONLINE_TEXT = 'تم الاتصال بالإنترنت بنجاح!';
 const OFFLINE_TEXT = 'لا يوجد اتصال بالإنترنت، يرجى التأكد من اتصالك!';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../change_notifier';
 
 /** The pull-down indicator: at rest, spinning, or just finished (the view returns it to rest). */
 export type RefreshHeaderState = 'idle' | 'refreshing' | 'completed';

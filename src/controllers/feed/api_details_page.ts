@@ -1,12 +1,12 @@
-import { appConfig } from '../config';
-import type { Platform } from '../platform/platform';
-import type { WebViewController } from '../platform/web_view';
-import { isApplyLink } from '../utils/apply_link';
-import { OpenUrl } from '../utils/open_url';
+import { appConfig } from '../../config';
+import type { Platform } from '../../platform/platform';
+import type { WebViewController } from '../../platform/web_view';
+import { isApplyLink } from '../../utils/apply_link';
+import { OpenUrl } from '../../utils/open_url';
+import { type LinkRouterTargets, routeJobPageLink } from '../link_router';
+import type { ViewPlace } from '../view_place';
 import { FontUriCache } from './font_data_uri';
 import type { JobPageFields } from './job_page_document';
-import { type LinkRouterTargets, routeJobPageLink } from './link_router';
-import type { ViewPlace } from './view_place';
 
 /** Page area behind the job page, dark / light. */
 const PAGE_AREA_DARK = 0xff2f3851;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startDemoServer } from '../../demo/server.mjs';
-import { setUpHolder } from '../../test_support/api_test_kit';
-import { recordingViewPlace } from '../../test_support/recording_hosts';
+import { startDemoServer } from '../../../demo/server.mjs';
+import { setUpHolder } from '../../../test_support/api_test_kit';
+import { recordingViewPlace } from '../../../test_support/recording_hosts';
 
 let demo: { baseUrl: string; close(): Promise<void> };
 beforeAll(async () => {
