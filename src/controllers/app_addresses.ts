@@ -9,9 +9,9 @@ import {
   type HolderContainer,
 } from './container';
 import type { GetDataFromApi } from './controller_api';
-import { chooseDrawerEntry, type DrawerAction, drawerEntries } from './drawer_actions';
-import { showSearchOnHome } from './search_screen_state';
-import { openNotificationChoices } from './settings_actions';
+import { chooseDrawerEntry, type DrawerAction, drawerEntries } from './screen_actions/drawer_actions';
+import { showSearchOnHome } from './screen_actions/search_screen_state';
+import { openNotificationChoices } from './screen_actions/settings_actions';
 import type { PageSpec, ViewPlace } from './view_place';
 
 /** The splash and the onboarding: no address of their own, and none is opened over them. */

@@ -5,9 +5,9 @@ import { recordingViewPlace } from '../../test_support/recording_hosts';
 import { resetLocalStores } from '../database/local_stores';
 import { getFavReadFuture, HolderContainer } from './container';
 import { AlertDialogs, CANNOT_EXIT_TEXT, CLEARED_FAV_TEXT, storePageUrl } from './controller_alert';
-import { homeBuildSteps } from './home_actions';
+import { homeBuildSteps } from './screen_actions/home_actions';
+import { openNotificationChoices, runSettingsAction } from './screen_actions/settings_actions';
 import { getAlertFuture } from './screen_holders';
-import { openNotificationChoices, runSettingsAction } from './settings_actions';
 
 /** A new process on the same device: the same platform (stores and preferences), new holders. */
 function processOn(controls: MemoryAdapters) {

@@ -3,7 +3,7 @@ import { initLocalStores } from '../database/local_stores';
 import { checkJobAlerts, MAX_ALERTS, newMatchesText } from '../services/job_alert_checks';
 import { ChangeNotifier } from './change_notifier';
 import { getDataFuture, type HolderContainer } from './container';
-import { showSearchOnHome } from './search_screen_state';
+import { showSearchOnHome } from './screen_actions/search_screen_state';
 import type { ViewPlace } from './view_place';
 
 export type { JobAlert };

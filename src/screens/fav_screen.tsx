@@ -6,7 +6,7 @@ import {
   favScreenShown,
   openFavourite,
   toggleFavourite,
-} from '../controllers/fav_screen_actions';
+} from '../controllers/screen_actions/fav_screen_actions';
 import { getAlertFuture, getAppliedFuture, getSavedJobsFuture } from '../controllers/screen_holders';
 import type { ViewPlace } from '../controllers/view_place';
 import type { FavFields } from '../database/model/fav';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpHolder, until } from '../../test_support/api_test_kit';
-import { recordingViewPlace } from '../../test_support/recording_hosts';
-import { resetLocalStores } from '../database/local_stores';
-import { getAdmobFuture } from './container';
+import { setUpHolder, until } from '../../../test_support/api_test_kit';
+import { recordingViewPlace } from '../../../test_support/recording_hosts';
+import { resetLocalStores } from '../../database/local_stores';
+import { getAdmobFuture } from '../container';
 import { NO_APPLY_LINK, openShortApply, openShortDetails } from './short_card_actions';
 
 beforeEach(() => resetLocalStores());

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { arrange, type HolderSetup, setUpHolder, until } from '../../test_support/api_test_kit';
-import { type FeedTestServer, startFeedTestServer } from '../../test_support/feed_test_server';
-import { RecordingNavigator, RecordingOverlayHost } from '../../test_support/recording_hosts';
-import { DatabaseSearch } from '../database/database_search';
-import { resetLocalStores } from '../database/local_stores';
+import { arrange, type HolderSetup, setUpHolder, until } from '../../../test_support/api_test_kit';
+import { type FeedTestServer, startFeedTestServer } from '../../../test_support/feed_test_server';
+import { RecordingNavigator, RecordingOverlayHost } from '../../../test_support/recording_hosts';
+import { DatabaseSearch } from '../../database/database_search';
+import { resetLocalStores } from '../../database/local_stores';
+import { overlayKey } from '../view_place';
 import { _SearchScreenState, SEED_SEARCHES, SHORT_WORD_TEXT } from './search_screen_state';
-import { overlayKey } from './view_place';
 
 let server: FeedTestServer;
 beforeAll(async () => {

@@ -1,15 +1,15 @@
-import { AnalyticsService } from '../services/analytics_service';
-import { parseDateTime } from '../utils/date_time_parse';
-import { Language, TimeAgo } from '../utils/time_ago_provider';
+import { AnalyticsService } from '../../services/analytics_service';
+import { parseDateTime } from '../../utils/date_time_parse';
+import { Language, TimeAgo } from '../../utils/time_ago_provider';
 import {
   getAdmobFuture,
   getColorsFuture,
   getDataFuture,
   getFavReadFuture,
   type HolderContainer,
-} from './container';
-import type { ControllerAdmob } from './controller_admob';
-import type { ViewPlace } from './view_place';
+} from '../container';
+import type { ControllerAdmob } from '../controller_admob';
+import type { ViewPlace } from '../view_place';
 
 /** Height of the header box: with the details banner it grows by the banner's 50. */
 export function detailsHeaderHeight(

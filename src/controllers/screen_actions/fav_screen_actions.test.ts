@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpHolder, until } from '../../test_support/api_test_kit';
-import { recordingViewPlace } from '../../test_support/recording_hosts';
-import { resetLocalStores } from '../database/local_stores';
-import { appGlobals } from './app_globals';
-import { getFavReadFuture } from './container';
+import { setUpHolder, until } from '../../../test_support/api_test_kit';
+import { recordingViewPlace } from '../../../test_support/recording_hosts';
+import { resetLocalStores } from '../../database/local_stores';
+import { appGlobals } from '../app_globals';
+import { getFavReadFuture } from '../container';
 import { FAV_SCREEN_NAME, favBuildSteps, favScreenShown, openFavourite } from './fav_screen_actions';
 
 beforeEach(() => resetLocalStores());

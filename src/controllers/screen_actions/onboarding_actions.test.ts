@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { arrange, settle, setUpHolder, until } from '../../test_support/api_test_kit';
-import { RecordingOverlayHost } from '../../test_support/recording_hosts';
-import { appConfig } from '../config';
-import { resetLocalStores } from '../database/local_stores';
+import { arrange, settle, setUpHolder, until } from '../../../test_support/api_test_kit';
+import { RecordingOverlayHost } from '../../../test_support/recording_hosts';
+import { appConfig } from '../../config';
+import { resetLocalStores } from '../../database/local_stores';
+import { openPrivacyPolicy } from '../privacy_policy';
+import { overlayKey } from '../view_place';
 import { acceptOnboarding, onboardingPageChanged } from './onboarding_actions';
-import { openPrivacyPolicy } from './privacy_policy';
-import { overlayKey } from './view_place';
 
 /** An overlay that takes its time to appear, until the test lets it. */
 class SlowOverlay extends RecordingOverlayHost {

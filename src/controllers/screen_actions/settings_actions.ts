@@ -1,18 +1,18 @@
-import { appConfig } from '../config';
-import { NoAnimationMaterialPageRoute } from '../utils/navigator_custom';
-import { OpenUrl } from '../utils/open_url';
+import { appConfig } from '../../config';
+import { NoAnimationMaterialPageRoute } from '../../utils/navigator_custom';
+import { OpenUrl } from '../../utils/open_url';
 import {
   getColorsFuture,
   getDataFuture,
   getFavReadFuture,
   getNotificationsFuture,
   type HolderContainer,
-} from './container';
-import { storePageUrl } from './controller_alert';
-import { ALERTS_TITLE } from './controller_job_alerts';
+} from '../container';
+import { storePageUrl } from '../controller_alert';
+import { ALERTS_TITLE } from '../controller_job_alerts';
+import { getAlertFuture } from '../screen_holders';
+import type { ViewPlace } from '../view_place';
 import { shareApp } from './drawer_actions';
-import { getAlertFuture } from './screen_holders';
-import type { ViewPlace } from './view_place';
 
 /** A row's leading icon: a Font Awesome glyph of a style and code point, or a Material icon by name. */
 export type SettingsIcon = { fa: 'regular' | 'solid' | 'brands'; code: number } | { material: string } | null;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { arrange, setUpHolder, until } from '../../test_support/api_test_kit';
-import { recordingViewPlace } from '../../test_support/recording_hosts';
-import { resetLocalStores } from '../database/local_stores';
-import { appGlobals } from './app_globals';
-import { getAdmobFuture, getFavReadFuture } from './container';
+import { arrange, setUpHolder, until } from '../../../test_support/api_test_kit';
+import { recordingViewPlace } from '../../../test_support/recording_hosts';
+import { resetLocalStores } from '../../database/local_stores';
+import { appGlobals } from '../app_globals';
+import { getAdmobFuture, getFavReadFuture } from '../container';
 import { homeBuildSteps, openJob } from './home_actions';
 
 beforeEach(() => resetLocalStores());

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { arrange, setUpHolder, until } from '../../test_support/api_test_kit';
-import { recordingViewPlace } from '../../test_support/recording_hosts';
-import { resetLocalStores } from '../database/local_stores';
-import { getAdmobFuture, getColorsFuture, getFavReadFuture } from './container';
+import { arrange, setUpHolder, until } from '../../../test_support/api_test_kit';
+import { recordingViewPlace } from '../../../test_support/recording_hosts';
+import { resetLocalStores } from '../../database/local_stores';
+import { getAdmobFuture, getColorsFuture, getFavReadFuture } from '../container';
 import {
   detailsBuildSteps,
   detailsDate,

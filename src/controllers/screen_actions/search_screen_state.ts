@@ -1,11 +1,11 @@
-import { DatabaseSearch, type SearchHistoryRow } from '../database/database_search';
-import { initLocalStores } from '../database/local_stores';
-import { PrefKeys, readPref, writePref } from '../services/pref_keys';
-import { wellFormed } from '../utils/well_formed_text';
-import { clearLaunch } from './app_globals';
-import { ChangeNotifier } from './change_notifier';
-import { getAdmobFuture, getDataFuture, type HolderContainer } from './container';
-import { type NavigatorHandle, overlayKey } from './view_place';
+import { DatabaseSearch, type SearchHistoryRow } from '../../database/database_search';
+import { initLocalStores } from '../../database/local_stores';
+import { PrefKeys, readPref, writePref } from '../../services/pref_keys';
+import { wellFormed } from '../../utils/well_formed_text';
+import { clearLaunch } from '../app_globals';
+import { ChangeNotifier } from '../change_notifier';
+import { getAdmobFuture, getDataFuture, type HolderContainer } from '../container';
+import { type NavigatorHandle, overlayKey } from '../view_place';
 
 export const SEARCH_HINT = 'ابحث';
 export const SHORT_WORD_TEXT = 'يجب أن تكون الكلمة أطول من ٣ أحرف';

@@ -1,5 +1,5 @@
-import { getDataFuture, getNotificationsFuture, type HolderContainer } from './container';
-import { overlayKey } from './view_place';
+import { getDataFuture, getNotificationsFuture, type HolderContainer } from '../container';
+import { overlayKey } from '../view_place';
 
 /** Index of the page whose arrival starts the notification set-up. */
 export const NOTIFICATION_PAGE = 2;

@@ -1,9 +1,9 @@
-import type { FavFields } from '../database/model/fav';
-import { AnalyticsService } from '../services/analytics_service';
-import { SlidePageRoute } from '../utils/navigator_custom';
-import { showAlertsAt } from './app_globals';
-import { getDataFuture, getFavReadFuture, type HolderContainer } from './container';
-import type { ViewPlace } from './view_place';
+import type { FavFields } from '../../database/model/fav';
+import { AnalyticsService } from '../../services/analytics_service';
+import { SlidePageRoute } from '../../utils/navigator_custom';
+import { showAlertsAt } from '../app_globals';
+import { getDataFuture, getFavReadFuture, type HolderContainer } from '../container';
+import type { ViewPlace } from '../view_place';
 
 export const FAV_SCREEN_NAME = 'المفضلة';
 

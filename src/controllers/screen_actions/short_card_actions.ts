@@ -1,9 +1,9 @@
-import { isImageLink } from '../utils/image_link';
-import { CustomPageRoute } from '../utils/navigator_custom';
-import { OpenUrl } from '../utils/open_url';
-import { EmailValidator } from '../utils/valid_email';
-import { getAdmobFuture, getDataFuture, type HolderContainer } from './container';
-import type { ViewPlace } from './view_place';
+import { isImageLink } from '../../utils/image_link';
+import { CustomPageRoute } from '../../utils/navigator_custom';
+import { OpenUrl } from '../../utils/open_url';
+import { EmailValidator } from '../../utils/valid_email';
+import { getAdmobFuture, getDataFuture, type HolderContainer } from '../container';
+import type { ViewPlace } from '../view_place';
 
 export const NO_APPLY_LINK = 'لا يوجد رابط للتقديم';
 

@@ -1,7 +1,7 @@
-import { AnalyticsService } from '../services/analytics_service';
-import { showAlertsAt } from './app_globals';
-import { getAdmobFuture, type HolderContainer } from './container';
-import type { ViewPlace } from './view_place';
+import { AnalyticsService } from '../../services/analytics_service';
+import { showAlertsAt } from '../app_globals';
+import { getAdmobFuture, type HolderContainer } from '../container';
+import type { ViewPlace } from '../view_place';
 
 export const DAILY_SCREEN_NAME = 'الوظائف اليومية';
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpHolder, until } from '../../test_support/api_test_kit';
-import { recordingViewPlace } from '../../test_support/recording_hosts';
-import { resetLocalStores } from '../database/local_stores';
-import { appGlobals } from './app_globals';
-import { getAdmobFuture } from './container';
+import { setUpHolder, until } from '../../../test_support/api_test_kit';
+import { recordingViewPlace } from '../../../test_support/recording_hosts';
+import { resetLocalStores } from '../../database/local_stores';
+import { appGlobals } from '../app_globals';
+import { getAdmobFuture } from '../container';
 import { DAILY_SCREEN_NAME, shortBuildSteps } from './short_screen_actions';
 
 beforeEach(() => resetLocalStores());

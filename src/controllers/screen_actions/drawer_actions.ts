@@ -1,15 +1,15 @@
-import { NoAnimationMaterialPageRoute } from '../utils/navigator_custom';
-import { appGlobals, clearLaunch } from './app_globals';
+import { NoAnimationMaterialPageRoute } from '../../utils/navigator_custom';
+import { appGlobals, clearLaunch } from '../app_globals';
 import {
   getAdmobFuture,
   getColorsFuture,
   getDataFuture,
   getFavReadFuture,
   type HolderContainer,
-} from './container';
-import { ALERTS_TITLE } from './controller_job_alerts';
-import { openPrivacyPolicy } from './privacy_policy';
-import { overlayKey, type ViewPlace } from './view_place';
+} from '../container';
+import { ALERTS_TITLE } from '../controller_job_alerts';
+import { openPrivacyPolicy } from '../privacy_policy';
+import { overlayKey, type ViewPlace } from '../view_place';
 
 /** What choosing a drawer entry does. */
 export type DrawerAction =

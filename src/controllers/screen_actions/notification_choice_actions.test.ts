@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settle } from '../../test_support/api_test_kit';
-import { createMemoryPlatform } from '../../test_support/memory';
-import { RecordingOverlayHost } from '../../test_support/recording_hosts';
-import { getAdmobFuture, getNotificationsFuture, HolderContainer } from './container';
+import { settle } from '../../../test_support/api_test_kit';
+import { createMemoryPlatform } from '../../../test_support/memory';
+import { RecordingOverlayHost } from '../../../test_support/recording_hosts';
+import { getAdmobFuture, getNotificationsFuture, HolderContainer } from '../container';
+import { overlayKey } from '../view_place';
 import {
   notificationChoices,
   notificationsBuildSteps,
@@ -10,7 +11,6 @@ import {
   TOPIC_ON_STATUS,
   toggleTopic,
 } from './notification_choice_actions';
-import { overlayKey } from './view_place';
 
 afterEach(() => {
   vi.useRealTimers();

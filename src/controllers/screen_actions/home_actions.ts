@@ -1,15 +1,15 @@
-import { AnalyticsService } from '../services/analytics_service';
-import { SlidePageRoute } from '../utils/navigator_custom';
-import { showAlertsAt, takeLaunchLink } from './app_globals';
+import { AnalyticsService } from '../../services/analytics_service';
+import { SlidePageRoute } from '../../utils/navigator_custom';
+import { showAlertsAt, takeLaunchLink } from '../app_globals';
 import {
   getAdmobFuture,
   getColorsFuture,
   getDataFuture,
   getFavReadFuture,
   type HolderContainer,
-} from './container';
-import { getAlertFuture } from './screen_holders';
-import type { ViewPlace } from './view_place';
+} from '../container';
+import { getAlertFuture } from '../screen_holders';
+import type { ViewPlace } from '../view_place';
 
 /**
  * The work the home screen does at every build before it lays out: open a notification's link

@@ -1,11 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { arrange, type HolderSetup, settle, setUpHolder, until } from '../../test_support/api_test_kit';
-import { type FeedTestServer, startFeedTestServer } from '../../test_support/feed_test_server';
-import { RecordingOverlayHost } from '../../test_support/recording_hosts';
-import { appConfig } from '../config';
-import { resetLocalStores } from '../database/local_stores';
-import { appGlobals } from './app_globals';
-import { getAdmobFuture, getColorsFuture } from './container';
+import { arrange, type HolderSetup, settle, setUpHolder, until } from '../../../test_support/api_test_kit';
+import { type FeedTestServer, startFeedTestServer } from '../../../test_support/feed_test_server';
+import { RecordingOverlayHost } from '../../../test_support/recording_hosts';
+import { appConfig } from '../../config';
+import { resetLocalStores } from '../../database/local_stores';
+import { appGlobals } from '../app_globals';
+import { getAdmobFuture, getColorsFuture } from '../container';
+import { overlayKey } from '../view_place';
 import {
   appShareText,
   chooseDrawerEntry,
@@ -15,7 +16,6 @@ import {
   shareApp,
   switchDayNight,
 } from './drawer_actions';
-import { overlayKey } from './view_place';
 
 let server: FeedTestServer;
 beforeAll(async () => {

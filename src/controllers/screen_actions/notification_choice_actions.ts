@@ -1,9 +1,9 @@
-import { AnalyticsService } from '../services/analytics_service';
-import { delay } from '../utils/delay';
-import type { ReadonlyView } from '../utils/read_only';
-import { getAdmobFuture, getNotificationsFuture, type HolderContainer } from './container';
-import type { ControllerNotifications, Topic } from './controller_notifications';
-import { overlayKey } from './view_place';
+import { AnalyticsService } from '../../services/analytics_service';
+import { delay } from '../../utils/delay';
+import type { ReadonlyView } from '../../utils/read_only';
+import { getAdmobFuture, getNotificationsFuture, type HolderContainer } from '../container';
+import type { ControllerNotifications, Topic } from '../controller_notifications';
+import { overlayKey } from '../view_place';
 
 export interface NotificationChoice {
   title: string;
