@@ -6,7 +6,7 @@ import type { ReadonlyView } from '../utils/read_only';
 import { appGlobals, resetAppGlobals } from './app_globals';
 import { getAdmobFuture, getDataFuture, HolderContainer } from './container';
 import type { ControllerAdmob } from './controller_admob';
-import { rootBuild } from './root_build';
+import { rootBuild } from './launch/root_build';
 import type { ViewPlace } from './view_place';
 
 let controls: MemoryAdapters;

@@ -22,7 +22,7 @@ import type { ScrollController } from './feed/scroll_controller';
 import type { ViewPlace } from './view_place';
 
 /** Link opening is needed only once a job or a link is tapped, so its code loads then. */
-const linkOperations = () => import('./link_operations');
+const linkOperations = () => import('./links/link_operations');
 
 /**
  * The job feed, the screen switch and the list and reading state. Its state lives in five parts,

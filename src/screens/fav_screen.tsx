@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 import { getColorsFuture, getDataFuture, getFavReadFuture } from '../controllers/container';
-import { APPLIED_MARK, type FavouritesFilter } from '../controllers/controller_applied';
+import { APPLIED_MARK, type FavouritesFilter } from '../controllers/job_tracking/controller_applied';
 import {
   favBuildSteps,
   favScreenShown,

@@ -4,7 +4,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { appConfig } from '../config';
 import { getColorsFuture, getDataFuture, getNotificationsFuture } from '../controllers/container';
-import { openPrivacyPolicy } from '../controllers/privacy_policy';
+import { openPrivacyPolicy } from '../controllers/links/privacy_policy';
 import {
   acceptOnboarding,
   LAST_ONBOARDING_PAGE,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../../../test_support/memory';
 import { recordingViewPlace } from '../../../test_support/recording_hosts';
 import type { WebViewController } from '../../platform/web_view';
-import { launchURLNew, openTwiiterStatus } from '../link_operations';
+import { launchURLNew, openTwiiterStatus } from '../links/link_operations';
 import type { ViewPlace } from '../view_place';
 import { type JobPageHolder, JobPageLoader } from './api_details_page';
 import { getFontUri } from './font_data_uri';

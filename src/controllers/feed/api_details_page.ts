@@ -3,7 +3,7 @@ import type { Platform } from '../../platform/platform';
 import type { WebViewController } from '../../platform/web_view';
 import { isApplyLink } from '../../utils/apply_link';
 import { OpenUrl } from '../../utils/open_url';
-import { type LinkRouterTargets, routeJobPageLink } from '../link_router';
+import { type LinkRouterTargets, routeJobPageLink } from '../links/link_router';
 import type { ViewPlace } from '../view_place';
 import { FontUriCache } from './font_data_uri';
 import type { JobPageFields } from './job_page_document';

@@ -7,8 +7,8 @@ import {
   getFavReadFuture,
   type HolderContainer,
 } from '../container';
-import { ALERTS_TITLE } from '../controller_job_alerts';
-import { openPrivacyPolicy } from '../privacy_policy';
+import { ALERTS_TITLE } from '../job_tracking/controller_job_alerts';
+import { openPrivacyPolicy } from '../links/privacy_policy';
 import { overlayKey, type ViewPlace } from '../view_place';
 
 /** What choosing a drawer entry does. */

@@ -3,7 +3,7 @@ import { arrange, settle, setUpHolder, until } from '../../../test_support/api_t
 import { RecordingOverlayHost } from '../../../test_support/recording_hosts';
 import { appConfig } from '../../config';
 import { resetLocalStores } from '../../database/local_stores';
-import { openPrivacyPolicy } from '../privacy_policy';
+import { openPrivacyPolicy } from '../links/privacy_policy';
 import { overlayKey } from '../view_place';
 import { acceptOnboarding, onboardingPageChanged } from './onboarding_actions';
 

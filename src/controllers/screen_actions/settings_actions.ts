@@ -9,7 +9,7 @@ import {
   type HolderContainer,
 } from '../container';
 import { storePageUrl } from '../controller_alert';
-import { ALERTS_TITLE } from '../controller_job_alerts';
+import { ALERTS_TITLE } from '../job_tracking/controller_job_alerts';
 import { getAlertFuture } from '../screen_holders';
 import type { ViewPlace } from '../view_place';
 import { shareApp } from './drawer_actions';

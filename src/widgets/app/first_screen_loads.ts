@@ -34,6 +34,6 @@ export function loadAfterFirstScreen(): void {
     for (const view of [...screenPreloads, ...pagePreloads, ...snackBarPreloads]) void view.preload();
     void import('../../controllers/feed/job_page_document');
     void import('../../controllers/feed/api_details_page');
-    void import('../../controllers/link_operations');
+    void import('../../controllers/links/link_operations');
   });
 }

@@ -1,6 +1,6 @@
-import { appConfig } from '../config';
-import type { Platform } from '../platform/platform';
-import { OpenUrl } from '../utils/open_url';
+import { appConfig } from '../../config';
+import type { Platform } from '../../platform/platform';
+import { OpenUrl } from '../../utils/open_url';
 
 /** The privacy-policy page on the built-in site (never the remotely configured domain). */
 export function privacyPolicyUrl(): string {

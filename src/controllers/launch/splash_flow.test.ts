@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { arrange, settle, setUpHolder } from '../../test_support/api_test_kit';
-import { resetLocalStores } from '../database/local_stores';
-import { getAdmobFuture, getColorsFuture } from './container';
+import { arrange, settle, setUpHolder } from '../../../test_support/api_test_kit';
+import { resetLocalStores } from '../../database/local_stores';
+import { getAdmobFuture, getColorsFuture } from '../container';
 import { splashBuild } from './splash_flow';
 
 beforeEach(() => {

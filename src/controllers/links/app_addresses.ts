@@ -1,18 +1,18 @@
-import type { AppAddress } from '../utils/app_address';
-import { NoAnimationMaterialPageRoute, SlidePageRoute } from '../utils/navigator_custom';
-import { appGlobals } from './app_globals';
+import type { AppAddress } from '../../utils/app_address';
+import { NoAnimationMaterialPageRoute, SlidePageRoute } from '../../utils/navigator_custom';
+import { appGlobals } from '../app_globals';
 import {
   getAdmobFuture,
   getColorsFuture,
   getDataFuture,
   getFavReadFuture,
   type HolderContainer,
-} from './container';
-import type { GetDataFromApi } from './controller_api';
-import { chooseDrawerEntry, type DrawerAction, drawerEntries } from './screen_actions/drawer_actions';
-import { showSearchOnHome } from './screen_actions/search_screen_state';
-import { openNotificationChoices } from './screen_actions/settings_actions';
-import type { PageSpec, ViewPlace } from './view_place';
+} from '../container';
+import type { GetDataFromApi } from '../controller_api';
+import { chooseDrawerEntry, type DrawerAction, drawerEntries } from '../screen_actions/drawer_actions';
+import { showSearchOnHome } from '../screen_actions/search_screen_state';
+import { openNotificationChoices } from '../screen_actions/settings_actions';
+import type { PageSpec, ViewPlace } from '../view_place';
 
 /** The splash and the onboarding: no address of their own, and none is opened over them. */
 const SPLASH = 4;

@@ -1,8 +1,8 @@
-import { appConfig } from '../config';
-import type { NavigationDecision } from '../platform/web_view';
-import { isImageLink } from '../utils/image_link';
-import { type MailFields, readMailLink } from '../utils/mail_link';
-import type { ViewPlace } from './view_place';
+import { appConfig } from '../../config';
+import type { NavigationDecision } from '../../platform/web_view';
+import { isImageLink } from '../../utils/image_link';
+import { type MailFields, readMailLink } from '../../utils/mail_link';
+import type { ViewPlace } from '../view_place';
 
 /** Status pages of the publisher's Twitter account, on Twitter's main and mobile web hosts. */
 export const twitterStatusPrefixes = ['twitter.com', 'mobile.twitter.com'].map(

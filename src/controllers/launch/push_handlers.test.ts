@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { arrange } from '../../test_support/api_test_kit';
-import { appGlobals, resetAppGlobals } from './app_globals';
+import { arrange } from '../../../test_support/api_test_kit';
+import { appGlobals, resetAppGlobals } from '../app_globals';
 import { alertFor, handleLaunchMessage, handleOpenedMessage, messageKind } from './push_handlers';
 
 beforeEach(resetAppGlobals);

@@ -1,9 +1,9 @@
-import { type AppliedJob, DatabaseApplied } from '../database/database_applied';
-import { initLocalStores } from '../database/local_stores';
-import { formatYmd } from '../utils/date_format';
-import { ChangeNotifier } from './change_notifier';
-import { getColorsFuture, getDataFuture, type HolderContainer } from './container';
-import type { ViewPlace } from './view_place';
+import { type AppliedJob, DatabaseApplied } from '../../database/database_applied';
+import { initLocalStores } from '../../database/local_stores';
+import { formatYmd } from '../../utils/date_format';
+import { ChangeNotifier } from '../change_notifier';
+import { getColorsFuture, getDataFuture, type HolderContainer } from '../container';
+import type { ViewPlace } from '../view_place';
 
 export type { AppliedJob };
 

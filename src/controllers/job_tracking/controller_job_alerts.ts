@@ -1,10 +1,10 @@
-import { DatabaseAlerts, type JobAlert } from '../database/database_alerts';
-import { initLocalStores } from '../database/local_stores';
-import { checkJobAlerts, MAX_ALERTS, newMatchesText } from '../services/job_alert_checks';
-import { ChangeNotifier } from './change_notifier';
-import { getDataFuture, type HolderContainer } from './container';
-import { showSearchOnHome } from './screen_actions/search_screen_state';
-import type { ViewPlace } from './view_place';
+import { DatabaseAlerts, type JobAlert } from '../../database/database_alerts';
+import { initLocalStores } from '../../database/local_stores';
+import { checkJobAlerts, MAX_ALERTS, newMatchesText } from '../../services/job_alert_checks';
+import { ChangeNotifier } from '../change_notifier';
+import { getDataFuture, type HolderContainer } from '../container';
+import { showSearchOnHome } from '../screen_actions/search_screen_state';
+import type { ViewPlace } from '../view_place';
 
 export type { JobAlert };
 

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setUpHolder, until } from '../../test_support/api_test_kit';
-import { type FeedTestServer, startFeedTestServer } from '../../test_support/feed_test_server';
-import { recordingViewPlace } from '../../test_support/recording_hosts';
-import { getFavReadFuture, HolderContainer } from './container';
-import { getAppliedFuture } from './screen_holders';
+import { setUpHolder, until } from '../../../test_support/api_test_kit';
+import { type FeedTestServer, startFeedTestServer } from '../../../test_support/feed_test_server';
+import { recordingViewPlace } from '../../../test_support/recording_hosts';
+import { getFavReadFuture, HolderContainer } from '../container';
+import { getAppliedFuture } from '../screen_holders';
 
 /** A job page as the feed answers it, applied to by `apply` (an address or a link). */
 function detailsAnswer(id: number, apply: string) {

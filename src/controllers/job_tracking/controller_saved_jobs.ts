@@ -1,15 +1,15 @@
-import { DatabaseFav } from '../database/database_fav';
-import { DatabaseSaved, type SavedJob } from '../database/database_saved';
-import { initLocalStores } from '../database/local_stores';
-import { decodeJsonBody } from '../models/feed_body';
-import { fillJobDetails, type JobDetailsFields } from '../models/job_details';
-import { asObject } from '../models/json_fields';
-import { dataUri, imageType } from '../utils/data_uri';
-import { expiryBadge } from '../utils/saved_job_expiry';
-import { siteAddress } from '../utils/site_address';
-import { ChangeNotifier } from './change_notifier';
-import { getDataFuture, getFavReadFuture, type HolderContainer } from './container';
-import { FEED_HEADERS, FEED_TIME_LIMIT_MS } from './feed/api_feed';
+import { DatabaseFav } from '../../database/database_fav';
+import { DatabaseSaved, type SavedJob } from '../../database/database_saved';
+import { initLocalStores } from '../../database/local_stores';
+import { decodeJsonBody } from '../../models/feed_body';
+import { fillJobDetails, type JobDetailsFields } from '../../models/job_details';
+import { asObject } from '../../models/json_fields';
+import { dataUri, imageType } from '../../utils/data_uri';
+import { expiryBadge } from '../../utils/saved_job_expiry';
+import { siteAddress } from '../../utils/site_address';
+import { ChangeNotifier } from '../change_notifier';
+import { getDataFuture, getFavReadFuture, type HolderContainer } from '../container';
+import { FEED_HEADERS, FEED_TIME_LIMIT_MS } from '../feed/api_feed';
 import {
   cancelJobReminder,
   remindersDueToday,

@@ -1,7 +1,8 @@
-import { appConfig } from '../config';
-import type { LinkLauncherPort } from '../platform/link_launcher';
-import { OpenUrl } from '../utils/open_url';
-import { getDataFuture, type HolderContainer } from './container';
+import { appConfig } from '../../config';
+import type { LinkLauncherPort } from '../../platform/link_launcher';
+import { OpenUrl } from '../../utils/open_url';
+import { getDataFuture, type HolderContainer } from '../container';
+import { overlayKey, type ViewPlace } from '../view_place';
 import {
   appShareLink,
   missingAppTexts,
@@ -9,7 +10,6 @@ import {
   type ShareTarget,
   shareMessage,
 } from './share_messages';
-import { overlayKey, type ViewPlace } from './view_place';
 
 /**
  * Guards the four share buttons of the job pages: a press shares only while it is set, and every

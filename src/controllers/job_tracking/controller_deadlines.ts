@@ -1,9 +1,10 @@
-import { DatabaseDeadlines, type DeadlineReminder } from '../database/database_deadlines';
-import { initLocalStores } from '../database/local_stores';
-import type { ReadonlyView } from '../utils/read_only';
-import { closingAt, reminderAt } from '../utils/saved_job_expiry';
-import { ChangeNotifier } from './change_notifier';
-import { getDataFuture, type HolderContainer } from './container';
+import { DatabaseDeadlines, type DeadlineReminder } from '../../database/database_deadlines';
+import { initLocalStores } from '../../database/local_stores';
+import type { ReadonlyView } from '../../utils/read_only';
+import { closingAt, reminderAt } from '../../utils/saved_job_expiry';
+import { ChangeNotifier } from '../change_notifier';
+import { getDataFuture, type HolderContainer } from '../container';
+import type { ViewPlace } from '../view_place';
 import type { ControllerSavedJobs } from './controller_saved_jobs';
 import {
   cancelJobReminder,
@@ -11,7 +12,6 @@ import {
   scheduleJobReminder,
   showRemindersInApp,
 } from './job_reminders';
-import type { ViewPlace } from './view_place';
 
 export const DEADLINE_LABEL = 'آخر موعد للتقديم';
 export const DEADLINE_PASSED = 'انتهى التقديم';

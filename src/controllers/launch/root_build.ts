@@ -1,18 +1,18 @@
-import { firstScreenPainted } from '../platform/first_paint';
-import { PrefKeys, readPref } from '../services/pref_keys';
-import { SharedPrefsServices } from '../services/shared_prefs_services';
-import { parseJobId } from '../utils/job_id';
-import type { ReadonlyView } from '../utils/read_only';
-import { appGlobals, showAlertsAt, startNewsRead, takeRootFirstBuild } from './app_globals';
+import { firstScreenPainted } from '../../platform/first_paint';
+import { PrefKeys, readPref } from '../../services/pref_keys';
+import { SharedPrefsServices } from '../../services/shared_prefs_services';
+import { parseJobId } from '../../utils/job_id';
+import type { ReadonlyView } from '../../utils/read_only';
+import { appGlobals, showAlertsAt, startNewsRead, takeRootFirstBuild } from '../app_globals';
 import {
   getAdmobFuture,
   getColorsFuture,
   getDataFuture,
   getFavReadFuture,
   type HolderContainer,
-} from './container';
-import type { ControllerAdmob } from './controller_admob';
-import { NOTIFICATION_JOB_PAGE, type ViewPlace } from './view_place';
+} from '../container';
+import type { ControllerAdmob } from '../controller_admob';
+import { NOTIFICATION_JOB_PAGE, type ViewPlace } from '../view_place';
 
 /** Reads "StartNewsNew" into `firstRun`, once per process. */
 async function startNewsVoid(container: HolderContainer): Promise<void> {
@@ -28,7 +28,7 @@ async function startNewsVoid(container: HolderContainer): Promise<void> {
  */
 function startScreenHolders(
   container: HolderContainer,
-  holders: typeof import('./screen_holders'),
+  holders: typeof import('../screen_holders'),
 ): Promise<void> {
   const quietly = (task: Promise<unknown>) => void task.catch(() => undefined);
   quietly(container.read(holders.getAppliedFuture).start());
@@ -64,7 +64,7 @@ export function rootBuild(container: HolderContainer, place: ViewPlace): void {
     startloadBannerAll(admob);
     // The saved job pages are for later screens: their code loads once the first screen is painted.
     void firstScreenPainted()
-      .then(() => import('./screen_holders'))
+      .then(() => import('../screen_holders'))
       .then((holders) => startScreenHolders(container, holders))
       .catch(() => undefined);
   }

@@ -1,8 +1,8 @@
-import { parseJobId } from '../utils/job_id';
-import { setLaunchLink } from './app_globals';
-import { getColorsFuture, getDataFuture, getFavReadFuture, type HolderContainer } from './container';
+import { parseJobId } from '../../utils/job_id';
+import { setLaunchLink } from '../app_globals';
+import { getColorsFuture, getDataFuture, getFavReadFuture, type HolderContainer } from '../container';
+import { NOTIFICATION_JOB_PAGE, type ViewPlace } from '../view_place';
 import type { PushAlertTarget } from './push_handlers';
-import { NOTIFICATION_JOB_PAGE, type ViewPlace } from './view_place';
 
 /** Whether the alert offers "فتح الخبر" (anything to open) or only "حسناً". */
 export function alertOpensSomething(target: PushAlertTarget): boolean {

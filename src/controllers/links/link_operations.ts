@@ -1,8 +1,8 @@
-import type { BrowserTabOptions, BrowserTabPort } from '../platform/browser_tab';
-import { type LinkLauncherPort, linkScheme } from '../platform/link_launcher';
-import { NO_TWITTER_APP, OpenUrl } from '../utils/open_url';
-import { appGlobals } from './app_globals';
-import type { ViewPlace } from './view_place';
+import type { BrowserTabOptions, BrowserTabPort } from '../../platform/browser_tab';
+import { type LinkLauncherPort, linkScheme } from '../../platform/link_launcher';
+import { NO_TWITTER_APP, OpenUrl } from '../../utils/open_url';
+import { appGlobals } from '../app_globals';
+import type { ViewPlace } from '../view_place';
 
 /** The platform services link opening needs. */
 export interface LinkPorts {

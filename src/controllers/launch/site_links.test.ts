@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { arrange } from '../../test_support/api_test_kit';
-import { appGlobals, resetAppGlobals } from './app_globals';
+import { arrange } from '../../../test_support/api_test_kit';
+import { appGlobals, resetAppGlobals } from '../app_globals';
 import { handleSiteLink, jobIdOfSiteLink } from './site_links';
 
 afterEach(() => resetAppGlobals());

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryPlatform } from '../../test_support/memory';
-import { recordingViewPlace } from '../../test_support/recording_hosts';
-import type { NavigationDecision } from '../platform/web_view';
-import { OpenUrl } from '../utils/open_url';
+import { createMemoryPlatform } from '../../../test_support/memory';
+import { recordingViewPlace } from '../../../test_support/recording_hosts';
+import type { NavigationDecision } from '../../platform/web_view';
+import { OpenUrl } from '../../utils/open_url';
 import { launchURLNew, openTwiiterStatus } from './link_operations';
 import { type LinkRouterTargets, routeJobPageLink } from './link_router';
 

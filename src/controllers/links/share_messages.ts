@@ -1,4 +1,4 @@
-import { wellFormed } from '../utils/well_formed_text';
+import { wellFormed } from '../../utils/well_formed_text';
 
 /** The job a share message is about: its title, its id and the site it lives on. */
 export interface SharedJob {

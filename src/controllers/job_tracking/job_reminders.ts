@@ -1,8 +1,8 @@
-import type { Platform } from '../platform/platform';
-import { formatYmd } from '../utils/date_format';
-import { EXPIRES_TOMORROW, reminderAt, reminderDay } from '../utils/saved_job_expiry';
-import { getDataFuture, type HolderContainer } from './container';
-import { messangerKey } from './view_place';
+import type { Platform } from '../../platform/platform';
+import { formatYmd } from '../../utils/date_format';
+import { EXPIRES_TOMORROW, reminderAt, reminderDay } from '../../utils/saved_job_expiry';
+import { getDataFuture, type HolderContainer } from '../container';
+import { messangerKey } from '../view_place';
 
 /** A job whose closing the reader is reminded of the day before. */
 export interface RemindedJob {

@@ -1,5 +1,5 @@
-import { appConfig } from '../config';
-import { parseJobId } from '../utils/job_id';
+import { appConfig } from '../../config';
+import { parseJobId } from '../../utils/job_id';
 import { handleOpenedMessage } from './push_handlers';
 
 /** The two hosts of the publisher's site: the site domain and its "www." name. */

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { arrange, setUpHolder, until } from '../../test_support/api_test_kit';
-import { type FeedTestServer, startFeedTestServer } from '../../test_support/feed_test_server';
-import { recordingViewPlace } from '../../test_support/recording_hosts';
-import { appGlobals, resetAppGlobals } from './app_globals';
-import { getFavReadFuture } from './container';
+import { arrange, setUpHolder, until } from '../../../test_support/api_test_kit';
+import { type FeedTestServer, startFeedTestServer } from '../../../test_support/feed_test_server';
+import { recordingViewPlace } from '../../../test_support/recording_hosts';
+import { appGlobals, resetAppGlobals } from '../app_globals';
+import { getFavReadFuture } from '../container';
 import { openPushAlertTarget } from './push_alert_actions';
 import { handleForegroundMessage, type PushAlert } from './push_handlers';
 

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpHolder, until } from '../../test_support/api_test_kit';
-import { type FeedTestServer, startFeedTestServer } from '../../test_support/feed_test_server';
-import { RecordingSnackBarHost, recordingViewPlace } from '../../test_support/recording_hosts';
-import { getDataFuture, getFavReadFuture, HolderContainer } from './container';
+import { setUpHolder, until } from '../../../test_support/api_test_kit';
+import { type FeedTestServer, startFeedTestServer } from '../../../test_support/feed_test_server';
+import { RecordingSnackBarHost, recordingViewPlace } from '../../../test_support/recording_hosts';
+import { getDataFuture, getFavReadFuture, HolderContainer } from '../container';
+import { getDeadlinesFuture, getSavedJobsFuture } from '../screen_holders';
+import { messangerKey } from '../view_place';
 import { REMINDER_CANCELLED, REMINDER_SET_DEVICE, REMINDER_SET_IN_APP } from './controller_deadlines';
-import { getDeadlinesFuture, getSavedJobsFuture } from './screen_holders';
-import { messangerKey } from './view_place';
 
 /** A featured job as the feed lists it, closing at `expiry`. */
 function featured(id: number, expiry: string) {

@@ -1,15 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { arrange, setUpHolder, until } from '../../test_support/api_test_kit';
+import { arrange, setUpHolder, until } from '../../../test_support/api_test_kit';
 import {
   type FeedTestServer,
   startFeedTestServer,
   type TestAnswer,
-} from '../../test_support/feed_test_server';
-import { RecordingSnackBarHost, recordingViewPlace } from '../../test_support/recording_hosts';
-import { appGlobals } from './app_globals';
-import { getFavReadFuture } from './container';
+} from '../../../test_support/feed_test_server';
+import { RecordingSnackBarHost, recordingViewPlace } from '../../../test_support/recording_hosts';
+import { appGlobals } from '../app_globals';
+import { getFavReadFuture } from '../container';
+import { messangerKey } from '../view_place';
 import { rootBuild } from './root_build';
-import { messangerKey } from './view_place';
 
 let server: FeedTestServer;
 /** The feed has job 123 only. */

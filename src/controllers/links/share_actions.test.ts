@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { arrange, setUpHolder } from '../../test_support/api_test_kit';
-import { RecordingOverlayHost, recordingViewPlace } from '../../test_support/recording_hosts';
+import { arrange, setUpHolder } from '../../../test_support/api_test_kit';
+import { RecordingOverlayHost, recordingViewPlace } from '../../../test_support/recording_hosts';
+import { overlayKey } from '../view_place';
 import { SHARE_COPIED_TEXT, shareGuard, shareJob } from './share_actions';
 import { encodeMessage, twitterMessage, whatsappMessage } from './share_messages';
-import { overlayKey } from './view_place';
 
 async function heldJob() {
   const setup = await setUpHolder();

@@ -1,8 +1,8 @@
-import type { PushAlert } from '../models/push_alert';
-import type { PushMessage } from '../platform/push_messaging';
-import { parseJobId } from '../utils/job_id';
-import { appGlobals, clearLaunch, launchDaily, launchJob, launchLinkLater } from './app_globals';
-import type { ViewPlace } from './view_place';
+import type { PushAlert } from '../../models/push_alert';
+import type { PushMessage } from '../../platform/push_messaging';
+import { parseJobId } from '../../utils/job_id';
+import { appGlobals, clearLaunch, launchDaily, launchJob, launchLinkLater } from '../app_globals';
+import type { ViewPlace } from '../view_place';
 
 export type MessageKind = 'daily' | 'link' | 'job' | 'plain';
 
@@ -42,7 +42,7 @@ export function handleOpenedMessage(message: PushMessage): void {
   applyLaunchValues(message, messageKind(message));
 }
 
-export type { PushAlert, PushAlertTarget } from '../models/push_alert';
+export type { PushAlert, PushAlertTarget } from '../../models/push_alert';
 
 /** Shows the in-app alert at a place; returns at once. */
 export type ShowAlert = (place: ViewPlace, dark: boolean, alert: PushAlert) => boolean;

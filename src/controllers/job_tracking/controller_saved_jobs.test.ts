@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpHolder } from '../../test_support/api_test_kit';
-import { type FeedTestServer, startFeedTestServer } from '../../test_support/feed_test_server';
-import type { MemoryLocalReminders } from '../../test_support/memory/local_reminders';
-import { RecordingSnackBarHost, recordingViewPlace } from '../../test_support/recording_hosts';
-import { DatabaseSaved } from '../database/database_saved';
-import { resetLocalStores } from '../database/local_stores';
-import { getDataFuture, getFavReadFuture, HolderContainer } from './container';
-import { getSavedJobsFuture } from './screen_holders';
-import { messangerKey } from './view_place';
+import { setUpHolder } from '../../../test_support/api_test_kit';
+import { type FeedTestServer, startFeedTestServer } from '../../../test_support/feed_test_server';
+import type { MemoryLocalReminders } from '../../../test_support/memory/local_reminders';
+import { RecordingSnackBarHost, recordingViewPlace } from '../../../test_support/recording_hosts';
+import { DatabaseSaved } from '../../database/database_saved';
+import { resetLocalStores } from '../../database/local_stores';
+import { getDataFuture, getFavReadFuture, HolderContainer } from '../container';
+import { getSavedJobsFuture } from '../screen_holders';
+import { messangerKey } from '../view_place';
 
 /** A details answer as the feed writes it, closing at `expiry` (null: no date). */
 function detailsAnswer(id: number, expiry: string | null) {

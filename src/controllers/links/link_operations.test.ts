@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { arrange } from '../../test_support/api_test_kit';
-import { createMemoryPlatform } from '../../test_support/memory';
-import { recordingViewPlace } from '../../test_support/recording_hosts';
-import { appGlobals, resetAppGlobals } from './app_globals';
-import { getDataFuture, HolderContainer } from './container';
+import { arrange } from '../../../test_support/api_test_kit';
+import { createMemoryPlatform } from '../../../test_support/memory';
+import { recordingViewPlace } from '../../../test_support/recording_hosts';
+import { appGlobals, resetAppGlobals } from '../app_globals';
+import { getDataFuture, HolderContainer } from '../container';
 import { IN_APP_TAB_OPTIONS, launchURL, launchURLNew, openTwiiterStatus } from './link_operations';
 
 function setup() {

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DemoServer, startDemoServer } from '../../demo/server.mjs';
-import { setUpHolder, until } from '../../test_support/api_test_kit';
-import { recordingViewPlace } from '../../test_support/recording_hosts';
-import { getDataFuture } from './container';
+import { type DemoServer, startDemoServer } from '../../../demo/server.mjs';
+import { setUpHolder, until } from '../../../test_support/api_test_kit';
+import { recordingViewPlace } from '../../../test_support/recording_hosts';
+import { getDataFuture } from '../container';
+import { getJobAlertsFuture } from '../screen_holders';
 import { ALERT_EXISTS, ALERTS_FULL } from './controller_job_alerts';
-import { getJobAlertsFuture } from './screen_holders';
 
 let demo: DemoServer;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
-import { AnalyticsService } from '../services/analytics_service';
-import { getAdmobFuture, getColorsFuture, getDataFuture, type HolderContainer } from './container';
-import { systemBarsFor } from './controller_colors';
+import { AnalyticsService } from '../../services/analytics_service';
+import { getAdmobFuture, getColorsFuture, getDataFuture, type HolderContainer } from '../container';
+import { systemBarsFor } from '../controller_colors';
 
 /**
  * The splash screen's work at each of its builds: the app-open event once, the
