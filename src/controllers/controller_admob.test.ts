@@ -1,3 +1,4 @@
+// Tests of the ads holder: interstitial rhythm, app-open ad, banners.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { arrange } from '../../test_support/api_test_kit';
 import { createMemoryPlatform, type MemoryAdapters } from '../../test_support/memory';

@@ -1,3 +1,4 @@
+// Tests of the prompts holder: exit, clearing favourites, rating prompt, notification reminder.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, setUpHolder, until } from '../../test_support/api_test_kit';
 import { createMemoryPlatform, type MemoryAdapters } from '../../test_support/memory';

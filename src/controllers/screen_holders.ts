@@ -1,3 +1,4 @@
+// The accessors of the holders later screens use (prompts, saved jobs, applied marks, deadlines, job alerts).
 import type { ReadonlyView } from '../utils/read_only';
 import type { Accessor } from './container';
 import { ControllerAlert } from './controller_alert';

@@ -1,3 +1,4 @@
+// The feed holder's job page: builds the page document and shows it in the web view, routing its links.
 import { appConfig } from '../../config';
 import type { Platform } from '../../platform/platform';
 import type { WebViewController } from '../../platform/web_view';

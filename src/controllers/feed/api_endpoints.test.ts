@@ -1,3 +1,4 @@
+// Tests of the feed holder's endpoints: the feed address, remote values and the first real start.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { arrange, setUpHolder, until } from '../../../test_support/api_test_kit';
 import { type FeedTestServer, startFeedTestServer } from '../../../test_support/feed_test_server';

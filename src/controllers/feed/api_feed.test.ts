@@ -1,3 +1,4 @@
+// Tests of the feed holder's lists and their requests against a local feed server.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { arrange, type HolderSetup, settle, setUpHolder, until } from '../../../test_support/api_test_kit';
 import {

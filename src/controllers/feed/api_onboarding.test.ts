@@ -1,3 +1,4 @@
+// Tests of the feed holder's onboarding pager.
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../../../test_support/memory';
 import { getDataFuture, HolderContainer } from '../container';

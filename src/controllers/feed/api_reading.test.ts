@@ -1,3 +1,4 @@
+// Tests of the feed holder's reading preferences.
 import { describe, expect, it } from 'vitest';
 import { settle, setUpHolder } from '../../../test_support/api_test_kit';
 

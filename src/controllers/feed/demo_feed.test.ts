@@ -1,3 +1,4 @@
+// Test that the feed holder reads every answer of the demo feed server.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startDemoServer } from '../../../demo/server.mjs';
 import { setUpHolder } from '../../../test_support/api_test_kit';

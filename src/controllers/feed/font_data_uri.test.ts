@@ -1,3 +1,4 @@
+// Tests of the reading fonts' data URIs and their cache.
 import { describe, expect, it } from 'vitest';
 import { MemoryAssets } from '../../../test_support/memory/simple_ports';
 import { FontUriCache, getFontUri } from './font_data_uri';

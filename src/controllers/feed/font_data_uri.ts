@@ -1,3 +1,4 @@
+// The reading fonts as data URIs for the job page, read once per asset.
 import type { AssetsPort } from '../../platform/assets';
 import { dataUri } from '../../utils/data_uri';
 

@@ -1,3 +1,4 @@
+// Tests of the job page document, with escaping of the feed's link values.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { buildJobPageDocument, type JobPageFields } from './job_page_document';

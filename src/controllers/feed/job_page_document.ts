@@ -1,3 +1,4 @@
+// The job page's HTML document: styles, embedded reading font, details text and buttons.
 import { escapeAttribute, escapeHandlerString, escapeText } from '../../utils/markup_escape';
 import { EmailValidator } from '../../utils/valid_email';
 

@@ -1,3 +1,4 @@
+// The requests of one list: which one is the newest, which answers may apply, and its status.
 import { ListStatus } from './list_status';
 
 /** One request for a list, as it was started; its retries carry the same ticket. */

@@ -1,3 +1,4 @@
+// Tests of the lists' status lines and their retry pauses.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { keptListLine, ListStatus, spinnerLine } from './list_status';
 import { RetryPauses } from './retry_pauses';

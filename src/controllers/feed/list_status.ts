@@ -1,3 +1,4 @@
+// ListStatus, what a list's screen says of it: the retry line and the kept copy's age.
 import { Language, TimeAgo } from '../../utils/time_ago_provider';
 import { ChangeNotifier } from '../change_notifier';
 

@@ -1,3 +1,4 @@
+// RefreshController, the pull-to-refresh indicators' state of a list.
 import { ChangeNotifier } from '../change_notifier';
 
 /** The pull-down indicator: at rest, spinning, or just finished (the view returns it to rest). */

@@ -1,3 +1,5 @@
+// The lists' pauses before a retry, which end early when the connection returns.
+
 /**
  * The pauses of the lists' requests before they ask again: each lasts its time on a plain timer,
  * or ends at once when the connection returns, so a list that could not be had offline comes as

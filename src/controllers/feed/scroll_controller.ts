@@ -1,3 +1,5 @@
+// ScrollController, a list's scroll position held by its holder and bound by the view that shows it.
+
 /** What a scrolling list hands its controller while the two are attached. */
 export interface ScrollPosition {
   readonly offset: number;

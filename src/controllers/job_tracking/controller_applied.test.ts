@@ -1,3 +1,4 @@
+// Tests of the applied marks.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setUpHolder, until } from '../../../test_support/api_test_kit';
 import { type FeedTestServer, startFeedTestServer } from '../../../test_support/feed_test_server';

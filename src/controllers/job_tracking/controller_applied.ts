@@ -1,3 +1,4 @@
+// ControllerApplied, the applied-marks holder: the jobs the reader applied to.
 import { type AppliedJob, DatabaseApplied } from '../../database/database_applied';
 import { initLocalStores } from '../../database/local_stores';
 import { formatYmd } from '../../utils/date_format';

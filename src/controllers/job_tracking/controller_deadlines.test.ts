@@ -1,3 +1,4 @@
+// Tests of the closing dates and their reminders.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpHolder, until } from '../../../test_support/api_test_kit';
 import { type FeedTestServer, startFeedTestServer } from '../../../test_support/feed_test_server';

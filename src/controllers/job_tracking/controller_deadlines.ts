@@ -1,3 +1,4 @@
+// ControllerDeadlines, the closing-dates holder: a job's application window and reminders before it.
 import { DatabaseDeadlines, type DeadlineReminder } from '../../database/database_deadlines';
 import { initLocalStores } from '../../database/local_stores';
 import type { ReadonlyView } from '../../utils/read_only';

@@ -1,3 +1,4 @@
+// Tests of the job alerts against the demo feed.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DemoServer, startDemoServer } from '../../../demo/server.mjs';
 import { setUpHolder, until } from '../../../test_support/api_test_kit';

@@ -1,3 +1,4 @@
+// ControllerJobAlerts, the job-alerts holder: saved searches whose new results the reader is told of.
 import { DatabaseAlerts, type JobAlert } from '../../database/database_alerts';
 import { initLocalStores } from '../../database/local_stores';
 import { checkJobAlerts, MAX_ALERTS, newMatchesText } from '../../services/job_alert_checks';

@@ -1,3 +1,4 @@
+// Tests of the saved job pages and their closing reminders.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpHolder } from '../../../test_support/api_test_kit';
 import { type FeedTestServer, startFeedTestServer } from '../../../test_support/feed_test_server';

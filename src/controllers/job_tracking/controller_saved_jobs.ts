@@ -1,3 +1,4 @@
+// ControllerSavedJobs: favourites' job pages kept for offline reading, reminders before they close.
 import { DatabaseFav } from '../../database/database_fav';
 import { DatabaseSaved, type SavedJob } from '../../database/database_saved';
 import { initLocalStores } from '../../database/local_stores';

@@ -1,3 +1,4 @@
+// Closing reminders of jobs: the local notification the day before, or the in-app one.
 import type { Platform } from '../../platform/platform';
 import { formatYmd } from '../../utils/date_format';
 import { EXPIRES_TOMORROW, reminderAt, reminderDay } from '../../utils/saved_job_expiry';

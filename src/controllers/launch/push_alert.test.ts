@@ -1,3 +1,4 @@
+// Tests of foreground push messages: the in-app alert and what it opens.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { arrange, setUpHolder, until } from '../../../test_support/api_test_kit';
 import { type FeedTestServer, startFeedTestServer } from '../../../test_support/feed_test_server';

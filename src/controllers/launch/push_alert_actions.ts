@@ -1,3 +1,4 @@
+// The in-app alert's buttons: what a foreground push message offers to open.
 import { parseJobId } from '../../utils/job_id';
 import { setLaunchLink } from '../app_globals';
 import { getColorsFuture, getDataFuture, getFavReadFuture, type HolderContainer } from '../container';

@@ -1,3 +1,4 @@
+// Tests of the push message handlers.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { arrange } from '../../../test_support/api_test_kit';
 import { appGlobals, resetAppGlobals } from '../app_globals';

@@ -1,3 +1,4 @@
+// Push messages: the one that started the app, one tapped in the background, one in the foreground.
 import type { PushAlert } from '../../models/push_alert';
 import type { PushMessage } from '../../platform/push_messaging';
 import { parseJobId } from '../../utils/job_id';

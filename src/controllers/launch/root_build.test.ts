@@ -1,3 +1,4 @@
+// Tests of the root view's build steps.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { arrange, setUpHolder, until } from '../../../test_support/api_test_kit';
 import {

@@ -1,3 +1,4 @@
+// The root view's work at its builds: first-run flags, local stores, banners, later screens' holders.
 import { firstScreenPainted } from '../../platform/first_paint';
 import { PrefKeys, readPref } from '../../services/pref_keys';
 import { SharedPrefsServices } from '../../services/shared_prefs_services';

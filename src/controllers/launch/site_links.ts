@@ -1,3 +1,4 @@
+// Links of the publisher's site handed to the app (App Links, universal links).
 import { appConfig } from '../../config';
 import { parseJobId } from '../../utils/job_id';
 import { handleOpenedMessage } from './push_handlers';

@@ -1,3 +1,4 @@
+// Tests of the splash screen's flow.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { arrange, settle, setUpHolder } from '../../../test_support/api_test_kit';
 import { resetLocalStores } from '../../database/local_stores';

@@ -1,3 +1,4 @@
+// The splash screen's work: the app-open event and ad, then the wait for the first screen.
 import { AnalyticsService } from '../../services/analytics_service';
 import { getAdmobFuture, getColorsFuture, getDataFuture, type HolderContainer } from '../container';
 import { systemBarsFor } from '../controller_colors';

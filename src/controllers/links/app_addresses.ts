@@ -1,3 +1,4 @@
+// The app's own addresses: the address of what is shown, and showing what an address names.
 import type { AppAddress } from '../../utils/app_address';
 import { NoAnimationMaterialPageRoute, SlidePageRoute } from '../../utils/navigator_custom';
 import { appGlobals } from '../app_globals';

@@ -1,3 +1,4 @@
+// Tests of link opening and its fallbacks.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { arrange } from '../../../test_support/api_test_kit';
 import { createMemoryPlatform } from '../../../test_support/memory';

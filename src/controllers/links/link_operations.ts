@@ -1,3 +1,4 @@
+// Opening links: in-app browser tab, external application, the Twitter app.
 import type { BrowserTabOptions, BrowserTabPort } from '../../platform/browser_tab';
 import { type LinkLauncherPort, linkScheme } from '../../platform/link_launcher';
 import { NO_TWITTER_APP, OpenUrl } from '../../utils/open_url';

@@ -1,3 +1,4 @@
+// Tests of the job page's link routing.
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../../../test_support/memory';
 import { recordingViewPlace } from '../../../test_support/recording_hosts';

@@ -1,3 +1,4 @@
+// Where the job page's links go: tweets, mail, images, web links.
 import { appConfig } from '../../config';
 import type { NavigationDecision } from '../../platform/web_view';
 import { isImageLink } from '../../utils/image_link';

@@ -1,3 +1,4 @@
+// The privacy policy's address, opened in the external browser.
 import { appConfig } from '../../config';
 import type { Platform } from '../../platform/platform';
 import { OpenUrl } from '../../utils/open_url';

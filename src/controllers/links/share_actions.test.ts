@@ -1,3 +1,4 @@
+// Tests of sharing a job.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { arrange, setUpHolder } from '../../../test_support/api_test_kit';
 import { RecordingOverlayHost, recordingViewPlace } from '../../../test_support/recording_hosts';

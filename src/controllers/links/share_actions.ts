@@ -1,3 +1,4 @@
+// The job page's share buttons: Twitter, WhatsApp, Telegram and the system share sheet.
 import { appConfig } from '../../config';
 import type { LinkLauncherPort } from '../../platform/link_launcher';
 import { OpenUrl } from '../../utils/open_url';

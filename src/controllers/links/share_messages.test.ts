@@ -1,3 +1,4 @@
+// Tests of the share messages and their encoding in app links.
 import { describe, expect, it } from 'vitest';
 import {
   appShareLink,

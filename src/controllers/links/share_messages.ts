@@ -1,3 +1,4 @@
+// The share messages of a job, one for each target.
 import { wellFormed } from '../../utils/well_formed_text';
 
 /** The job a share message is about: its title, its id and the site it lives on. */

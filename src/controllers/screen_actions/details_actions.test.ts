@@ -1,3 +1,4 @@
+// Tests of the job details screen's actions.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { arrange, setUpHolder, until } from '../../../test_support/api_test_kit';
 import { recordingViewPlace } from '../../../test_support/recording_hosts';

@@ -1,3 +1,4 @@
+// The job details screen's actions: its header, date strip, build steps and the heart.
 import { AnalyticsService } from '../../services/analytics_service';
 import { parseDateTime } from '../../utils/date_time_parse';
 import { Language, TimeAgo } from '../../utils/time_ago_provider';

@@ -1,3 +1,4 @@
+// The drawer's menu and what each entry does.
 import { NoAnimationMaterialPageRoute } from '../../utils/navigator_custom';
 import { appGlobals, clearLaunch } from '../app_globals';
 import {

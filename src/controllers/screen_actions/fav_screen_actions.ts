@@ -1,3 +1,4 @@
+// The favourites screen's actions: its build steps, opening and removing a favourite.
 import type { FavFields } from '../../database/model/fav';
 import { AnalyticsService } from '../../services/analytics_service';
 import { SlidePageRoute } from '../../utils/navigator_custom';

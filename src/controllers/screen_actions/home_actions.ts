@@ -1,3 +1,4 @@
+// The home screen's actions: its build steps and opening a job from its lists.
 import { AnalyticsService } from '../../services/analytics_service';
 import { SlidePageRoute } from '../../utils/navigator_custom';
 import { showAlertsAt, takeLaunchLink } from '../app_globals';

@@ -1,3 +1,4 @@
+// Tests of the home screen's layout choices.
 import { describe, expect, it } from 'vitest';
 import { featuredStrip, type HomeState, homeBody, homeSlots } from './home_slots';
 

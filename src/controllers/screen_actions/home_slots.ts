@@ -1,3 +1,5 @@
+// The home screen's layout from the holders' state: its body, its slots and the featured strip.
+
 /** What the home screen's layout depends on, read from the holders at each build. */
 export interface HomeState {
   isHomeFeed: boolean;

@@ -1,3 +1,4 @@
+// Tests of the notification choices.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test_support/api_test_kit';
 import { createMemoryPlatform } from '../../../test_support/memory';

@@ -1,3 +1,4 @@
+// The notification choices screen: its topic rows and their switches.
 import { AnalyticsService } from '../../services/analytics_service';
 import { delay } from '../../utils/delay';
 import type { ReadonlyView } from '../../utils/read_only';

@@ -1,3 +1,4 @@
+// Tests of the onboarding screen's actions.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { arrange, settle, setUpHolder, until } from '../../../test_support/api_test_kit';
 import { RecordingOverlayHost } from '../../../test_support/recording_hosts';

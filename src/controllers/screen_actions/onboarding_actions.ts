@@ -1,3 +1,4 @@
+// The onboarding screen's actions: turning its pages and accepting it.
 import { getDataFuture, getNotificationsFuture, type HolderContainer } from '../container';
 import { overlayKey } from '../view_place';
 

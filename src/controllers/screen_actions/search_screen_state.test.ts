@@ -1,3 +1,4 @@
+// Tests of the search screen: history seeding, submitting and tapping.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { arrange, type HolderSetup, setUpHolder, until } from '../../../test_support/api_test_kit';
 import { type FeedTestServer, startFeedTestServer } from '../../../test_support/feed_test_server';

@@ -1,3 +1,4 @@
+// The search screen's state and actions: its history, and handing a search to the feed.
 import { DatabaseSearch, type SearchHistoryRow } from '../../database/database_search';
 import { initLocalStores } from '../../database/local_stores';
 import { PrefKeys, readPref, writePref } from '../../services/pref_keys';

@@ -1,3 +1,4 @@
+// The settings screen's rows and what each does.
 import { appConfig } from '../../config';
 import { NoAnimationMaterialPageRoute } from '../../utils/navigator_custom';
 import { OpenUrl } from '../../utils/open_url';

@@ -1,3 +1,4 @@
+// Tests of the daily-jobs card's buttons.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpHolder, until } from '../../../test_support/api_test_kit';
 import { recordingViewPlace } from '../../../test_support/recording_hosts';

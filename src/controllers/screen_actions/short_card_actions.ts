@@ -1,3 +1,4 @@
+// The daily-jobs card's buttons: details and apply.
 import { isImageLink } from '../../utils/image_link';
 import { CustomPageRoute } from '../../utils/navigator_custom';
 import { OpenUrl } from '../../utils/open_url';

@@ -1,3 +1,4 @@
+// The daily-jobs screen's build steps.
 import { AnalyticsService } from '../../services/analytics_service';
 import { showAlertsAt } from '../app_globals';
 import { getAdmobFuture, type HolderContainer } from '../container';
