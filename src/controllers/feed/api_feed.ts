@@ -1,7 +1,6 @@
 // The feed holder's lists (news, featured, daily jobs), their requests and the rules of both.
 import { decodeJsonBody, FeedFormatError } from '../../models/feed_body';
 import {
-  type EndingPage,
   parseCategoryPage,
   parseFeaturedPage,
   parseSearchPage,
@@ -9,7 +8,6 @@ import {
 } from '../../models/feed_pages';
 import type { NewsRecord } from '../../models/job_record';
 import type { JobsListAll } from '../../models/jobs_models';
-import type { JobsSearchList } from '../../models/jobs_search_models';
 import type { DatumShort } from '../../models/short_models';
 import { HttpError } from '../../platform/http';
 import type { Platform } from '../../platform/platform';
@@ -145,6 +143,55 @@ export class FeedLists {
     if (requests.isLatest(ticket)) this.host.launch(retry());
   }
 
+  /** A request failed: its list's status says so, and it is asked again as `retryLater` says. */
+  private async retryFailed(
+    requests: ListRequests,
+    ticket: ListTicket,
+    retry: () => Promise<unknown>,
+  ): Promise<void> {
+    requests.failed(ticket);
+    await this.retryLater(requests, ticket, retry);
+  }
+
+  /**
+   * A list page: the answer at `address` and its records as `parse` builds them (all of them or,
+   * when any fails, none). A failure of either is handed to `failed`, and the page is then undefined.
+   */
+  private async getPage<T>(
+    address: string,
+    parse: (json: unknown) => T,
+    failed: (error: unknown) => Promise<void>,
+  ): Promise<{ page: T; keptAt: number | undefined } | undefined> {
+    try {
+      const answer = await getFeedAnswer(this.host.platform, address);
+      return { page: parse(answer.json), keptAt: answer.keptAt };
+    } catch (error) {
+      await failed(error);
+      return undefined;
+    }
+  }
+
+  /**
+   * A first page has arrived for the newest request. A page from the copy kept for offline use is
+   * asked for again in place (see `retryLater`) by `refresh`. A refresh in place that brought the
+   * same kept copy again changes nothing: false. Otherwise `clear` empties the list for the page and
+   * the status line takes the page's age (none for a fresh answer): true.
+   */
+  private firstPageArrived(
+    requests: ListRequests,
+    ticket: ListTicket,
+    keptAt: number | undefined,
+    inPlace: boolean,
+    refresh: () => Promise<unknown>,
+    clear: () => void,
+  ): boolean {
+    if (keptAt !== undefined) this.host.launch(this.retryLater(requests, ticket, refresh));
+    if (inPlace && requests.status.alreadyShown(keptAt)) return false;
+    clear();
+    requests.status.shown(keptAt);
+    return true;
+  }
+
   private clearNews(): void {
     this.newsList.length = 0;
   }
@@ -204,25 +251,18 @@ export class FeedLists {
     if (page === 1 && !inPlace) this.startNews();
     const again = (refresh: boolean) => () => this.requestList(path, ids, page, ticket, refresh);
     const address = `${this.baseUrl()}/${path}/${ids}?page=${page}`;
-    let answer: FeedAnswer;
-    let result: EndingPage<JobsListAll>;
-    try {
-      answer = await getFeedAnswer(this.host.platform, address);
-      result = parseCategoryPage(answer.json);
-    } catch {
-      requests.failed(ticket);
-      await this.retryLater(requests, ticket, again(inPlace));
-      return [];
-    }
-    if (!requests.mayApply(ticket)) return [];
+    const answer = await this.getPage(address, parseCategoryPage, () =>
+      this.retryFailed(requests, ticket, again(inPlace)),
+    );
+    if (answer === undefined || !requests.mayApply(ticket)) return [];
     if (page === 1) {
-      if (answer.keptAt !== undefined) this.host.launch(this.retryLater(requests, ticket, again(true)));
-      if (inPlace && requests.status.alreadyShown(answer.keptAt)) return this.newsList;
-      this.clearNews();
-      requests.status.shown(answer.keptAt);
+      const clear = () => this.clearNews();
+      if (!this.firstPageArrived(requests, ticket, answer.keptAt, inPlace, again(true), clear)) {
+        return this.newsList;
+      }
     }
-    this.reachedEnd = result.reachedEnd;
-    append(this.newsList, result.records);
+    this.reachedEnd = answer.page.reachedEnd;
+    append(this.newsList, answer.page.records);
     requests.received();
     // The list holds feed pages again, whatever an earlier search found.
     this.searchEmpty = false;
@@ -248,23 +288,18 @@ export class FeedLists {
     if (!inPlace) this.featuredList.length = 0;
     const again = (refresh: boolean) => () => this.requestFeatured(ticket, refresh);
     const address = `${this.baseUrl()}/position/5,7,8,9,10,11?page=1`;
-    let answer: FeedAnswer;
-    let records: JobsListAll[];
-    try {
-      answer = await getFeedAnswer(this.host.platform, address);
-      records = parseFeaturedPage(answer.json);
-    } catch {
-      requests.failed(ticket);
-      await this.retryLater(requests, ticket, again(inPlace));
-      return [];
-    }
-    if (!requests.mayApply(ticket)) return [];
-    if (answer.keptAt !== undefined) this.host.launch(this.retryLater(requests, ticket, again(true)));
+    const answer = await this.getPage(address, parseFeaturedPage, () =>
+      this.retryFailed(requests, ticket, again(inPlace)),
+    );
+    if (answer === undefined || !requests.mayApply(ticket)) return [];
     // The same kept copy again is not shuffled anew.
-    if (inPlace && requests.status.alreadyShown(answer.keptAt)) return this.featuredList;
-    this.featuredList.length = 0;
-    requests.status.shown(answer.keptAt);
-    append(this.featuredList, records);
+    const clear = () => {
+      this.featuredList.length = 0;
+    };
+    if (!this.firstPageArrived(requests, ticket, answer.keptAt, inPlace, again(true), clear)) {
+      return this.featuredList;
+    }
+    append(this.featuredList, answer.page);
     shuffle(this.featuredList);
     requests.received();
     this.host.notifyListeners();
@@ -295,26 +330,21 @@ export class FeedLists {
     }
     const again = (refresh: boolean) => () => this.requestSearch(term, page, ticket, refresh);
     const address = `${this.baseUrl()}/search/${searchSegment(term)}?page=${page}`;
-    let answer: FeedAnswer;
-    let result: EndingPage<JobsSearchList>;
-    try {
-      answer = await getFeedAnswer(this.host.platform, address);
-      result = parseSearchPage(answer.json);
-    } catch {
-      requests.failed(ticket);
-      await this.retryLater(requests, ticket, again(inPlace));
-      return [];
-    }
-    if (!requests.mayApply(ticket)) return [];
+    const answer = await this.getPage(address, parseSearchPage, () =>
+      this.retryFailed(requests, ticket, again(inPlace)),
+    );
+    if (answer === undefined || !requests.mayApply(ticket)) return [];
     if (page === 1) {
-      if (answer.keptAt !== undefined) this.host.launch(this.retryLater(requests, ticket, again(true)));
-      if (inPlace && requests.status.alreadyShown(answer.keptAt)) return this.newsList;
-      this.clearNews();
-      this.searchEmpty = false;
-      requests.status.shown(answer.keptAt);
+      const clear = () => {
+        this.clearNews();
+        this.searchEmpty = false;
+      };
+      if (!this.firstPageArrived(requests, ticket, answer.keptAt, inPlace, again(true), clear)) {
+        return this.newsList;
+      }
     }
-    this.reachedEnd = result.reachedEnd;
-    append(this.newsList, result.records);
+    this.reachedEnd = answer.page.reachedEnd;
+    append(this.newsList, answer.page.records);
     requests.received();
     if (this.newsList.length === 0) this.searchEmpty = true;
     await delay(SEARCH_SHOW_MS);
@@ -348,33 +378,19 @@ export class FeedLists {
     }
     const refresh = () => this.requestShort(1, ticket, true);
     const address = `${this.baseUrl()}/short/?page=${page}`;
-    let answer: FeedAnswer;
-    let records: DatumShort[];
-    try {
-      answer = await getFeedAnswer(this.host.platform, address);
-      records = parseShortPage(answer.json);
-    } catch (error) {
-      if (inPlace) {
-        requests.failed(ticket);
-        await this.retryLater(requests, ticket, refresh);
-        return [];
-      }
-      if (!dailyRequestRetries(error) || !requests.isLatest(ticket)) return [];
-      this.shortList.length = 0;
-      this.shortPage = 1;
-      this.pushLock = false;
-      const restart = requests.restart();
-      requests.failed(restart);
-      await this.retryLater(requests, restart, () => this.requestShort(1, restart));
-      return [];
-    }
-    if (!requests.mayApply(ticket)) return [];
+    const answer = await this.getPage(address, parseShortPage, (error) =>
+      inPlace ? this.retryFailed(requests, ticket, refresh) : this.restartShort(ticket, error),
+    );
+    if (answer === undefined || !requests.mayApply(ticket)) return [];
+    const records = answer.page;
     if (page === 1) {
-      if (answer.keptAt !== undefined) this.host.launch(this.retryLater(requests, ticket, refresh));
-      if (inPlace && requests.status.alreadyShown(answer.keptAt)) return this.shortList;
-      this.shortList.length = 0;
-      if (inPlace) this.shortRefresh.resetNoData();
-      requests.status.shown(answer.keptAt);
+      const clear = () => {
+        this.shortList.length = 0;
+        if (inPlace) this.shortRefresh.resetNoData();
+      };
+      if (!this.firstPageArrived(requests, ticket, answer.keptAt, inPlace, refresh, clear)) {
+        return this.shortList;
+      }
     }
     // The daily list has no last-page mark: a later page that adds nothing is its end.
     if (page > 1 && records.length === 0) this.shortRefresh.loadNoData();
@@ -383,6 +399,20 @@ export class FeedLists {
     this.host.notifyListeners();
     if (page === 1) this.shortRefresh.refreshShown();
     return this.shortList;
+  }
+
+  /**
+   * A daily-jobs request that failed, unless it was an undecodable answer, a closed connection or a
+   * request no longer the newest: the list empties and starts again from page 1 after 5 s.
+   */
+  private async restartShort(ticket: ListTicket, error: unknown): Promise<void> {
+    const requests = this.shortRequests;
+    if (!dailyRequestRetries(error) || !requests.isLatest(ticket)) return;
+    this.shortList.length = 0;
+    this.shortPage = 1;
+    this.pushLock = false;
+    const restart = requests.restart();
+    await this.retryFailed(requests, restart, () => this.requestShort(1, restart));
   }
 
   // Choosing what the news list shows.
