@@ -167,4 +167,25 @@ describe('reminders before a saved job closes', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(bars.shown).toHaveLength(1);
   });
+
+  it('a job saved while the start still reads the store is reminded at the next start, not in this run', async () => {
+    const h = await setUpHolder({ urlPath: server.baseUrl, urldomain: 'logos.invalid' });
+    (h.controls.reminders as MemoryLocalReminders).canSchedule = false;
+    expiries.set(5, '2026-03-11 23:59:00');
+    const bars = new RecordingSnackBarHost();
+    messangerKey.current = bars;
+    // The favourite is stored before the saved jobs' first pass reads the favourites.
+    await h.container
+      .read(getFavReadFuture)
+      .saveDataFav(5, 'uploads/5.png', 'وظيفة 5', 'شركة', 'شركات', '', recordingViewPlace(), false);
+    await h.container.read(getSavedJobsFuture).start();
+    h.container.read(getDataFuture).goSceenNew(0);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(bars.shown).toEqual([]);
+
+    const next = new HolderContainer(h.controls);
+    await next.read(getSavedJobsFuture).start();
+    next.read(getDataFuture).goSceenNew(0);
+    await vi.waitFor(() => expect(bars.shown.map((b) => b.text)).toEqual(['ينتهي التقديم غداً: وظيفة 5']));
+  });
 });

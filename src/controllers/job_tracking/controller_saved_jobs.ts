@@ -68,11 +68,14 @@ export class ControllerSavedJobs extends ChangeNotifier {
     this.started = true;
     this.container.read(getFavReadFuture).addListener(() => void this.follow().catch(() => undefined));
     return this.queue(async () => {
-      for (const job of await this.store.getAll()) this.kept.set(job.id, keptJob(job));
+      const keptBefore = await this.store.getAll();
+      for (const job of keptBefore) this.kept.set(job.id, keptJob(job));
       this.notifyListeners();
       await this.followFavourites();
       await this.scheduleAll();
-      void this.showDueReminders().catch(() => undefined);
+      // Only jobs kept at an earlier run: one saved while this pass ran is reminded at the next start,
+      // as it is when saved a moment later.
+      void this.showDueReminders(new Set(keptBefore.map((job) => job.id))).catch(() => undefined);
     });
   }
 
@@ -193,9 +196,12 @@ export class ControllerSavedJobs extends ChangeNotifier {
   }
 
   /** Where reminders cannot be scheduled: once, at the first start on the day before a job closes. */
-  private async showDueReminders(): Promise<void> {
+  private async showDueReminders(among: ReadonlySet<number>): Promise<void> {
     if (this.container.platform.reminders.canSchedule) return;
-    const due = remindersDueToday(this.kept, new Date());
+    const due = remindersDueToday(
+      [...this.kept].filter(([id]) => among.has(id)),
+      new Date(),
+    );
     const today = await showRemindersInApp(
       this.container,
       due.map(([, job]) => job),
