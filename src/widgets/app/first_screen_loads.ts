@@ -52,9 +52,9 @@ export function loadAfterFirstScreen(): void {
   void startSettled().then(() =>
     startOneByOne([
       ...[...screenPreloads, ...pagePreloads, ...snackBarPreloads].map((view) => () => view.preload()),
-      () => import('../../controllers/job_page_document'),
-      () => import('../../controllers/api_details_page'),
-      () => import('../../controllers/link_operations'),
+      () => import('../../controllers/feed/job_page_document'),
+      () => import('../../controllers/feed/api_details_page'),
+      () => import('../../controllers/links/link_operations'),
     ]),
   );
 }
