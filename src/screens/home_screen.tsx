@@ -1,6 +1,6 @@
 import { useAfterEveryBuild } from '../widgets/app/build_steps';
 import '../widgets/ionic_setup';
-import { memo, type ReactNode, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { getAdmobFuture, getColorsFuture, getDataFuture, getFavReadFuture } from '../controllers/container';
 import { homeBuildSteps, openJob } from '../controllers/screen_actions/home_actions';
 import { featuredStrip, homeBody, homeSlots } from '../controllers/screen_actions/home_slots';
@@ -46,7 +46,8 @@ let startsTheRun = true;
 /**
  * The news rows to build: at the start, only those the screen has room for (the rows after them
  * are out of sight, and building, laying out and fitting them would hold up the first cards),
- * then, once the start has settled, all of them, in slices that leave the page free to answer.
+ * then, once the start has settled, all of them. (Not as a transition: the list's holder
+ * announcing again and again, as it does retrying offline, would keep putting one off.)
  * Every later home screen builds all its rows at once.
  */
 function useStartRows<T>(rows: readonly T[]): readonly T[] {
@@ -56,7 +57,7 @@ function useStartRows<T>(rows: readonly T[]): readonly T[] {
     if (all) return;
     let gone = false;
     void startSettled().then(() => {
-      if (!gone) startTransition(() => setAll(true));
+      if (!gone) setAll(true);
     });
     return () => {
       gone = true;
