@@ -56,6 +56,13 @@ function fits(box: HTMLElement, text: HTMLElement, run: HTMLElement, maxLines: n
 const fittedSizes = new Map<string, number>();
 const FITTED_SIZES_KEPT = 20_000;
 
+/**
+ * The size each text was last fitted at in a fixed-size box, by text and settings: a row shown
+ * again (back in a long list) starts at it, rather than at the unfitted size until its box is
+ * measured, which can be a frame later (the text would visibly shrink).
+ */
+const lastFitted = new Map<string, number>();
+
 /** Instances whose font had not arrived when they were last fitted; told when a web font loads. */
 const fontWaiters = new Set<() => void>();
 let fontsWatched = false;
@@ -176,8 +183,13 @@ export function AutoSizeText({
     const text = textRef.current;
     const run = runRef.current;
     const state = fit.current;
-    if (!box || !text || !run || state.size === null) return;
+    if (!box || !text || !run) return;
     const content = text.textContent ?? '';
+    if (state.size === null) {
+      const last = fixedSize ? lastFitted.get(`${settings}|${content}`) : undefined;
+      if (last !== undefined) text.style.fontSize = `${last}px`;
+      return;
+    }
     // A face that has loaded stays loaded: with nothing changed there is nothing to ask the fonts.
     const settledKey = (size: string) => `${settings}|${size}|${content}`;
     if (state.settledFor === settledKey(state.size)) return;
@@ -208,9 +220,15 @@ export function AutoSizeText({
     const apply = (size: number) => {
       text.style.fontSize = `${size}px`;
     };
+    const remember = (size: number) => {
+      if (!fixedSize || !loaded) return;
+      if (lastFitted.size >= FITTED_SIZES_KEPT) lastFitted.clear();
+      lastFitted.set(`${settings}|${content}`, size);
+    };
     const known = fittedSizes.get(key);
     if (known !== undefined) {
       apply(known);
+      remember(known);
       return;
     }
     apply(fontSize);
@@ -234,6 +252,7 @@ export function AutoSizeText({
     }
     if (fittedSizes.size >= FITTED_SIZES_KEPT) fittedSizes.clear();
     fittedSizes.set(key, best);
+    remember(best);
     // A box as high as its text changes with it: that size is fitted already, too.
     const after = `${box.clientWidth}x${box.clientHeight}`;
     if (after !== state.size) {
