@@ -215,7 +215,6 @@ test('cards far from the screen leave the document but keep their place, and are
 
   // Down the whole list, as a reader would scroll it: the cards are built on the way, and those
   // left far behind leave the document.
-  const shifts = await watchRowShifts(page, '[data-testid=cell-short]');
   while (!(await scrollBy(400))) await page.waitForTimeout(50);
   await expect(page.locator(last)).toBeInViewport();
   expect(await rowShown(page, last)).toBe('laid out');
@@ -223,6 +222,9 @@ test('cards far from the screen leave the document but keep their place, and are
   expect(await cards.count()).toBeLessThan(await shortCount(page));
   const height = await listHeight();
 
+  // (Cards built for the first time while being scrolled to fast may still settle their fitted
+  // texts as they come in; the cards coming back are what is watched here.)
+  const shifts = await watchRowShifts(page, '[data-testid=cell-short]');
   // Back at the top, the first cards are there again, laid out, under their day's header, and the
   // last ones have left; every card kept its place and nothing jumped.
   await page.evaluate(async (selector) => {

@@ -118,25 +118,31 @@ class RunsWatcher {
     };
   }
 
-  /** Watches one run: it is told when it comes near the screen and when it goes far from it. */
-  watch(run: HTMLElement, calls: RunCalls): () => void {
+  /**
+   * Watches one run: with its rows away, for coming near the screen; with its rows in the
+   * document, for going far from it (a run is watched by one observer at a time, half the work
+   * the browser does for them at every frame).
+   */
+  watch(run: HTMLElement, calls: RunCalls, away: boolean): () => void {
     if (typeof IntersectionObserver === 'undefined') {
-      calls.near();
+      if (away) calls.near();
       return () => undefined;
     }
-    // Margins around the scrolled box itself, which clips the runs before the window would.
-    this.far ??= new IntersectionObserver((entries) => this.onFarEntries(entries), {
-      scrollMargin: `${Math.round(FAR_SCREENS * window.innerHeight)}px 0px`,
-    });
-    this.near ??= new IntersectionObserver((entries) => this.onNearEntries(entries), {
-      scrollMargin: this.nearMargin(),
-    });
+    let observer: IntersectionObserver;
+    if (away) {
+      observer = this.near ??= new IntersectionObserver((entries) => this.onNearEntries(entries), {
+        scrollMargin: this.nearMargin(),
+      });
+    } else {
+      // Margins around the scrolled box itself, which clips the runs before the window would.
+      observer = this.far ??= new IntersectionObserver((entries) => this.onFarEntries(entries), {
+        scrollMargin: `${Math.round(FAR_SCREENS * window.innerHeight)}px 0px`,
+      });
+    }
     this.calls.set(run, calls);
-    this.far.observe(run);
-    this.near.observe(run);
+    observer.observe(run);
     return () => {
-      this.far?.unobserve(run);
-      this.near?.unobserve(run);
+      observer.unobserve(run);
       this.calls.delete(run);
     };
   }
@@ -172,7 +178,7 @@ class RunsWatcher {
   /** A run has been laid out: if it is far, its rows may go now (the observer measures it afresh). */
   private laidOut(run: HTMLElement) {
     run.dataset.laidOut = 'yes';
-    if (!this.far || !this.calls.has(run)) return;
+    if (!this.far || !this.calls.has(run) || run.dataset.away) return;
     this.far.unobserve(run);
     this.far.observe(run);
   }
@@ -242,17 +248,22 @@ const Run = memo(
     const [away, setAway] = useState<Away | null>(() => (rowsAtFirst ? null : { height: null, rows }));
     const rowsNow = useRef(rows);
 
+    const isAway = away !== null;
     useLayoutEffect(() => {
       const run = element.current;
       if (!run || !watcher) return;
-      return watcher.watch(run, {
-        near: () => startTransition(() => setAway(null)),
-        far: (laidOut) =>
-          startTransition(() =>
-            setAway((was) => was ?? { height: laidOut > 0 ? laidOut : null, rows: rowsNow.current }),
-          ),
-      });
-    }, [watcher]);
+      return watcher.watch(
+        run,
+        {
+          near: () => startTransition(() => setAway(null)),
+          far: (laidOut) =>
+            startTransition(() =>
+              setAway((was) => was ?? { height: laidOut > 0 ? laidOut : null, rows: rowsNow.current }),
+            ),
+        },
+        isAway,
+      );
+    }, [watcher, isAway]);
 
     // Rows back in the document are laid out at once, ahead of being scrolled to; other rows in
     // it are laid out again when idle.
