@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { bench, describe } from 'vitest';
-import { type JobPageHolder, JobPageLoader } from '../src/controllers/api_details_page';
+import { type JobPageHolder, JobPageLoader } from '../src/controllers/feed/api_details_page';
 import type { AssetsPort } from '../src/platform/assets';
 import type { WebViewController } from '../src/platform/web_view';
 import { MemoryLinkLauncher } from '../test_support/memory/link_launcher';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEED_SEARCHES } from '../src/controllers/search_screen_state';
+import { SEED_SEARCHES } from '../src/controllers/screen_actions/search_screen_state';
 import { type DemoServer, datasetSizeFromEnv, startDemoServer } from './server.mjs';
 
 let demo: DemoServer;

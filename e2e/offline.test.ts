@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { DEMO_BASE_PATH } from '../demo/app_env.mjs';
 import { detailsPageText, firstWords, returningApp } from './support';
 
 const DEMO = 'http://127.0.0.1:8788';
@@ -327,13 +328,25 @@ test('saved jobs closing tomorrow carry a badge on the favourites screen; one cl
 test('on the web, the reminder of a job closing tomorrow is a snack bar at the first start of the day, once', async ({
   page,
 }) => {
-  await page.clock.setFixedTime(new Date(2026, 11, 20, 10, 0));
+  const moment = new Date(2026, 11, 20, 10, 0);
+  await page.clock.setFixedTime(moment);
   await installedApp(page, './?ads=fail');
+  // A feed address of this test's own, so that the scripted answer below is not taken by another
+  // test's request for the same job.
+  const pinnedAt = moment.getTime() + test.info().workerIndex;
+  const feed = `${DEMO}/at/${pinnedAt}/${DEMO_BASE_PATH}`;
+  await page.evaluate(
+    (feed) => localStorage.setItem('prefs:urlPath', JSON.stringify({ type: 'string', value: feed })),
+    feed,
+  );
+  await page.reload();
+  await homeShown(page);
   const cell = page.getByTestId('news-cell').nth(9);
   const id = Number(await cell.getAttribute('data-id'));
   const job = await jobAnswer(page, id);
   const body = { jobs: { ...job, expiry_date: '2026-12-21 23:59:00' } };
-  await page.request.post(`${DEMO}/__demo/script`, { data: { match: `/job/${id}`, responses: [{ body }] } });
+  const match = `/at/${pinnedAt}/${DEMO_BASE_PATH}/job/${id}`;
+  await page.request.post(`${DEMO}/__demo/script`, { data: { match, responses: [{ body }] } });
   await cell.getByTestId('fav-corner').click();
   await expect
     .poll(() =>
@@ -345,8 +358,11 @@ test('on the web, the reminder of a job closing tomorrow is a snack bar at the f
     .toBe(true);
 
   await page.reload();
-  await homeShown(page);
-  await expect(page.getByRole('status')).toHaveText(`ينتهي التقديم غداً: ${job.title}`);
+  // The snack bar comes as the splash ends and stays 6 s, while the first cards may still be on their way.
+  await Promise.all([
+    expect(page.getByRole('status')).toHaveText(`ينتهي التقديم غداً: ${job.title}`, { timeout: 20_000 }),
+    homeShown(page),
+  ]);
   await page.reload();
   await homeShown(page);
   await page.waitForTimeout(1000);

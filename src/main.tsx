@@ -10,8 +10,8 @@ import {
   getFavReadFuture,
   type HolderContainer,
 } from './controllers/container';
-import type { ShowAlert } from './controllers/push_handlers';
-import { rootBuild } from './controllers/root_build';
+import type { ShowAlert } from './controllers/launch/push_handlers';
+import { rootBuild } from './controllers/launch/root_build';
 import {
   type DialogHost,
   messangerKey,

@@ -4,8 +4,8 @@ import {
   handleLaunchMessage,
   handleOpenedMessage,
   type ShowAlert,
-} from './controllers/push_handlers';
-import { handleSiteLink } from './controllers/site_links';
+} from './controllers/launch/push_handlers';
+import { handleSiteLink } from './controllers/launch/site_links';
 import { initLocalStores } from './database/local_stores';
 import type { Platform } from './platform/platform';
 import { reportFatal } from './services/crash_report';

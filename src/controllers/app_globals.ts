@@ -1,3 +1,4 @@
+// Process-wide values: what a launch should open, and where in-app alerts appear.
 import type { ViewPlace } from './view_place';
 
 /**

@@ -1,3 +1,4 @@
+// ChangeNotifier, the base of every state holder: listeners told after each change.
 export type Listener = () => void;
 
 /** Base of every state holder: views subscribe and are rebuilt after each announced change. */

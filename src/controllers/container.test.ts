@@ -1,3 +1,4 @@
+// Tests of the holder container: each holder made once, on first read.
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../../test_support/memory';
 import {

@@ -1,3 +1,4 @@
+// The accessors of the holders the first screen draws with (feed, colours, favourites, notifications, ads).
 import type { ReadonlyView } from '../utils/read_only';
 import { ControllerAdmob } from './controller_admob';
 import { GetDataFromApi } from './controller_api';

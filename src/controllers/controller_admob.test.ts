@@ -1,3 +1,4 @@
+// Tests of the ads holder: interstitial rhythm, app-open ad, banners.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { arrange } from '../../test_support/api_test_kit';
 import { createMemoryPlatform, type MemoryAdapters } from '../../test_support/memory';
@@ -6,7 +7,7 @@ import type { ReadonlyView } from '../utils/read_only';
 import { appGlobals, resetAppGlobals } from './app_globals';
 import { getAdmobFuture, getDataFuture, HolderContainer } from './container';
 import type { ControllerAdmob } from './controller_admob';
-import { rootBuild } from './root_build';
+import { rootBuild } from './launch/root_build';
 import type { ViewPlace } from './view_place';
 
 let controls: MemoryAdapters;

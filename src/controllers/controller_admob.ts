@@ -1,3 +1,4 @@
+// ControllerAdmob, the ads holder: banners, the interstitial rhythm and the app-open ad.
 import { appConfig } from '../config';
 import type { AdError, AdSize, BannerAd, FullScreenAd } from '../platform/ads';
 import { markStartCovered } from '../platform/first_paint';

@@ -1,3 +1,4 @@
+// Tests of the prompts holder: exit, clearing favourites, rating prompt, notification reminder.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, setUpHolder, until } from '../../test_support/api_test_kit';
 import { createMemoryPlatform, type MemoryAdapters } from '../../test_support/memory';
@@ -5,9 +6,9 @@ import { recordingViewPlace } from '../../test_support/recording_hosts';
 import { resetLocalStores } from '../database/local_stores';
 import { getFavReadFuture, HolderContainer } from './container';
 import { AlertDialogs, CANNOT_EXIT_TEXT, CLEARED_FAV_TEXT, storePageUrl } from './controller_alert';
-import { homeBuildSteps } from './home_actions';
+import { homeBuildSteps } from './screen_actions/home_actions';
+import { openNotificationChoices, runSettingsAction } from './screen_actions/settings_actions';
 import { getAlertFuture } from './screen_holders';
-import { openNotificationChoices, runSettingsAction } from './settings_actions';
 
 /** A new process on the same device: the same platform (stores and preferences), new holders. */
 function processOn(controls: MemoryAdapters) {

@@ -1,3 +1,4 @@
+// ControllerAlert, the prompts holder: exit, clearing favourites, rating and notification reminder.
 import { appConfig } from '../config';
 import { PrefKeys, readPref, writePref } from '../services/pref_keys';
 import { delay } from '../utils/delay';

@@ -6,23 +6,23 @@ import type { Platform } from '../platform/platform';
 import type { WebViewController } from '../platform/web_view';
 import { reportFatal } from '../services/crash_report';
 import type { ReadonlyView } from '../utils/read_only';
-import { JobDetails } from './api_details';
-import { Endpoints } from './api_endpoints';
-import { FeedLists } from './api_feed';
-import { Navigation } from './api_navigation';
-import { OnboardingPager, type PageIndicatorMark } from './api_onboarding';
-import type { FeedPartHost } from './api_part';
-import { ReadingPrefs } from './api_reading';
 import { appGlobals } from './app_globals';
 import { ChangeNotifier } from './change_notifier';
-import { getFontUri } from './font_data_uri';
-import type { ListStatus } from './list_status';
-import type { RefreshController } from './refresh_controller';
-import type { ScrollController } from './scroll_controller';
+import { JobDetails } from './feed/api_details';
+import { Endpoints } from './feed/api_endpoints';
+import { FeedLists } from './feed/api_feed';
+import { Navigation } from './feed/api_navigation';
+import { OnboardingPager, type PageIndicatorMark } from './feed/api_onboarding';
+import type { FeedPartHost } from './feed/api_part';
+import { ReadingPrefs } from './feed/api_reading';
+import { getFontUri } from './feed/font_data_uri';
+import type { ListStatus } from './feed/list_status';
+import type { RefreshController } from './feed/refresh_controller';
+import type { ScrollController } from './feed/scroll_controller';
 import type { ViewPlace } from './view_place';
 
 /** Link opening is needed only once a job or a link is tapped, so its code loads then. */
-const linkOperations = () => import('./link_operations');
+const linkOperations = () => import('./links/link_operations');
 
 /**
  * The job feed, the screen switch and the list and reading state. Its state lives in five parts,

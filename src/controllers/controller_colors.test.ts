@@ -1,3 +1,4 @@
+// Tests of the look holder: seasonal artwork by date, dark mode.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../../test_support/memory';
 import { getColorsFuture, HolderContainer } from './container';

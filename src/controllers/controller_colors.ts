@@ -1,3 +1,4 @@
+// ControllerColors, the look holder: dark mode, the title-bar colours and the seasonal artwork.
 import { type SystemBarsStyle, uniformBarsStyle } from '../platform/system_bars';
 import { PrefKeys, readPref } from '../services/pref_keys';
 import { SharedPrefsServices } from '../services/shared_prefs_services';

@@ -1,3 +1,4 @@
+// Tests of the favourites and read-markers holder against real SQLite stores.
 import {
   existsSync,
   mkdirSync,

@@ -1,3 +1,4 @@
+// FavReadProvider, the favourites and read-markers holder, mirrored from the local stores.
 import { DatabaseFav } from '../database/database_fav';
 import { DatabaseRead } from '../database/database_read';
 import { initLocalStores } from '../database/local_stores';

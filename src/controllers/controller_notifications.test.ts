@@ -1,3 +1,4 @@
+// Tests of the push holder: first-run set-up and topic choices.
 import { describe, expect, it } from 'vitest';
 import { settle } from '../../test_support/api_test_kit';
 import { createMemoryPlatform } from '../../test_support/memory';

@@ -1,3 +1,4 @@
+// ControllerNotifications, the push holder: permission, channels, topic subscriptions and choices.
 import { appConfig } from '../config';
 import { PlatformMethodError } from '../platform/notification_channels';
 import type { PushMessagingPort } from '../platform/push_messaging';

@@ -1,3 +1,4 @@
+// Tests of the per-job favourite and read subscriptions.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../../test_support/memory';
 import { recordingViewPlace } from '../../test_support/recording_hosts';

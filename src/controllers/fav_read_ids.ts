@@ -1,3 +1,4 @@
+// Per-job subscriptions to favourite and read state, so a list row re-renders only for its own job.
 import type { Listener } from './change_notifier';
 
 /** Bit of a job's state: it is a favourite. */

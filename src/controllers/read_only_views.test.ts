@@ -1,3 +1,4 @@
+// Type-level tests: holder state cannot be written from outside its owner.
 import { describe, expect, it } from 'vitest';
 import { setUpHolder } from '../../test_support/api_test_kit';
 import { appGlobals } from './app_globals';

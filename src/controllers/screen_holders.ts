@@ -1,10 +1,11 @@
+// The accessors of the holders later screens use (prompts, saved jobs, applied marks, deadlines, job alerts).
 import type { ReadonlyView } from '../utils/read_only';
 import type { Accessor } from './container';
 import { ControllerAlert } from './controller_alert';
-import { ControllerApplied } from './controller_applied';
-import { ControllerDeadlines } from './controller_deadlines';
-import { ControllerJobAlerts } from './controller_job_alerts';
-import { ControllerSavedJobs } from './controller_saved_jobs';
+import { ControllerApplied } from './job_tracking/controller_applied';
+import { ControllerDeadlines } from './job_tracking/controller_deadlines';
+import { ControllerJobAlerts } from './job_tracking/controller_job_alerts';
+import { ControllerSavedJobs } from './job_tracking/controller_saved_jobs';
 
 // Holders that no first screen draws with: their code loads with the screens and pages that use
 // them, not before the splash.

@@ -1,3 +1,4 @@
+// ViewPlace, the handles on the view tree that holders use, and the typed pages and dialogs.
 import type { PushAlert } from '../models/push_alert';
 import type { RouteKind } from '../utils/navigator_custom';
 

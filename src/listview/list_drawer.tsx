@@ -6,7 +6,7 @@ import {
   homeEntryIsSeasonal,
   shareApp,
   switchDayNight,
-} from '../controllers/drawer_actions';
+} from '../controllers/screen_actions/drawer_actions';
 import { getJobAlertsFuture } from '../controllers/screen_holders';
 import { appLogo } from '../utils/app_logo';
 import { argbToCss } from '../utils/colors';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { getColorsFuture } from '../controllers/container';
-import { ALERTS_TITLE, type JobAlert } from '../controllers/controller_job_alerts';
+import { ALERTS_TITLE, type JobAlert } from '../controllers/job_tracking/controller_job_alerts';
 import { getJobAlertsFuture } from '../controllers/screen_holders';
 import type { ViewPlace } from '../controllers/view_place';
 import { MAX_ALERTS } from '../services/job_alert_checks';

@@ -1,6 +1,6 @@
 import { showAlertsAt } from '../controllers/app_globals';
 import { getAdmobFuture, getColorsFuture, getDataFuture } from '../controllers/container';
-import { detailsBuildSteps } from '../controllers/details_actions';
+import { detailsBuildSteps } from '../controllers/screen_actions/details_actions';
 import { DrawerMenuButton, ScreenWithDrawer } from '../listview/screen_with_drawer';
 import { useAfterEveryBuild } from '../widgets/app/build_steps';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { getAdmobFuture, getColorsFuture, getDataFuture } from '../controllers/container';
-import { detailsBuildSteps } from '../controllers/details_actions';
+import { detailsBuildSteps } from '../controllers/screen_actions/details_actions';
 import type { PushedPages } from '../controllers/view_place';
 import { useAfterEveryBuild } from '../widgets/app/build_steps';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';

@@ -1,12 +1,12 @@
 import { memo, useCallback, useMemo } from 'react';
 import { getColorsFuture, getDataFuture, getFavReadFuture } from '../controllers/container';
-import { APPLIED_MARK, type FavouritesFilter } from '../controllers/controller_applied';
+import { APPLIED_MARK, type FavouritesFilter } from '../controllers/job_tracking/controller_applied';
 import {
   favBuildSteps,
   favScreenShown,
   openFavourite,
   toggleFavourite,
-} from '../controllers/fav_screen_actions';
+} from '../controllers/screen_actions/fav_screen_actions';
 import { getAlertFuture, getAppliedFuture, getSavedJobsFuture } from '../controllers/screen_holders';
 import type { ViewPlace } from '../controllers/view_place';
 import type { FavFields } from '../database/model/fav';

@@ -3,7 +3,7 @@ import {
   notificationChoices,
   notificationsBuildSteps,
   toggleTopic,
-} from '../controllers/notification_choice_actions';
+} from '../controllers/screen_actions/notification_choice_actions';
 import { useAfterEveryBuild } from '../widgets/app/build_steps';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
 import { titleBarLook } from '../widgets/app/title_bar_look';

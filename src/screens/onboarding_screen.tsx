@@ -4,12 +4,12 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { appConfig } from '../config';
 import { getColorsFuture, getDataFuture, getNotificationsFuture } from '../controllers/container';
+import { openPrivacyPolicy } from '../controllers/links/privacy_policy';
 import {
   acceptOnboarding,
   LAST_ONBOARDING_PAGE,
   onboardingPageChanged,
-} from '../controllers/onboarding_actions';
-import { openPrivacyPolicy } from '../controllers/privacy_policy';
+} from '../controllers/screen_actions/onboarding_actions';
 import { argbToCss } from '../utils/colors';
 import { useContainer, useWatch } from '../widgets/app/holder_hooks';
 import { AutoSizeText } from '../widgets/others/auto_size_text';

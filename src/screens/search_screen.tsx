@@ -1,6 +1,6 @@
 import { type FormEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { getColorsFuture, getDataFuture } from '../controllers/container';
-import { _SearchScreenState, SEARCH_HINT } from '../controllers/search_screen_state';
+import { _SearchScreenState, SEARCH_HINT } from '../controllers/screen_actions/search_screen_state';
 import type { ReadonlyView } from '../utils/read_only';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
 import { titleBarLook } from '../widgets/app/title_bar_look';

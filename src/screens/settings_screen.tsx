@@ -5,13 +5,13 @@ import {
   getFavReadFuture,
   getNotificationsFuture,
 } from '../controllers/container';
-import { getAlertFuture } from '../controllers/screen_holders';
 import {
   runSettingsAction,
   type SettingsIcon,
   type SettingsRow,
   settingsSections,
-} from '../controllers/settings_actions';
+} from '../controllers/screen_actions/settings_actions';
+import { getAlertFuture } from '../controllers/screen_holders';
 import { useAfterEveryBuild } from '../widgets/app/build_steps';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';

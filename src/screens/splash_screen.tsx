@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { getAdmobFuture, getColorsFuture, getDataFuture } from '../controllers/container';
-import { splashBuild } from '../controllers/splash_flow';
+import { splashBuild } from '../controllers/launch/splash_flow';
 import { appLogo } from '../utils/app_logo';
 import { useContainer, useWatch } from '../widgets/app/holder_hooks';
 import { CachedNetworkImage } from '../widgets/others/cached_network_image';

@@ -1,4 +1,4 @@
-import { ALERT_ACTION, ALERT_EXISTS } from '../controllers/controller_job_alerts';
+import { ALERT_ACTION, ALERT_EXISTS } from '../controllers/job_tracking/controller_job_alerts';
 import { getJobAlertsFuture } from '../controllers/screen_holders';
 import type { ViewPlace } from '../controllers/view_place';
 import { NoAnimationMaterialPageRoute } from '../utils/navigator_custom';

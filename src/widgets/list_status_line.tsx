@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { keptListLine, type ListStatus, spinnerLine } from '../controllers/list_status';
+import { keptListLine, type ListStatus, spinnerLine } from '../controllers/feed/list_status';
 import { MaterialIcon } from './others/icons';
 import '../styles/list_status.css';
 

@@ -9,8 +9,8 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { RefreshController } from '../controllers/refresh_controller';
-import type { ScrollController } from '../controllers/scroll_controller';
+import type { RefreshController } from '../controllers/feed/refresh_controller';
+import type { ScrollController } from '../controllers/feed/scroll_controller';
 import { AutoSizeText } from './others/auto_size_text';
 import { MaterialIcon } from './others/icons';
 import '../styles/refreshable_list.css';

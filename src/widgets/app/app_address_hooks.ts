@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { openStartAddress, pageAddress, topLevelAddress } from '../../controllers/app_addresses';
 import { getColorsFuture, getDataFuture, type HolderContainer } from '../../controllers/container';
 import type { GetDataFromApi } from '../../controllers/controller_api';
+import { openStartAddress, pageAddress, topLevelAddress } from '../../controllers/links/app_addresses';
 import type { PageSpec, ViewPlace } from '../../controllers/view_place';
 import { type AppAddress, addressPath, readAddress } from '../../utils/app_address';
 import type { NavigatorAddresses } from './app_navigator';

@@ -32,8 +32,8 @@ export function loadAfterFirstScreen(): void {
   for (const [font, text] of HOME_FONTS) void document.fonts?.load(font, text).catch(() => undefined);
   void startSettled().then(() => {
     for (const view of [...screenPreloads, ...pagePreloads, ...snackBarPreloads]) void view.preload();
-    void import('../../controllers/job_page_document');
-    void import('../../controllers/api_details_page');
-    void import('../../controllers/link_operations');
+    void import('../../controllers/feed/job_page_document');
+    void import('../../controllers/feed/api_details_page');
+    void import('../../controllers/links/link_operations');
   });
 }

@@ -1,5 +1,5 @@
 import { getAdmobFuture, getColorsFuture, getDataFuture } from '../../controllers/container';
-import { detailsDate, detailsHeaderHeight } from '../../controllers/details_actions';
+import { detailsDate, detailsHeaderHeight } from '../../controllers/screen_actions/details_actions';
 import { getSavedJobsFuture } from '../../controllers/screen_holders';
 import { BannerSlotView } from '../ads/banner_view';
 import { useWatch } from '../app/holder_hooks';

@@ -1,5 +1,5 @@
 import { getDataFuture } from '../../controllers/container';
-import { stepFontSize } from '../../controllers/details_actions';
+import { stepFontSize } from '../../controllers/screen_actions/details_actions';
 import { useContainer, useWatch } from '../app/holder_hooks';
 import { FaGlyph } from '../others/icons';
 

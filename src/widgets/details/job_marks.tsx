@@ -1,11 +1,11 @@
 import { getDataFuture } from '../../controllers/container';
-import { APPLIED_MARK } from '../../controllers/controller_applied';
+import { APPLIED_MARK } from '../../controllers/job_tracking/controller_applied';
 import {
   DEADLINE_LABEL,
   DEADLINE_PASSED,
   REMIND_ACTION,
   REMINDER_SET_LABEL,
-} from '../../controllers/controller_deadlines';
+} from '../../controllers/job_tracking/controller_deadlines';
 import { getAppliedFuture, getDeadlinesFuture } from '../../controllers/screen_holders';
 import { bothCalendarsText } from '../../utils/drawer_texts';
 import { appliedDayText } from '../../utils/job_mark_texts';

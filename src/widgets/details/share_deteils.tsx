@@ -1,6 +1,6 @@
 import { getDataFuture } from '../../controllers/container';
-import { shareJob } from '../../controllers/share_actions';
-import type { ShareTarget } from '../../controllers/share_messages';
+import { shareJob } from '../../controllers/links/share_actions';
+import type { ShareTarget } from '../../controllers/links/share_messages';
 import { argbToCss } from '../../utils/colors';
 import { useContainer, useViewPlace, useWatch } from '../app/holder_hooks';
 import { AutoSizeText } from '../others/auto_size_text';

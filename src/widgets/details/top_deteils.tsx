@@ -1,5 +1,5 @@
 import { getDataFuture } from '../../controllers/container';
-import { detailsTimeAgo } from '../../controllers/details_actions';
+import { detailsTimeAgo } from '../../controllers/screen_actions/details_actions';
 import { siteAddress } from '../../utils/site_address';
 import { useWatch } from '../app/holder_hooks';
 import { AutoSizeText } from '../others/auto_size_text';

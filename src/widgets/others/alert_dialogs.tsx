@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { APPLIED_QUESTION } from '../../controllers/controller_applied';
+import { APPLIED_QUESTION } from '../../controllers/job_tracking/controller_applied';
 import { getAlertFuture } from '../../controllers/screen_holders';
 import type { DialogLook, DialogPages } from '../../controllers/view_place';
 import { argbToCss } from '../../utils/colors';

@@ -1,5 +1,5 @@
 import { getDataFuture } from '../../controllers/container';
-import { toggleDetailsFavourite } from '../../controllers/details_actions';
+import { toggleDetailsFavourite } from '../../controllers/screen_actions/details_actions';
 import { useFavState } from '../app/fav_state';
 import { useContainer, useViewPlace, useWatch } from '../app/holder_hooks';
 import { FaGlyph } from './icons';

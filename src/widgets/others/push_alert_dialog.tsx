@@ -1,4 +1,4 @@
-import { alertOpensSomething, openPushAlertTarget } from '../../controllers/push_alert_actions';
+import { alertOpensSomething, openPushAlertTarget } from '../../controllers/launch/push_alert_actions';
 import type { DialogPages } from '../../controllers/view_place';
 import { argbToCss } from '../../utils/colors';
 import { useContainer, useViewPlace } from '../app/holder_hooks';

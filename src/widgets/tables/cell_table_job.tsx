@@ -1,6 +1,6 @@
 import { getDataFuture } from '../../controllers/container';
-import { APPLIED_MARK } from '../../controllers/controller_applied';
-import { NEW_MARK } from '../../controllers/controller_job_alerts';
+import { APPLIED_MARK } from '../../controllers/job_tracking/controller_applied';
+import { NEW_MARK } from '../../controllers/job_tracking/controller_job_alerts';
 import { parseDateTime } from '../../utils/date_time_parse';
 import { appliedDayShortText } from '../../utils/job_mark_texts';
 import { siteAddress } from '../../utils/site_address';

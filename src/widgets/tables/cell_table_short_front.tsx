@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { getDataFuture } from '../../controllers/container';
-import { openShortApply, openShortDetails } from '../../controllers/short_card_actions';
+import { openShortApply, openShortDetails } from '../../controllers/screen_actions/short_card_actions';
 import { siteAddress } from '../../utils/site_address';
 import { EmailValidator } from '../../utils/valid_email';
 import { useContainer, useViewPlace, useWatchValue } from '../app/holder_hooks';
