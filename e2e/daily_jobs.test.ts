@@ -29,9 +29,19 @@ async function headersWhileScrolling(page: Page): Promise<string[]> {
     const content = document.querySelector(selector) as HTMLIonContentElement;
     const el = await content.getScrollElement();
     const seen: string[] = [];
+    // The cards on screen are there: no run of the list on screen is waiting for its rows.
+    const screenFilled = () => {
+      const view = el.getBoundingClientRect();
+      return [...el.querySelectorAll('.row-run[data-away]')].every((run) => {
+        const box = run.getBoundingClientRect();
+        return box.bottom <= view.top || box.top >= view.bottom;
+      });
+    };
     for (let top = 0; ; top += el.clientHeight / 2) {
       el.scrollTop = top;
       await new Promise((resolve) => setTimeout(resolve, 60));
+      for (let waited = 0; !screenFilled() && waited < 3000; waited += 20)
+        await new Promise((resolve) => setTimeout(resolve, 20));
       for (const h of document.querySelectorAll('[data-testid="day-header-text"]')) {
         const text = h.textContent ?? '';
         if (!seen.includes(text)) seen.push(text);
@@ -255,6 +265,9 @@ test('the drawer over a long list is painted before the list behind it is restyl
   });
   await headersWhileScrolling(page);
   expect(await shortCount(page)).toBeGreaterThan(100);
+  // The list has settled: every run whose rows are in the document has been laid out.
+  await expect(page.locator('.grouped-list .row-run:not([data-away]):not([data-laid-out])')).toHaveCount(0);
+  await page.waitForTimeout(300);
 
   // The styles worked out between the tap and the frame after the drawer appeared, as the browser
   // traces them.

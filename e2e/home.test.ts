@@ -273,7 +273,8 @@ test('rows far from the screen leave the document but keep their place, and are 
   // The first rows leave the document without moving the rows on screen.
   await expect.poll(() => rowShown(page, row(0))).toBe('absent');
   expect(await shifts.read()).toEqual([]);
-  expect(await listHeight()).toBe(90 * 110);
+  // (At the end, the next page may come in behind the last row.)
+  expect(await listHeight()).toBe((await newsCount(page)) * 110);
   // Back from a job, the rows on screen are there at once.
   await last.getByTestId('cell-job-title').click();
   await expect(page.getByTestId('details-screen')).toBeVisible();
@@ -288,7 +289,6 @@ test('rows far from the screen leave the document but keep their place, and are 
   expect(await rowShown(page, row(0))).toBe('laid out');
   await expect(page.locator(row(1)).getByTestId('icon-fav')).toHaveAttribute('data-favourite', 'yes');
   await expect.poll(() => rowShown(page, row(89))).toBe('absent');
-  // (The reader reached the end: the next page may have come in behind the last row.)
   expect(await listHeight()).toBe((await newsCount(page)) * 110);
   expect(await shifts.read()).toEqual([]);
 });

@@ -33,6 +33,12 @@ const FAR_SCREENS = 3;
  */
 const NEAR_SCREENS = 2;
 
+/**
+ * How long a run whose rows came back may wait for an idle moment to be laid out: well before it
+ * is scrolled to (it comes back two screens ahead of the screen).
+ */
+const LAY_OUT_WITHIN_MS = 150;
+
 /** How close to the visible part of the list a run of a list built only when near is built. */
 const BUILD_AHEAD = '600px 0px';
 
@@ -183,12 +189,25 @@ class RunsWatcher {
     this.far.observe(run);
   }
 
-  /** Lays `run` out for one frame now (its rows came back ahead of being scrolled to). */
+  /**
+   * Lays `run` out for one frame soon (its rows came back ahead of being scrolled to): at the next
+   * idle moment, or a few frames on at the latest, so that the frame its rows are built in is not
+   * also the one they are laid out in.
+   */
   layOutSoon(run: HTMLElement) {
-    const stop = showForOneFrame(run, () => {
-      this.laidOut(run);
-      this.showing.delete(stop);
-    });
+    let showing: (() => void) | null = null;
+    const show = () => {
+      showing = showForOneFrame(run, () => {
+        this.laidOut(run);
+        this.showing.delete(stop);
+      });
+    };
+    const idle = globalThis.requestIdleCallback?.(show, { timeout: LAY_OUT_WITHIN_MS });
+    if (idle === undefined) show();
+    const stop = () => {
+      if (idle !== undefined) globalThis.cancelIdleCallback?.(idle);
+      showing?.();
+    };
     this.showing.add(stop);
   }
 
@@ -255,7 +274,9 @@ const Run = memo(
       return watcher.watch(
         run,
         {
-          near: () => startTransition(() => setAway(null)),
+          // Not a transition: rows wanted soon must not wait behind the next scroll's updates.
+          near: () => setAway(null),
+          // Rows leaving can wait: an update that yields to everything else.
           far: (laidOut) =>
             startTransition(() =>
               setAway((was) => was ?? { height: laidOut > 0 ? laidOut : null, rows: rowsNow.current }),
