@@ -42,7 +42,11 @@ async function headersWhileScrolling(page: Page): Promise<string[]> {
       await new Promise((resolve) => setTimeout(resolve, 60));
       for (let waited = 0; !screenFilled() && waited < 3000; waited += 20)
         await new Promise((resolve) => setTimeout(resolve, 20));
+      // The headers on screen, as the reader meets them.
+      const view = el.getBoundingClientRect();
       for (const h of document.querySelectorAll('[data-testid="day-header-text"]')) {
+        const box = h.getBoundingClientRect();
+        if (box.bottom <= view.top || box.top >= view.bottom) continue;
         const text = h.textContent ?? '';
         if (!seen.includes(text)) seen.push(text);
       }
