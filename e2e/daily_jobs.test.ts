@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { feedRequests, pullDown, returningApp, scrollToEnd } from './support';
+import { feedRequests, pullDown, returningApp, rowShown, scrollToEnd, watchRowShifts } from './support';
 
 const SHOTS = process.env.SCREENS_DIR ?? 'test-results/screens';
 const LIST = '.home-body ion-content';
@@ -29,10 +29,24 @@ async function headersWhileScrolling(page: Page): Promise<string[]> {
     const content = document.querySelector(selector) as HTMLIonContentElement;
     const el = await content.getScrollElement();
     const seen: string[] = [];
+    // The cards on screen are there: no run of the list on screen is waiting for its rows.
+    const screenFilled = () => {
+      const view = el.getBoundingClientRect();
+      return [...el.querySelectorAll('.row-run[data-away]')].every((run) => {
+        const box = run.getBoundingClientRect();
+        return box.bottom <= view.top || box.top >= view.bottom;
+      });
+    };
     for (let top = 0; ; top += el.clientHeight / 2) {
       el.scrollTop = top;
       await new Promise((resolve) => setTimeout(resolve, 60));
+      for (let waited = 0; !screenFilled() && waited < 3000; waited += 20)
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      // The headers on screen, as the reader meets them.
+      const view = el.getBoundingClientRect();
       for (const h of document.querySelectorAll('[data-testid="day-header-text"]')) {
+        const box = h.getBoundingClientRect();
+        if (box.bottom <= view.top || box.top >= view.bottom) continue;
         const text = h.textContent ?? '';
         if (!seen.includes(text)) seen.push(text);
       }
@@ -177,7 +191,7 @@ test('the daily jobs in dark mode', async ({ page }) => {
   await cdp.detach();
 });
 
-test('cards far from the screen keep their place without boxes, and are laid out again on the way to them', async ({
+test('cards far from the screen leave the document but keep their place, and are back, laid out, on the way to them', async ({
   page,
 }) => {
   await openDailyJobs(page);
@@ -194,8 +208,6 @@ test('cards far from the screen keep their place without boxes, and are laid out
     }
   });
   const cards = page.getByTestId('cell-short');
-  const hasBoxes = (card: ReturnType<Page['getByTestId']>) =>
-    card.evaluate((cell) => cell.getClientRects().length > 0);
   const scrollBy = (dy: number) =>
     page.evaluate(
       async ([selector, dy]) => {
@@ -208,26 +220,37 @@ test('cards far from the screen keep their place without boxes, and are laid out
     );
   const listHeight = () =>
     page.evaluate(() => (document.querySelector('.grouped-list .row-runs') as HTMLElement).offsetHeight);
+  // The first and the last card by their jobs (a card's id is its job's).
+  const [first, last] = await page.evaluate(() => {
+    const list = window.__app.container.read(window.__app.accessors.getDataFuture).shortList;
+    return [list[0], list[list.length - 1]].map((job) => `[data-testid=cell-short][data-id="${job.id}"]`);
+  });
+  expect(await rowShown(page, first)).toBe('laid out');
 
-  // Down the whole list, as a reader would scroll it: every card is built on the way.
+  // Down the whole list, as a reader would scroll it: the cards are built on the way, and those
+  // left far behind leave the document.
   while (!(await scrollBy(400))) await page.waitForTimeout(50);
-  await expect.poll(() => cards.count()).toBe(await shortCount(page));
-  const last = cards.last();
-  await expect(last).toBeInViewport();
-  expect(await hasBoxes(last)).toBe(true);
-  await expect.poll(() => hasBoxes(cards.first())).toBe(false);
+  await expect(page.locator(last)).toBeInViewport();
+  expect(await rowShown(page, last)).toBe('laid out');
+  await expect.poll(() => rowShown(page, first)).toBe('absent');
+  expect(await cards.count()).toBeLessThan(await shortCount(page));
   const height = await listHeight();
 
-  // Back at the top, the first cards are laid out and the last ones far; every card kept its place.
+  // (Cards built for the first time while being scrolled to fast may still settle their fitted
+  // texts as they come in; the cards coming back are what is watched here.)
+  const shifts = await watchRowShifts(page, '[data-testid=cell-short]');
+  // Back at the top, the first cards are there again, laid out, under their day's header, and the
+  // last ones have left; every card kept its place and nothing jumped.
   await page.evaluate(async (selector) => {
     const content = document.querySelector(selector) as HTMLIonContentElement;
     (await content.getScrollElement()).scrollTop = 0;
   }, LIST);
-  await expect(cards.first()).toBeInViewport();
-  expect(await hasBoxes(cards.first())).toBe(true);
-  await expect.poll(() => hasBoxes(last)).toBe(false);
+  await expect(page.locator(first)).toBeInViewport();
+  expect(await rowShown(page, first)).toBe('laid out');
+  await expect.poll(() => rowShown(page, last)).toBe('absent');
   expect(await listHeight()).toBe(height);
   await expect(page.getByTestId('day-header-text').first()).toHaveText(dayHeader(0));
+  expect(await shifts.read()).toEqual([]);
 });
 
 test('the drawer over a long list is painted before the list behind it is restyled as inert', async ({
@@ -245,8 +268,10 @@ test('the drawer over a long list is painted before the list behind it is restyl
     }
   });
   await headersWhileScrolling(page);
-  const rows = await page.getByTestId('cell-short').count();
-  expect(rows).toBeGreaterThan(100);
+  expect(await shortCount(page)).toBeGreaterThan(100);
+  // The list has settled: every run whose rows are in the document has been laid out.
+  await expect(page.locator('.grouped-list .row-run:not([data-away]):not([data-laid-out])')).toHaveCount(0);
+  await page.waitForTimeout(300);
 
   // The styles worked out between the tap and the frame after the drawer appeared, as the browser
   // traces them.

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { returningApp } from './support';
+import { returningApp, rowShown, watchRowShifts } from './support';
 
 const SHOTS = process.env.SCREENS_DIR ?? 'test-results/screens';
 
@@ -165,32 +165,54 @@ async function manyFavourites(page: Page, count: number): Promise<void> {
     while (saved.kept.size < count) await new Promise((resolve) => setTimeout(resolve, 100));
   }, count);
   await openFavourites(page);
-  await expect(page.getByTestId('fav-cell')).toHaveCount(count);
+  // Every favourite is in the list, the first ones on screen (far ones keep only their place).
+  await expect.poll(() => favList(page)).toHaveLength(count);
+  await expect(page.getByTestId('fav-cell').first()).toBeInViewport();
 }
 
-test('favourites far from the screen keep their place without boxes, and are laid out again on the way to them', async ({
+/** The favourites' ids, in the order the list shows them. */
+const favList = (page: Page) =>
+  page.evaluate(() =>
+    window.__app.container.read(window.__app.accessors.getFavReadFuture).favList.map((fav) => fav.id),
+  );
+
+test('favourites far from the screen leave the document but keep their place, and are back, laid out, on the way to them', async ({
   page,
 }) => {
   await manyFavourites(page, 60);
-  const cells = page.getByTestId('fav-cell');
-  const hasBoxes = (n: number) => cells.nth(n).evaluate((cell) => cell.getClientRects().length > 0);
+  const ids = await favList(page);
+  const row = (n: number) => `[data-testid=fav-cell][data-id="${ids[n]}"]`;
   const listHeight = () =>
     page.evaluate(() => (document.querySelector('.fav-page .row-runs') as HTMLElement).offsetHeight);
+  const scrollTo = (where: 'top' | 'end') =>
+    page.locator('.fav-page').evaluate((list, where) => {
+      list.scrollTop = where === 'top' ? 0 : list.scrollHeight;
+    }, where);
 
-  await expect.poll(() => hasBoxes(59)).toBe(false);
-  expect(await hasBoxes(0)).toBe(true);
+  // The screen opens on the first rows, laid out; the last ones are not in the document, but
+  // every row keeps its place: at least a card's height each.
+  expect(await rowShown(page, row(0))).toBe('laid out');
+  await expect.poll(() => rowShown(page, row(59))).toBe('absent');
+  expect(await page.getByTestId('fav-cell').count()).toBeLessThan(60);
   const height = await listHeight();
-  // Every row keeps its place: at least a card's height each.
   expect(height).toBeGreaterThanOrEqual(60 * 110);
 
-  await page.locator('.fav-page').evaluate((list) => {
-    list.scrollTop = list.scrollHeight;
-  });
-  const last = cells.nth(59);
+  const shifts = await watchRowShifts(page, '[data-testid=fav-cell]');
+  await scrollTo('end');
+  const last = page.locator(row(59));
   await expect(last).toBeInViewport();
-  expect(await hasBoxes(59)).toBe(true);
-  await expect.poll(() => hasBoxes(0)).toBe(false);
+  expect(await rowShown(page, row(59))).toBe('laid out');
+  await expect.poll(() => rowShown(page, row(0))).toBe('absent');
   expect(await listHeight()).toBe(height);
+  // Back at the top and down again: the rows come back where they were, and nothing jumped.
+  await scrollTo('top');
+  await expect(page.locator(row(0))).toBeInViewport();
+  expect(await rowShown(page, row(0))).toBe('laid out');
+  await expect.poll(() => rowShown(page, row(59))).toBe('absent');
+  await scrollTo('end');
+  await expect(last).toBeInViewport();
+  expect(await listHeight()).toBe(height);
+  expect(await shifts.read()).toEqual([]);
   // The last row answers taps: it opens its job.
   await last.getByTestId('cell-job').click();
   await expect(page.locator('[data-page="DetailsScreen"]')).toBeVisible();

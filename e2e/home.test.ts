@@ -1,5 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { DEMO_FEED, feedRequests, homeShown, pullDown, returningApp, scrollToEnd } from './support';
+import {
+  DEMO_FEED,
+  feedRequests,
+  homeShown,
+  pullDown,
+  returningApp,
+  rowShown,
+  scrollToEnd,
+  watchRowShifts,
+} from './support';
 
 function newsCount(page: Page): Promise<number> {
   return page.evaluate(
@@ -222,46 +231,66 @@ test('top bar: artwork only when switched on, search opens without animation; a 
   await expect(page.getByTestId('drawer-menu-button')).toBeVisible();
 });
 
-test('rows far from the screen keep their place without boxes, and are laid out again on the way to them', async ({
+test('rows far from the screen leave the document but keep their place, and are back, laid out, on the way to them', async ({
   page,
 }) => {
   await returningApp(page);
   await homeShown(page);
   // Six pages of the home feed, as a reader who has scrolled for a while would have.
-  await page.evaluate(async () => {
+  const ids = await page.evaluate(async () => {
     const data = window.__app.container.read(window.__app.accessors.getDataFuture);
     while (data.newsList.length < 90 && !data.reachedEnd) {
       Object.assign(data.lists, { newsPage: data.newsPage + 1 });
       await data.fetchJobsList(data.listPath, data.listIds, data.newsPage);
     }
+    return data.newsList.map((record) => record.idJob);
   });
-  await expect(page.getByTestId('news-cell')).toHaveCount(90);
-  const hasBoxes = (n: number) =>
-    page
-      .getByTestId('news-cell')
-      .nth(n)
-      .evaluate((cell) => cell.getClientRects().length > 0);
+  expect(ids).toHaveLength(90);
+  const row = (n: number) => `[data-testid=news-cell][data-id="${ids[n]}"]`;
   const listHeight = () =>
     page.evaluate(() => (document.querySelector('.home-body .row-runs') as HTMLElement).offsetHeight);
+  const toTop = () =>
+    page.evaluate(async () => {
+      const content = document.querySelector('.home-body ion-content') as HTMLIonContentElement;
+      (await content.getScrollElement()).scrollTop = 0;
+    });
 
-  await expect.poll(() => hasBoxes(89)).toBe(false);
-  expect(await hasBoxes(0)).toBe(true);
-  // Every row keeps its place: 90 rows of 110 px.
+  // At the top: the first rows are there, laid out; the last ones have left the document, and
+  // every row keeps its place (90 rows of 110 px).
+  await expect.poll(() => rowShown(page, row(89))).toBe('absent');
+  expect(await rowShown(page, row(0))).toBe('laid out');
+  expect(await page.getByTestId('news-cell').count()).toBeLessThan(90);
   expect(await listHeight()).toBe(90 * 110);
+  // A favourite near the top, to find again when its row comes back.
+  await page.locator(row(1)).getByTestId('fav-corner').click();
+  await expect(page.locator(row(1)).getByTestId('icon-fav')).toHaveAttribute('data-favourite', 'yes');
 
+  const shifts = await watchRowShifts(page, '[data-testid=news-cell]');
   await scrollToEnd(page);
-  const last = page.getByTestId('news-cell').nth(89);
+  const last = page.locator(row(89));
   await expect(last).toBeInViewport();
-  expect(await hasBoxes(89)).toBe(true);
-  await expect.poll(() => hasBoxes(0)).toBe(false);
-  expect(await listHeight()).toBe(90 * 110);
+  expect(await rowShown(page, row(89))).toBe('laid out');
+  // The first rows leave the document without moving the rows on screen.
+  await expect.poll(() => rowShown(page, row(0))).toBe('absent');
+  expect(await shifts.read()).toEqual([]);
+  // (At the end, the next page may come in behind the last row.)
+  expect(await listHeight()).toBe((await newsCount(page)) * 110);
   // Back from a job, the rows on screen are there at once.
   await last.getByTestId('cell-job-title').click();
   await expect(page.getByTestId('details-screen')).toBeVisible();
   await page.evaluate(() => history.back());
   await expect(page.getByTestId('details-screen')).toHaveCount(0);
   await expect(last).toBeInViewport();
-  expect(await hasBoxes(89)).toBe(true);
+  expect(await rowShown(page, row(89))).toBe('laid out');
+
+  // Back at the top, the first rows are there again, laid out and as they were; nothing jumped.
+  await toTop();
+  await expect(page.locator(row(0))).toBeInViewport();
+  expect(await rowShown(page, row(0))).toBe('laid out');
+  await expect(page.locator(row(1)).getByTestId('icon-fav')).toHaveAttribute('data-favourite', 'yes');
+  await expect.poll(() => rowShown(page, row(89))).toBe('absent');
+  expect(await listHeight()).toBe((await newsCount(page)) * 110);
+  expect(await shifts.read()).toEqual([]);
 });
 
 test('the first cards hold still while the list lays out its other rows', async ({ page }) => {

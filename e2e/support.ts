@@ -103,3 +103,46 @@ export function firstWords(detailsHtml: string): string {
 /** The text of the job page in the details screen's frame. */
 export const detailsPageText = (page: Page) =>
   page.frameLocator('[data-page="DetailsScreen"] .web-view-frame iframe').locator('body');
+
+/** What a long list shows of one row: not in the document, in it without boxes, or laid out. */
+export type RowShown = 'absent' | 'no boxes' | 'laid out';
+
+/** What the list shows of the row `selector` picks (the first one it matches). */
+export function rowShown(page: Page, selector: string): Promise<RowShown> {
+  return page.evaluate((selector) => {
+    const row = document.querySelector(selector);
+    if (!row) return 'absent';
+    return row.getClientRects().length > 0 ? 'laid out' : 'no boxes';
+  }, selector);
+}
+
+/**
+ * Notes, from now on, the layout shifts the browser sees that move rows `rowSelector` picks (a
+ * list jumping under the reader); `read()` gives each moved row: its `data-id`, where it was and
+ * where it went (tops in the viewport).
+ */
+export async function watchRowShifts(
+  page: Page,
+  rowSelector: string,
+): Promise<{ read: () => Promise<string[]> }> {
+  await page.evaluate((rowSelector) => {
+    const moved: string[] = [];
+    Object.assign(window, { __rowShifts: moved });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        sources: { node: Node | null; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
+      })[]) {
+        for (const source of entry.sources) {
+          const row = source.node instanceof Element ? source.node.closest(rowSelector) : null;
+          if (row)
+            moved.push(
+              `${row.getAttribute('data-id')}: ${source.previousRect.top} → ${source.currentRect.top}`,
+            );
+        }
+      }
+    }).observe({ type: 'layout-shift' });
+  }, rowSelector);
+  return {
+    read: () => page.evaluate(() => (window as unknown as { __rowShifts: string[] }).__rowShifts),
+  };
+}

@@ -330,8 +330,9 @@ async function measureFavourites(browser) {
   const bytes = [];
   for (const counter of stored) bytes.push(await counter.read());
   const drawer = await alternately(pages, drawerOpenOnce);
+  // The list's rows, as its holder has them (rows far from the screen are not in the document).
   const rows = [];
-  for (const page of pages) rows.push(await page.locator('[data-testid=fav-cell]').count());
+  for (const page of pages) rows.push(await rememberFavourites(page));
   await closeAll(pages);
   // Each removal was followed by adding the job back: two toggles a round.
   const perToggle = bytes.map((b) => b / (2 * 7));

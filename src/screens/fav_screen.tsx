@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { getColorsFuture, getDataFuture, getFavReadFuture } from '../controllers/container';
 import { APPLIED_MARK, type FavouritesFilter } from '../controllers/job_tracking/controller_applied';
 import {
@@ -139,6 +139,16 @@ export function FavScreen() {
   const showApplied = applied.favouritesFilter === 'applied';
   const rows: readonly FavFields[] = showApplied ? appliedJobs : favRead.favList;
   const renderFav = useCallback((fav: FavFields) => <FavCell fav={fav} place={place} />, [place]);
+  // The rows are rebuilt only when the favourites (or the jobs applied to) are announced: a mode
+  // switch or another holder's announcement leaves them alone (each row watches its own state).
+  const favRevision = favRead.changeRevision;
+  const appliedRevision = applied.changeRevision;
+  const rowCount = rows.length;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the lists are filled in place; their holders' revisions and their lengths stand for them
+  const favRows = useMemo(
+    () => <RowRuns items={rows} keyOf={favRowKey} rowHeight={FAV_ROW_HEIGHT} renderRow={renderFav} />,
+    [rows, rowCount, favRevision, appliedRevision, renderFav],
+  );
   return (
     <TopLevelFrame testId="fav-screen" data={data} colors={colors} place={place} pageColored>
       <main className="home-body">
@@ -152,7 +162,7 @@ export function FavScreen() {
                 <MaterialIcon name={showApplied ? 'task_alt' : 'turned_in'} size={24} />
                 <span className="fav-heading-text">{showApplied ? APPLIED_HEADING : FAV_HEADING}</span>
               </div>
-              <RowRuns items={rows} keyOf={favRowKey} rowHeight={FAV_ROW_HEIGHT} renderRow={renderFav} />
+              {favRows}
             </div>
           )}
         </div>

@@ -53,6 +53,7 @@ const buildHeader = (record: DatumShort) => <DayHeader created={record.created} 
 /** A record's card. */
 const buildCard = (record: DatumShort) => (
   <CellTableShortFront
+    id={record.id}
     title={record.title}
     city={record.city}
     qualification={record.qualification}

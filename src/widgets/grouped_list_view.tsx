@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useRef } from 'react';
 import { getDataFuture } from '../controllers/container';
 import { _sortElements, groupedSlots, PositionKeys } from '../utils/grouped_list/grouped_slots';
 import { useWatch } from './app/holder_hooks';
@@ -60,9 +60,10 @@ const slotKey = (slot: Slot<unknown>) => slot.key;
  * every one whose group key differs from its neighbour's before it, inside the daily list's
  * pull-to-refresh (pull down: page 1 again; pull up: the next page). Slots are built once they
  * come near the visible part of the list and stay built; far from it they keep only their place,
- * and an announcement rebuilds only the slots whose element or builders changed.
+ * and an announcement rebuilds only the slots whose element or builders changed. Memoised: its
+ * screen building again (a mode switch) leaves it alone; it watches the feed holder itself.
  */
-export function GroupedListView<E extends object, K>({
+export const GroupedListView = memo(function GroupedListView<E extends object, K>({
   elements,
   groupKeyOf,
   separatorBuilder,
@@ -126,4 +127,4 @@ export function GroupedListView<E extends object, K>({
       </div>
     </RefreshableList>
   );
-}
+}) as <E extends object, K>(props: Props<E, K>) => ReactNode;

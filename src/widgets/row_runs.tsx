@@ -21,10 +21,25 @@ const RUN_LENGTH = 12;
  */
 const RUN_LENGTH_BUILT_WHEN_NEAR = 4;
 
-/** How far past the screen, above and below, in screen heights, a run keeps its rows' boxes. */
-const NEAR_SCREENS = 3;
+/**
+ * How far past the screen, above and below, in screen heights, a run keeps its rows in the
+ * document; further away only their place stays.
+ */
+const FAR_SCREENS = 3;
+/**
+ * How close to the screen, in screen heights, a run's rows come back into the document: nearer
+ * than where they leave it, so a reader scrolling to and fro at that distance does not make a run
+ * leave and come back at every turn.
+ */
+const NEAR_SCREENS = 2;
 
-/** How close to the visible part of the list a run built only when near is built. */
+/**
+ * How long a run whose rows came back may wait for an idle moment to be laid out: well before it
+ * is scrolled to (it comes back two screens ahead of the screen).
+ */
+const LAY_OUT_WITHIN_MS = 150;
+
+/** How close to the visible part of the list a run of a list built only when near is built. */
 const BUILD_AHEAD = '600px 0px';
 
 interface Props<T> {
@@ -39,8 +54,8 @@ interface Props<T> {
   /** A row's height in layout units, for the place its run holds before it was first laid out. */
   rowHeight: number | ((item: T) => number);
   /**
-   * Runs are built only once they come near the visible part of the list (and then stay built);
-   * until then each holds its rows' place.
+   * Runs are built only once they come near the visible part of the list; until then each holds
+   * its rows' place.
    */
   buildWhenNear?: boolean;
 }
@@ -69,18 +84,27 @@ function showForOneFrame(run: HTMLElement, then: () => void): () => void {
   };
 }
 
+/** What a watched run is told: its rows are wanted (it came near), or may go (it went far, at this height). */
+interface RunCalls {
+  near: () => void;
+  far: (height: number) => void;
+}
+
 /**
  * The runs of one list, watched: one observer for the whole list, rather than one per run, tells
- * which runs are far from the screen; another, for runs built only when near, which came near.
+ * which runs went far from the screen; another which came near it.
  */
 class RunsWatcher {
   private list: HTMLElement | null = null;
   private far: IntersectionObserver | null = null;
   private near: IntersectionObserver | null = null;
-  private readonly builders = new Map<Element, () => void>();
+  private readonly calls = new Map<Element, RunCalls>();
   private readonly showing = new Set<() => void>();
   private idle = 0;
   private idleShowing: (() => void) | null = null;
+
+  /** `nearMargin`: how close to the screen (CSS margins) a run's rows come into the document. */
+  constructor(private readonly nearMargin: () => string) {}
 
   attach(list: HTMLElement): () => void {
     this.list = list;
@@ -100,47 +124,43 @@ class RunsWatcher {
     };
   }
 
-  /** Watches one run; `build` is told once it comes near, for a run not built yet. */
-  watch(run: HTMLElement, build: (() => void) | null): () => void {
+  /**
+   * Watches one run: with its rows away, for coming near the screen; with its rows in the
+   * document, for going far from it (a run is watched by one observer at a time, half the work
+   * the browser does for them at every frame).
+   */
+  watch(run: HTMLElement, calls: RunCalls, away: boolean): () => void {
     if (typeof IntersectionObserver === 'undefined') {
-      build?.();
+      if (away) calls.near();
       return () => undefined;
     }
-    this.far ??= new IntersectionObserver(
-      (entries) => this.onFarEntries(entries),
-      // Margins around the scrolled box itself, which clips the runs before the window would.
-      { scrollMargin: `${Math.round(NEAR_SCREENS * window.innerHeight)}px 0px` },
-    );
-    this.far.observe(run);
-    if (build) {
-      this.near ??= new IntersectionObserver((entries) => this.onNearEntries(entries), {
-        scrollMargin: BUILD_AHEAD,
+    let observer: IntersectionObserver;
+    if (away) {
+      observer = this.near ??= new IntersectionObserver((entries) => this.onNearEntries(entries), {
+        scrollMargin: this.nearMargin(),
       });
-      this.builders.set(run, build);
-      this.near.observe(run);
+    } else {
+      // Margins around the scrolled box itself, which clips the runs before the window would.
+      observer = this.far ??= new IntersectionObserver((entries) => this.onFarEntries(entries), {
+        scrollMargin: `${Math.round(FAR_SCREENS * window.innerHeight)}px 0px`,
+      });
     }
+    this.calls.set(run, calls);
+    observer.observe(run);
     return () => {
-      this.far?.unobserve(run);
-      this.near?.unobserve(run);
-      this.builders.delete(run);
+      observer.unobserve(run);
+      this.calls.delete(run);
     };
   }
 
-  /** A run not built yet has come near: it is built, once. */
   private onNearEntries(entries: IntersectionObserverEntry[]) {
-    for (const { target, isIntersecting } of entries) {
-      if (!isIntersecting) continue;
-      this.builders.get(target)?.();
-      this.builders.delete(target);
-      this.near?.unobserve(target);
-    }
+    for (const { target, isIntersecting } of entries) if (isIntersecting) this.calls.get(target)?.near();
   }
 
   /**
-   * Runs more than `NEAR_SCREENS` away from the screen drop their rows' boxes (the rows stay in
-   * the document, at their place, at the height the run last had): a list of hundreds of laid-out
-   * rows makes every style pass, and every full garbage collection, long enough to stall a frame.
-   * A run coming near is laid out again, for one frame, ahead of being scrolled to.
+   * Runs more than `FAR_SCREENS` away from the screen let their rows leave the document, keeping
+   * their place at the height they last had: a list of hundreds of rows in the document makes
+   * every style pass, and every full garbage collection, long enough to stall a frame.
    */
   private onFarEntries(entries: IntersectionObserverEntry[]) {
     const list = this.list;
@@ -148,35 +168,64 @@ class RunsWatcher {
     if (!list || list.closest('.navigator-covered') || list.offsetHeight === 0) return;
     for (const { target, isIntersecting, boundingClientRect } of entries) {
       const run = target as HTMLElement;
-      if (!isIntersecting) {
-        if (run.dataset.far) continue;
-        // The height it was laid out at (its place before that), measured by the observer itself.
-        if (boundingClientRect.height > 0)
-          run.style.setProperty('--row-run-far-height', `${boundingClientRect.height}px`);
-        run.dataset.far = 'yes';
-      } else if (run.dataset.far) {
-        delete run.dataset.far;
-        const stop = showForOneFrame(run, () => this.showing.delete(stop));
-        this.showing.add(stop);
+      if (isIntersecting || run.dataset.away) continue;
+      // A row the keyboard has reached stays, so Tab goes on from where it is.
+      if (run.querySelector(':focus-visible')) continue;
+      // Its rows leave once they have been laid out, so the place they keep is their own height
+      // rather than a guess at it: the run is looked at again then (`laidOut`).
+      if (!run.dataset.laidOut) {
+        this.layOutWhenIdle();
+        continue;
       }
+      this.calls.get(run)?.far(boundingClientRect.height);
     }
   }
 
+  /** A run has been laid out: if it is far, its rows may go now (the observer measures it afresh). */
+  private laidOut(run: HTMLElement) {
+    run.dataset.laidOut = 'yes';
+    if (!this.far || !this.calls.has(run) || run.dataset.away) return;
+    this.far.unobserve(run);
+    this.far.observe(run);
+  }
+
   /**
-   * Lays out, one run per idle moment, the built runs that have not been on screen yet, so
-   * scrolling to them later finds them laid out (a run out of sight keeps its layout) instead of
-   * laying out a whole run, and fitting its texts, inside one scrolled frame.
+   * Lays `run` out for one frame soon (its rows came back ahead of being scrolled to): at the next
+   * idle moment, or a few frames on at the latest, so that the frame its rows are built in is not
+   * also the one they are laid out in.
+   */
+  layOutSoon(run: HTMLElement) {
+    let showing: (() => void) | null = null;
+    const show = () => {
+      showing = showForOneFrame(run, () => {
+        this.laidOut(run);
+        this.showing.delete(stop);
+      });
+    };
+    const idle = globalThis.requestIdleCallback?.(show, { timeout: LAY_OUT_WITHIN_MS });
+    if (idle === undefined) show();
+    const stop = () => {
+      if (idle !== undefined) globalThis.cancelIdleCallback?.(idle);
+      showing?.();
+    };
+    this.showing.add(stop);
+  }
+
+  /**
+   * Lays out, one run per idle moment, the runs in the document that have not been on screen
+   * yet, so scrolling to them later finds them laid out (a run out of sight keeps its layout)
+   * instead of laying out a whole run, and fitting its texts, inside one scrolled frame.
    */
   layOutWhenIdle() {
     const idle = globalThis.requestIdleCallback;
     if (!idle || this.idle !== 0 || this.idleShowing) return;
     const next = () => {
       this.idle = 0;
-      const run = this.list?.querySelector<HTMLElement>('.row-run:not([data-laid-out]):not([data-pending])');
+      const run = this.list?.querySelector<HTMLElement>('.row-run:not([data-laid-out]):not([data-away])');
       if (!run) return;
       this.idleShowing = showForOneFrame(run, () => {
-        run.dataset.laidOut = 'yes';
         this.idleShowing = null;
+        this.laidOut(run);
         this.idle = idle(next);
       });
     };
@@ -192,74 +241,110 @@ interface RunProps {
   renderRow: (item: unknown) => ReactNode;
   /** The place the run holds before it was first laid out, in layout units. */
   height: number;
-  buildWhenNear: boolean;
+  /** Whether its rows are in the document from the start (else they come once the run is near). */
+  rowsAtFirst: boolean;
 }
+
+/** Where a run's rows are not in the document: the height they left at, for the rows they were. */
+interface Away {
+  height: number | null;
+  rows: readonly unknown[];
+}
+
+const sameRows = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((row, i) => row === b[i]);
 
 /**
  * One run of rows. It builds again only when its own rows (or how rows are drawn) change, so a
  * page appended to a long list builds its own runs, not every run before it, and a row removed
- * rebuilds its own run only.
+ * rebuilds its own run only. Far from the screen it is only a box of its rows' height: its rows
+ * leave the document and come back (keyed as before) as it comes near.
  */
 const Run = memo(
-  function Run({ rows, keys, renderRow, height, buildWhenNear }: RunProps) {
+  function Run({ rows, keys, renderRow, height, rowsAtFirst }: RunProps) {
     const watcher = useContext(WatcherContext);
     const element = useRef<HTMLDivElement>(null);
-    const [built, setBuilt] = useState(!buildWhenNear);
+    const [away, setAway] = useState<Away | null>(() => (rowsAtFirst ? null : { height: null, rows }));
+    const rowsNow = useRef(rows);
 
+    const isAway = away !== null;
     useLayoutEffect(() => {
       const run = element.current;
       if (!run || !watcher) return;
-      const build = built ? null : () => startTransition(() => setBuilt(true));
-      return watcher.watch(run, build);
-    }, [watcher, built]);
+      return watcher.watch(
+        run,
+        {
+          // Not a transition: rows wanted soon must not wait behind the next scroll's updates.
+          near: () => setAway(null),
+          // Rows leaving can wait: an update that yields to everything else.
+          far: (laidOut) =>
+            startTransition(() =>
+              setAway((was) => was ?? { height: laidOut > 0 ? laidOut : null, rows: rowsNow.current }),
+            ),
+        },
+        isAway,
+      );
+    }, [watcher, isAway]);
 
-    // Other rows: the height measured when the run last went far is no longer its height, and the
-    // run is laid out again when idle.
-    const shownRows = useRef<readonly unknown[] | null>(null);
+    // Rows back in the document are laid out at once, ahead of being scrolled to; other rows in
+    // it are laid out again when idle.
+    const shown = useRef<{ rows: readonly unknown[]; present: boolean } | null>(null);
     useLayoutEffect(() => {
+      rowsNow.current = rows;
       const run = element.current;
-      if (!run || !built) return;
-      const before = shownRows.current;
-      shownRows.current = rows;
-      if (before && before.length === rows.length && before.every((row, i) => row === rows[i])) return;
-      run.style.removeProperty('--row-run-far-height');
-      if (before) delete run.dataset.laidOut;
-      watcher?.layOutWhenIdle();
-    }, [rows, built, watcher]);
+      const before = shown.current;
+      const present = away === null;
+      shown.current = { rows, present };
+      if (!run || !present) return;
+      if (before && !before.present) {
+        delete run.dataset.laidOut;
+        watcher?.layOutSoon(run);
+      } else if (!before || !sameRows(before.rows, rows)) {
+        if (before) delete run.dataset.laidOut;
+        watcher?.layOutWhenIdle();
+      }
+    }, [rows, away, watcher]);
 
-    const place = `${height}px`;
+    // Away: the height its rows had when they left, while they are the same rows.
+    const place = away && away.height !== null && sameRows(away.rows, rows) ? away.height : height;
     return (
       <div
         ref={element}
         className="row-run"
-        data-pending={built ? undefined : 'yes'}
-        style={{ containIntrinsicSize: `auto ${place}`, '--row-run-height': place } as React.CSSProperties}
+        data-away={away ? 'yes' : undefined}
+        style={{ containIntrinsicSize: `auto ${height}px`, height: away ? `${place}px` : undefined }}
       >
-        {built && rows.map((item, i) => <Fragment key={keys[i]}>{renderRow(item)}</Fragment>)}
+        {!away && rows.map((item, i) => <Fragment key={keys[i]}>{renderRow(item)}</Fragment>)}
       </div>
     );
   },
+  // Whether its rows are there at first matters only then.
   (before, after) =>
     before.renderRow === after.renderRow &&
     before.height === after.height &&
-    before.buildWhenNear === after.buildWhenNear &&
-    before.rows.length === after.rows.length &&
-    before.rows.every((row, i) => row === after.rows[i]) &&
+    sameRows(before.rows, after.rows) &&
     before.keys.every((key, i) => key === after.keys[i]),
 );
 
 /**
  * A long list's rows in runs that skip layout and paint while out of sight (and keep their place
- * at their last laid-out height), and drop their rows' boxes while far from it. One run per
+ * at their last laid-out height), and whose rows leave the document while far from it (only the
+ * run's box stays, at the height they had) and come back as it comes near. One run per
  * `RUN_LENGTH` rows, rather than per row, keeps the browser's visibility bookkeeping small on
  * every frame. A row keeps its run while it stays in the list (see `planRuns`), so removing or
  * adding one rebuilds one run. Rows' fitted texts must change size only with the window (they
- * stop watching their boxes once fitted). `renderRow` should keep its identity while the way
- * rows are drawn stays the same.
+ * stop watching their boxes once fitted), and rows must keep what they show in their holders,
+ * not in their own state, which goes with them when they leave. `renderRow` should keep its
+ * identity while the way rows are drawn stays the same.
  */
 export function RowRuns<T>({ items, keyOf, renderRow, rowHeight, buildWhenNear = false }: Props<T>) {
   const list = useRef<HTMLDivElement>(null);
-  const [watcher] = useState(() => new RunsWatcher());
+  const [watcher] = useState(
+    () =>
+      new RunsWatcher(() =>
+        buildWhenNear ? BUILD_AHEAD : `${Math.round(NEAR_SCREENS * window.innerHeight)}px 0px`,
+      ),
+  );
   // The last build's runs: only what the next plan starts from, the same for a build done twice.
   const plan = useRef<RunPlan>(EMPTY_PLAN);
   const keys = uniqueKeys(items.map(keyOf));
@@ -284,7 +369,7 @@ export function RowRuns<T>({ items, keyOf, renderRow, rowHeight, buildWhenNear =
         keys={run.keys}
         renderRow={renderRow as RunProps['renderRow']}
         height={height}
-        buildWhenNear={buildWhenNear}
+        rowsAtFirst={!buildWhenNear}
       />
     );
   });

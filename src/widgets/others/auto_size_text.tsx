@@ -154,6 +154,13 @@ function refitTogether(refits: readonly Refit[]): void {
 const fittedSizes = new Map<string, number>();
 const FITTED_SIZES_KEPT = 20_000;
 
+/**
+ * The size each text was last fitted at in a fixed-size box, by text and settings: a row shown
+ * again (back in a long list) starts at it, rather than at the unfitted size until its box is
+ * measured, which can be a frame later (the text would visibly shrink).
+ */
+const lastFitted = new Map<string, number>();
+
 /** Instances whose font had not arrived when they were last fitted; asked to refit when a web font loads. */
 const fontWaiters = new Set<() => Refit>();
 let fontsWatched = false;
@@ -278,8 +285,12 @@ export function AutoSizeText({
     const text = textRef.current;
     const run = runRef.current;
     const state = fit.current;
-    if (!box || !text || !run || state.size === null) return null;
+    if (!box || !text || !run) return null;
     const content = text.textContent ?? '';
+    if (state.size === null) {
+      const last = fixedSize ? lastFitted.get(`${settings}|${content}`) : undefined;
+      return last === undefined ? null : { known: last, text };
+    }
     // A face that has loaded stays loaded: with nothing changed there is nothing to ask the fonts.
     const settledKey = (size: string) => `${settings}|${size}|${content}`;
     if (state.settledFor === settledKey(state.size)) return null;
@@ -307,8 +318,16 @@ export function AutoSizeText({
     if (key === state.fittedFor) return null;
     state.fittedFor = key;
 
+    const remember = (size: number) => {
+      if (!fixedSize || !loaded) return;
+      if (lastFitted.size >= FITTED_SIZES_KEPT) lastFitted.clear();
+      lastFitted.set(`${settings}|${content}`, size);
+    };
     const known = fittedSizes.get(key);
-    if (known !== undefined) return { known, text };
+    if (known !== undefined) {
+      remember(known);
+      return { known, text };
+    }
     return {
       box,
       text,
@@ -319,6 +338,7 @@ export function AutoSizeText({
       found: (best) => {
         if (fittedSizes.size >= FITTED_SIZES_KEPT) fittedSizes.clear();
         fittedSizes.set(key, best);
+        remember(best);
         // A box as high as its text changes with it: that size is fitted already, too.
         const after = `${box.clientWidth}x${box.clientHeight}`;
         if (after !== state.size) {

@@ -10,6 +10,8 @@ import { MaterialIcon } from '../others/icons';
 import { centredBox, DottedLogo } from './cell_parts';
 
 interface Props {
+  /** The job's id, on the card for finding it (as every list's cards have). */
+  id: number;
   title: string;
   city: string;
   qualification: string;
@@ -43,6 +45,7 @@ function Chip({ text }: { text: string }) {
  * rebuilt list leaves a card whose texts are unchanged alone.
  */
 export const CellTableShortFront = memo(function CellTableShortFront({
+  id,
   title,
   city,
   qualification,
@@ -64,7 +67,7 @@ export const CellTableShortFront = memo(function CellTableShortFront({
   const openApply = () => openShortApply(container, place, apply);
 
   return (
-    <div className="cell-short cell-card" data-testid="cell-short">
+    <div className="cell-short cell-card" data-testid="cell-short" data-id={id}>
       <div className="cell-short-top">
         <div className="cell-short-text">
           <AutoSizeText
