@@ -5,6 +5,7 @@ import { formatYmd } from '../../utils/date_format';
 import { ChangeNotifier } from '../change_notifier';
 import { getColorsFuture, getDataFuture, type HolderContainer } from '../container';
 import type { ViewPlace } from '../view_place';
+import { showJobTrackingNotice } from './job_tracking_notice';
 
 export type { AppliedJob };
 
@@ -111,15 +112,7 @@ export class ControllerApplied extends ChangeNotifier {
     await this.store.delete(id);
     this.marks.delete(id);
     this.notifyListeners();
-    place.snackBars.show({
-      text: APPLIED_REMOVED,
-      fontFamily: 'SkyFont',
-      fontSize: 16,
-      minFontSize: 12,
-      textDirection: 'rtl',
-      textColor: 0xffffffff,
-      durationMs: 1500,
-    });
+    showJobTrackingNotice(place, APPLIED_REMOVED, 1500);
   }
 
   /** Back in front after the application was opened (the app went behind to open it). */

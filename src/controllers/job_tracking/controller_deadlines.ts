@@ -13,6 +13,10 @@ import {
   scheduleJobReminder,
   showRemindersInApp,
 } from './job_reminders';
+import { showJobTrackingNotice } from './job_tracking_notice';
+
+/** How long a confirmation stays on screen. */
+const NOTICE_MS = 2000;
 
 export const DEADLINE_LABEL = 'آخر موعد للتقديم';
 export const DEADLINE_PASSED = 'انتهى التقديم';
@@ -115,7 +119,7 @@ export class ControllerDeadlines extends ChangeNotifier {
       this.reminders.delete(id);
       await cancelJobReminder(this.container.platform, reminderId(id));
       this.notifyListeners();
-      this.say(place, REMINDER_CANCELLED);
+      showJobTrackingNotice(place, REMINDER_CANCELLED, NOTICE_MS);
       return;
     }
     const expiryDate = this.closingDateOf(id);
@@ -127,7 +131,7 @@ export class ControllerDeadlines extends ChangeNotifier {
     const byDevice = this.coveredBySavedJob(reminder)
       ? await this.deviceShowsReminders()
       : await this.schedule(reminder);
-    this.say(place, byDevice ? REMINDER_SET_DEVICE : REMINDER_SET_IN_APP);
+    showJobTrackingNotice(place, byDevice ? REMINDER_SET_DEVICE : REMINDER_SET_IN_APP, NOTICE_MS);
     if (!byDevice) await this.showDue();
   }
 
@@ -165,17 +169,5 @@ export class ControllerDeadlines extends ChangeNotifier {
   private async deviceShowsReminders(): Promise<boolean> {
     const reminders = this.container.platform.reminders;
     return reminders.canSchedule && (await reminders.permitted().catch(() => false));
-  }
-
-  private say(place: Pick<ViewPlace, 'snackBars'>, text: string): void {
-    place.snackBars.show({
-      text,
-      fontFamily: 'SkyFont',
-      fontSize: 16,
-      minFontSize: 12,
-      textDirection: 'rtl',
-      textColor: 0xffffffff,
-      durationMs: 2000,
-    });
   }
 }

@@ -6,6 +6,11 @@ import { ChangeNotifier } from '../change_notifier';
 import { getDataFuture, type HolderContainer } from '../container';
 import { showSearchOnHome } from '../screen_actions/search_screen_state';
 import type { ViewPlace } from '../view_place';
+import { untilPastSplash } from './job_reminders';
+import { showJobTrackingNotice } from './job_tracking_notice';
+
+/** How long a confirmation stays on screen. */
+const NOTICE_MS = 2500;
 
 export type { JobAlert };
 
@@ -16,9 +21,6 @@ export const ALERT_EXISTS = 'هذا البحث محفوظ في تنبيهات ا
 export const ALERTS_FULL = `لا يمكن حفظ أكثر من ${MAX_ALERTS} تنبيهات، احذف تنبيهاً أولاً`;
 export const ALERT_REMOVED = 'تم حذف التنبيه';
 export const NEW_MARK = 'جديد';
-
-/** Screens before the app proper: an alert's results wait until they are over. */
-const SPLASH_SCREENS = new Set([4, 5]);
 
 /** The results on screen are an alert's: its words, and the jobs new to it when it was opened. */
 interface ShownAlert {
@@ -112,10 +114,10 @@ export class ControllerJobAlerts extends ChangeNotifier {
   /** The bell of the search results: saves the words as an alert, saying so at `place`. */
   async addAlert(words: string, place: Pick<ViewPlace, 'snackBars'>): Promise<void> {
     const added = await this.store.add(words, Date.now(), MAX_ALERTS);
-    if (added === 'exists') return this.say(place, ALERT_EXISTS);
-    if (added === 'full') return this.say(place, ALERTS_FULL);
+    if (added === 'exists') return showJobTrackingNotice(place, ALERT_EXISTS, NOTICE_MS);
+    if (added === 'full') return showJobTrackingNotice(place, ALERTS_FULL, NOTICE_MS);
     await this.reload();
-    this.say(place, `${ALERT_SAVED}: «${words}»`);
+    showJobTrackingNotice(place, `${ALERT_SAVED}: «${words}»`, NOTICE_MS);
     // The first check only records what the search shows now.
     await this.checkNow().catch(() => undefined);
   }
@@ -131,7 +133,7 @@ export class ControllerJobAlerts extends ChangeNotifier {
     if (answer !== true) return;
     await this.store.remove(id);
     await this.reload();
-    this.say(place, ALERT_REMOVED);
+    showJobTrackingNotice(place, ALERT_REMOVED, NOTICE_MS);
   }
 
   /**
@@ -174,31 +176,16 @@ export class ControllerJobAlerts extends ChangeNotifier {
 
   /** A tapped notification: the alert's results, once the splash is over. */
   private openFromNotice(id: number): void {
+    // The newest notice tapped before the splash is over is the one opened.
     this.pendingOpen = id;
-    const data = this.container.read(getDataFuture);
-    const go = () => {
-      if (SPLASH_SCREENS.has(data.currentScreen) || this.pendingOpen === null) return;
-      data.removeListener(go);
-      const alertId = this.pendingOpen;
-      this.pendingOpen = null;
-      void this.reload()
-        .then(() => this.openAlert(alertId))
-        .catch(() => undefined);
-    };
-    data.addListener(go);
-    go();
-  }
-
-  private say(place: Pick<ViewPlace, 'snackBars'>, text: string): void {
-    place.snackBars.show({
-      text,
-      fontFamily: 'SkyFont',
-      fontSize: 16,
-      minFontSize: 12,
-      textDirection: 'rtl',
-      textColor: 0xffffffff,
-      durationMs: 2500,
-    });
+    void untilPastSplash(this.container)
+      .then(() => {
+        const alertId = this.pendingOpen;
+        if (alertId === null) return;
+        this.pendingOpen = null;
+        return this.reload().then(() => this.openAlert(alertId));
+      })
+      .catch(() => undefined);
   }
 }
 

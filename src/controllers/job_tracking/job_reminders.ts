@@ -81,7 +81,8 @@ export async function showRemindersInApp(
   return today;
 }
 
-function untilPastSplash(container: HolderContainer): Promise<void> {
+/** Resolves once a screen past the splash is shown (at once when one is). */
+export function untilPastSplash(container: HolderContainer): Promise<void> {
   const api = container.read(getDataFuture);
   return new Promise((resolve) => {
     const check = () => {
