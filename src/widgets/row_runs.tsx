@@ -13,13 +13,12 @@ import { EMPTY_PLAN, planRuns, type RunPlan, uniqueKeys } from '../utils/row_run
 import { FixedSizeBoxes } from './others/auto_size_text';
 import '../styles/row_runs.css';
 
-/** Rows per run: few enough that a run is cheap to lay out, many enough that a long list has few runs. */
-const RUN_LENGTH = 12;
 /**
- * Rows per run of a list built only when near: a run is built, laid out and its texts fitted in
- * the frame it comes near in, which a few rows fit in.
+ * Rows per run: few enough that the frame a run comes back, is laid out or has its texts fitted in
+ * (or, in a list built only when near, is built in) stays short, many enough that a long list
+ * has few runs for the browser to watch.
  */
-const RUN_LENGTH_BUILT_WHEN_NEAR = 4;
+const RUN_LENGTH = 4;
 
 /**
  * How far past the screen, above and below, in screen heights, a run keeps its rows in the
@@ -348,7 +347,7 @@ export function RowRuns<T>({ items, keyOf, renderRow, rowHeight, buildWhenNear =
   // The last build's runs: only what the next plan starts from, the same for a build done twice.
   const plan = useRef<RunPlan>(EMPTY_PLAN);
   const keys = uniqueKeys(items.map(keyOf));
-  plan.current = planRuns(plan.current, keys, buildWhenNear ? RUN_LENGTH_BUILT_WHEN_NEAR : RUN_LENGTH);
+  plan.current = planRuns(plan.current, keys, RUN_LENGTH);
   const heightOf = typeof rowHeight === 'number' ? () => rowHeight : rowHeight;
 
   useLayoutEffect(() => {
