@@ -97,5 +97,7 @@ export function screenAheadNow(): number | null {
 /** Calls `listener` when the screen after the splash becomes known; returns the unsubscribe. */
 export function onScreenAhead(listener: () => void): () => void {
   screenAheadListeners.add(listener);
-  return () => screenAheadListeners.delete(listener);
+  return () => {
+    screenAheadListeners.delete(listener);
+  };
 }
