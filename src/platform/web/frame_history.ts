@@ -48,10 +48,8 @@ export class FrameHistoryKeeper {
   private restoring: Restoring | null = null;
 
   /**
-   * Made with the first page frame. Its listener is a capturing one on the window, so it runs
-   * before the app's own history listeners (plain ones on the window) whenever it was added, and
-   * keeps the keeper's step back from them. Without a window (a platform made in Node) it keeps
-   * nothing.
+   * Made at start-up, before the app's own history listeners: its listener runs first and keeps the
+   * keeper's step back from them. Without a window (a platform made in Node) it keeps nothing.
    */
   constructor(private readonly win: Window | undefined = globalThis.window) {
     win?.addEventListener('popstate', (event) => this.onPopState(event), true);

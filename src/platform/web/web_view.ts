@@ -6,6 +6,7 @@ import type {
   WebViewCreationParams,
   WebViewPort,
 } from '../web_view';
+import { frameHistory } from './frame_history';
 import type { FrameWebViewController } from './frame_web_view';
 
 /**
@@ -58,6 +59,8 @@ class DeferredWebViewController implements WebViewController {
 
 export class WebWebView implements WebViewPort {
   constructor() {
+    // Made with the platform, before the app's own history listeners, which it must come before.
+    frameHistory();
     // Not needed for the first screen, but in (or on its way) before the first job page is opened.
     void firstScreenPainted().then(() => import('./frame_web_view'));
   }
