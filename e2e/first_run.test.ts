@@ -137,6 +137,42 @@ test('a second run goes from the splash straight to the home screen, after the a
   expect(screens).toBe(0);
 });
 
+test('a second run builds the home screen behind the splash, out of sight and without starting it, then shows it', async ({
+  page,
+}) => {
+  // What the page holds the moment the home screen first enters it.
+  await page.addInitScript(() => {
+    const notes: { firstSeen?: unknown } = {};
+    Object.assign(window, { __homeNotes: notes });
+    new MutationObserver((_, observer) => {
+      const home = document.querySelector('[data-testid=home-screen]');
+      if (!home) return;
+      observer.disconnect();
+      const app = window.__app;
+      notes.firstSeen = {
+        splash: document.querySelector('[data-testid=splash-screen]') !== null,
+        visible: home.checkVisibility(),
+        screen: app?.container.read(app.accessors.getDataFuture).currentScreen,
+        homeReports: app?.platform.analytics.eventNames().filter((name) => name === 'الرئيسية').length,
+      };
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await returningApp(page, './?ads=fail');
+  await expect(page.getByTestId('news-cell').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  const firstSeen = await page.evaluate(
+    () => (window as unknown as { __homeNotes: { firstSeen?: unknown } }).__homeNotes.firstSeen,
+  );
+  expect(firstSeen).toEqual({ splash: true, visible: false, screen: 4, homeReports: 0 });
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => window.__app.platform.analytics.eventNames().filter((name) => name === 'الرئيسية').length,
+      ),
+    )
+    .toBe(1);
+});
+
 test('dark mode at the splash: the dark background and the dark logo', async ({ page }) => {
   await page.goto('./?ads=silent');
   await page.evaluate(() => {

@@ -1,4 +1,13 @@
-import { StrictMode, Suspense, useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import {
+  Activity,
+  StrictMode,
+  Suspense,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { createRoot } from 'react-dom/client';
 import { STRICT_MODE, TEST_HOOKS } from './config';
 import { appGlobals } from './controllers/app_globals';
@@ -21,7 +30,13 @@ import {
   type SnackBarHost,
   type ViewPlace,
 } from './controllers/view_place';
-import { firstScreenPainted, markFirstScreenPainted, markPastSplash } from './platform/first_paint';
+import {
+  firstScreenPainted,
+  markFirstScreenPainted,
+  markPastSplash,
+  onScreenAhead,
+  screenAheadNow,
+} from './platform/first_paint';
 import { isNativeShell } from './platform/native_shell';
 import type { Platform } from './platform/platform';
 import { createWebPlatform } from './platform/web';
@@ -144,6 +159,22 @@ function RootView() {
       <Suspense fallback={null}>{page}</Suspense>
     </ScreenErrorBoundary>
   );
+  // While the splash's last wait runs, the home screen that follows it is built out of sight (none
+  // of its effects run until it shows), so the switch has only to show it.
+  const screenAhead = useSyncExternalStore(onScreenAhead, screenAheadNow);
+  const homeShown = currentScreen === HOME_SCREEN;
+  const homeAhead = currentScreen === SPLASH_SCREEN && screenAhead === HOME_SCREEN;
+  const HomeScreen = topLevelScreens[HOME_SCREEN] ?? ErrorScreen;
+  const topLevel = (
+    <>
+      {!homeShown && wrapPage(<Screen />, `screen-${currentScreen}`)}
+      {(homeShown || homeAhead) && (
+        <Activity mode={homeShown ? 'visible' : 'hidden'}>
+          {wrapPage(<HomeScreen />, `screen-${HOME_SCREEN}`)}
+        </Activity>
+      )}
+    </>
+  );
 
   return (
     <div className="app-column">
@@ -152,7 +183,7 @@ function RootView() {
         <AppNavigator
           pages={pushedPages}
           observer={observer}
-          home={wrapPage(<Screen />, `screen-${currentScreen}`)}
+          home={topLevel}
           wrapPage={wrapPage}
           onHandle={(handle) => {
             navigator.current = handle;

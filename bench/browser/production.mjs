@@ -215,7 +215,9 @@ function startProbe() {
     if (splash && notes.splashAt === undefined) notes.splashAt = performance.now();
     if (!splash && notes.splashAt !== undefined && notes.splashGoneAt === undefined)
       notes.splashGoneAt = performance.now();
-    if (notes.cardAt === undefined && document.querySelector('[data-testid=news-cell]')) {
+    // A card on screen: in the document, with the splash gone (a screen built out of sight while
+    // the splash waits holds its cards before they show).
+    if (notes.cardAt === undefined && !splash && document.querySelector('[data-testid=news-cell]')) {
       notes.cardAt = -1;
       requestAnimationFrame(() => {
         const channel = new MessageChannel();

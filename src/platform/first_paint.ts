@@ -76,3 +76,28 @@ export const SPLASH_DONE_MARK = 'splash-timers-done';
 export function markSplashDone(): void {
   globalThis.performance?.mark?.(SPLASH_DONE_MARK);
 }
+
+let screenAhead: number | null = null;
+const screenAheadListeners = new Set<() => void>();
+
+/**
+ * Called once the splash's last wait has begun with the screen that follows it known: the root
+ * view builds that screen out of sight meanwhile, so the switch finds it built.
+ */
+export function markScreenAhead(screen: number): void {
+  screenAhead = screen;
+  for (const listener of [...screenAheadListeners]) listener();
+}
+
+/** The screen the splash hands over to, once known (see `markScreenAhead`); null until then. */
+export function screenAheadNow(): number | null {
+  return screenAhead;
+}
+
+/** Calls `listener` when the screen after the splash becomes known; returns the unsubscribe. */
+export function onScreenAhead(listener: () => void): () => void {
+  screenAheadListeners.add(listener);
+  return () => {
+    screenAheadListeners.delete(listener);
+  };
+}

@@ -9,6 +9,7 @@ import type { ViewPlace } from '../controllers/view_place';
 import type { NewsRecord } from '../models/job_record';
 import { markFirstContent, startSettled } from '../platform/first_paint';
 import { argbToCss } from '../utils/colors';
+import { viewportHeight } from '../utils/viewport_height';
 import { BannerSlotView } from '../widgets/ads/banner_view';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
 import { useFavState } from '../widgets/app/fav_state';
@@ -64,7 +65,7 @@ function useStartRows<T>(rows: readonly T[]): readonly T[] {
     };
   }, [all]);
   if (all) return rows;
-  const room = Math.ceil(window.innerHeight / NEWS_ROW_HEIGHT);
+  const room = Math.ceil(viewportHeight() / NEWS_ROW_HEIGHT);
   return rows.length > room ? rows.slice(0, room) : rows;
 }
 

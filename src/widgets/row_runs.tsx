@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 import { EMPTY_PLAN, planRuns, type RunPlan, uniqueKeys } from '../utils/row_runs_plan';
+import { viewportHeight } from '../utils/viewport_height';
 import { FixedSizeBoxes } from './others/auto_size_text';
 import '../styles/row_runs.css';
 
@@ -142,7 +143,7 @@ class RunsWatcher {
     } else {
       // Margins around the scrolled box itself, which clips the runs before the window would.
       observer = this.far ??= new IntersectionObserver((entries) => this.onFarEntries(entries), {
-        scrollMargin: `${Math.round(FAR_SCREENS * window.innerHeight)}px 0px`,
+        scrollMargin: `${Math.round(FAR_SCREENS * viewportHeight())}px 0px`,
       });
     }
     this.calls.set(run, calls);
@@ -342,7 +343,7 @@ export function RowRuns<T>({ items, keyOf, renderRow, rowHeight, buildWhenNear =
   const [watcher] = useState(
     () =>
       new RunsWatcher(() =>
-        buildWhenNear ? BUILD_AHEAD : `${Math.round(NEAR_SCREENS * window.innerHeight)}px 0px`,
+        buildWhenNear ? BUILD_AHEAD : `${Math.round(NEAR_SCREENS * viewportHeight())}px 0px`,
       ),
   );
   // The last build's runs: only what the next plan starts from, the same for a build done twice.

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { arrange, type HolderSetup, settle, setUpHolder } from '../../../test_support/api_test_kit';
 import { type FeedTestServer, startFeedTestServer } from '../../../test_support/feed_test_server';
 import { RecordingOverlayHost } from '../../../test_support/recording_hosts';
-import { SPLASH_DONE_MARK } from '../../platform/first_paint';
+import { onScreenAhead, SPLASH_DONE_MARK, screenAheadNow } from '../../platform/first_paint';
 import { appGlobals } from '../app_globals';
 import { overlayKey } from '../view_place';
 
@@ -66,6 +66,28 @@ describe('the splash hand-over', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(api.currentScreen).toBe(screen);
   });
+
+  it.each([
+    [0, false, [0]],
+    [0, true, []],
+    [2, false, []],
+    [3, false, []],
+  ])(
+    'launched with action %i, firstRun %s: the screen told ahead as the last wait begins is %j',
+    async (launchAction, firstRun, told) => {
+      const api = await holder(launchAction);
+      api.rememberFirstRun(firstRun);
+      const heard: (number | null)[] = [];
+      const stop = onScreenAhead(() => heard.push(screenAheadNow()));
+      void api.goScreenApp();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([heard, api.currentScreen]).toEqual([told, 4]);
+      await vi.advanceTimersByTimeAsync(1000);
+      stop();
+      expect(heard).toEqual(told);
+      expect(api.currentScreen).not.toBe(4);
+    },
+  );
 
   it('for the daily jobs, fetches page 1, locks and titles the list, then shows screen 1', async () => {
     const api = await holder(2);

@@ -1,5 +1,5 @@
 // The feed holder's screen switch, top-bar title and drawer highlight, and the moves between screens and lists.
-import { markSplashDone } from '../../platform/first_paint';
+import { markScreenAhead, markSplashDone } from '../../platform/first_paint';
 import { delay } from '../../utils/delay';
 import type { ReadonlyView } from '../../utils/read_only';
 import { appGlobals, launchRouted } from '../app_globals';
@@ -132,6 +132,8 @@ export class Navigation {
       this.goSceenNew(6);
       return;
     }
+    // A returning reader's home screen is built out of sight while this last wait runs.
+    if (!this.needs.firstRun()) markScreenAhead(0);
     await delay(SCREEN_SWITCH_MS);
     this.goSceenNew(this.needs.firstRun() ? 5 : 0);
   }

@@ -49,6 +49,34 @@ function fits(box: HTMLElement, text: HTMLElement, run: HTMLElement, maxLines: n
 }
 
 /**
+ * A guess at the factor the text's size must shrink by to fit, from how far it overflows at its
+ * current size: widths grow with the size, and so do heights of one line; a wrapping text's area
+ * grows with its square. Read right after `fits` said no, in the same layout.
+ */
+function shrinkGuess(
+  box: HTMLElement,
+  text: HTMLElement,
+  run: HTMLElement,
+  maxLines: number | undefined,
+): number {
+  const oneLine = maxLines === 1;
+  let factor = 1;
+  const width = text.scrollWidth;
+  if (oneLine && width > 0) factor = Math.min(factor, box.clientWidth / width);
+  const boxHeight = box.clientHeight;
+  const height = text.offsetHeight;
+  if (boxHeight > 0 && height > 0) {
+    const ratio = boxHeight / height;
+    factor = Math.min(factor, oneLine ? ratio : Math.sqrt(ratio));
+  }
+  if (maxLines !== undefined && !oneLine) {
+    const lines = lineCount(run);
+    if (lines > 0) factor = Math.min(factor, Math.sqrt(maxLines / lines));
+  }
+  return factor;
+}
+
+/**
  * One text to fit: its elements, the sizes it may take, and what it is told once its size is found
  * (see `fitTogether`).
  */
@@ -65,13 +93,17 @@ interface Fitting {
   found(size: number): void;
 }
 
-/** A fitting under way: the range of sizes left to try, the best that fitted, the size being tried. */
+/**
+ * A fitting under way: the range of sizes left to try, the best that fitted, the size being tried,
+ * and how many sizes were tried below the start.
+ */
 interface Search {
   fitting: Fitting;
   low: number;
   high: number;
   best: number;
   trying: number;
+  tried: number;
 }
 
 function setFontSize(text: HTMLElement, size: number): void {
@@ -84,7 +116,8 @@ function setFontSize(text: HTMLElement, size: number): void {
  * Fits texts together: each round sets every text's next size and then reads them all, so the
  * browser lays out once per round (a handful in all), not once per text and size tried; a text
  * that fits at its starting size costs no layout of its own. Each text takes the largest whole size
- * that fits, found by halving the range, as it would alone.
+ * that fits, as it would alone: first the size its overflow suggests and the one next to it, then
+ * by halving the range left.
  */
 function fitTogether(fittings: readonly Fitting[]): void {
   let searches: Search[] = fittings.map((fitting) => ({
@@ -93,14 +126,20 @@ function fitTogether(fittings: readonly Fitting[]): void {
     high: -1,
     best: fitting.start,
     trying: fitting.start,
+    tried: 0,
   }));
   const found = new Map<Fitting, number>();
   let first = true;
   while (searches.length > 0) {
     for (const search of searches) setFontSize(search.fitting.text, search.trying);
     const fitted = searches.map(({ fitting: f }) => fits(f.box, f.text, f.run, f.maxLines));
+    // Read with the rest, before any size is written.
+    const shrinks = first
+      ? searches.map(({ fitting: f }, i) => (fitted[i] ? 1 : shrinkGuess(f.box, f.text, f.run, f.maxLines)))
+      : null;
     searches = searches.filter((search, i) => {
       const { fitting } = search;
+      let guess: number | null = null;
       if (first) {
         if (fitted[i]) {
           found.set(fitting, fitting.start);
@@ -109,18 +148,26 @@ function fitTogether(fittings: readonly Fitting[]): void {
         search.low = Math.ceil(Math.min(fitting.min, fitting.start));
         search.high = Math.floor(fitting.start) - 1;
         search.best = search.low;
+        guess = Math.floor(fitting.start * (shrinks?.[i] ?? 1));
       } else if (fitted[i]) {
         search.best = search.trying;
         search.low = search.trying + 1;
+        // Right after the guess, the size above it: most often the one that settles it.
+        if (search.tried === 1) guess = search.low;
       } else {
         search.high = search.trying - 1;
+        if (search.tried === 1) guess = search.high;
       }
       if (search.low > search.high) {
         setFontSize(fitting.text, search.best);
         found.set(fitting, search.best);
         return false;
       }
-      search.trying = (search.low + search.high) >> 1;
+      // The guess and its neighbour first, then halving what is left: any size in the range
+      // finds the same largest size that fits, in two rounds when the guess is right.
+      search.trying =
+        guess === null ? (search.low + search.high) >> 1 : Math.min(search.high, Math.max(search.low, guess));
+      search.tried++;
       return true;
     });
     first = false;
@@ -219,10 +266,20 @@ function onWindowResize(listener: () => void): () => void {
   return () => windowResized.delete(listener);
 }
 
+/**
+ * Fonts whose faces have all loaded. The app's faces each cover every character they draw in one
+ * file (no `unicode-range` subsets), so a font found loaded for one text is loaded for every text,
+ * and a face that has loaded stays loaded: the browser is asked once per font, not once per text.
+ */
+const loadedFonts = new Set<string>();
+
 /** Whether the faces the text needs in this font have loaded (true when no web font is involved). */
 function fontLoaded(font: string, text: string): boolean {
+  if (loadedFonts.has(font)) return true;
   try {
-    return document.fonts?.check(font, text) ?? true;
+    const loaded = document.fonts?.check(font, text) ?? true;
+    if (loaded) loadedFonts.add(font);
+    return loaded;
   } catch {
     return true;
   }
