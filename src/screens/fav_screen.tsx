@@ -42,6 +42,12 @@ function EmptyFavourites() {
 const FAV_ROW_HEIGHT = 110;
 /** A favourite's row key: its job (a stored favourite may repeat one; the rows tell repeats apart). */
 const favRowKey = (fav: FavFields) => String(fav.id);
+/**
+ * Rows per run of the favourites: a heart tap removes a row, and every frame until it is painted
+ * checks and lays out each run's box, which at 300 favourites in runs of four cost more than the
+ * larger run a row comes back with.
+ */
+const FAV_RUN_LENGTH = 12;
 
 /**
  * One favourite: the job cell, with the bottom-left corner over the heart as its own target. It
@@ -146,7 +152,15 @@ export function FavScreen() {
   const rowCount = rows.length;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the lists are filled in place; their holders' revisions and their lengths stand for them
   const favRows = useMemo(
-    () => <RowRuns items={rows} keyOf={favRowKey} rowHeight={FAV_ROW_HEIGHT} renderRow={renderFav} />,
+    () => (
+      <RowRuns
+        items={rows}
+        keyOf={favRowKey}
+        rowHeight={FAV_ROW_HEIGHT}
+        renderRow={renderFav}
+        runLength={FAV_RUN_LENGTH}
+      />
+    ),
     [rows, rowCount, favRevision, appliedRevision, renderFav],
   );
   return (

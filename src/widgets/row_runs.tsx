@@ -15,9 +15,9 @@ import { FixedSizeBoxes } from './others/auto_size_text';
 import '../styles/row_runs.css';
 
 /**
- * Rows per run: few enough that the frame a run comes back, is laid out or has its texts fitted in
- * (or, in a list built only when near, is built in) stays short, many enough that a long list
- * has few runs for the browser to watch.
+ * Rows per run unless a list says otherwise: few enough that the frame a run comes back, is laid
+ * out or has its texts fitted in (or, in a list built only when near, is built in) stays short,
+ * many enough that a long list has few runs for the browser to watch.
  */
 const RUN_LENGTH = 4;
 
@@ -58,6 +58,11 @@ interface Props<T> {
    * its rows' place.
    */
   buildWhenNear?: boolean;
+  /**
+   * Rows per run (`RUN_LENGTH` unless given): longer runs mean fewer boxes for the browser to
+   * watch and lay out at every frame, shorter ones a shorter frame when a run comes back.
+   */
+  runLength?: number;
 }
 
 /**
@@ -375,14 +380,21 @@ const Run = memo(
  * A long list's rows in runs that skip layout and paint while out of sight (and keep their place
  * at their last laid-out height), and whose rows leave the document while far from it (only the
  * run's box stays, at the height they had) and come back as it comes near. One run per
- * `RUN_LENGTH` rows, rather than per row, keeps the browser's visibility bookkeeping small on
+ * `runLength` rows, rather than per row, keeps the browser's visibility bookkeeping small on
  * every frame. A row keeps its run while it stays in the list (see `planRuns`), so removing or
  * adding one rebuilds one run. Rows' fitted texts must change size only with the window (they
  * stop watching their boxes once fitted), and rows must keep what they show in their holders,
  * not in their own state, which goes with them when they leave. `renderRow` should keep its
  * identity while the way rows are drawn stays the same.
  */
-export function RowRuns<T>({ items, keyOf, renderRow, rowHeight, buildWhenNear = false }: Props<T>) {
+export function RowRuns<T>({
+  items,
+  keyOf,
+  renderRow,
+  rowHeight,
+  buildWhenNear = false,
+  runLength = RUN_LENGTH,
+}: Props<T>) {
   const list = useRef<HTMLDivElement>(null);
   const [watcher] = useState(
     () =>
@@ -393,7 +405,7 @@ export function RowRuns<T>({ items, keyOf, renderRow, rowHeight, buildWhenNear =
   // The last build's runs: only what the next plan starts from, the same for a build done twice.
   const plan = useRef<RunPlan>(EMPTY_PLAN);
   const keys = uniqueKeys(items.map(keyOf));
-  plan.current = planRuns(plan.current, keys, RUN_LENGTH);
+  plan.current = planRuns(plan.current, keys, runLength);
   const heightOf = typeof rowHeight === 'number' ? () => rowHeight : rowHeight;
 
   useLayoutEffect(() => {
