@@ -326,7 +326,8 @@ async function measureFavourites(browser) {
     pages.push(page);
   }
   for (const counter of stored) await counter.reset();
-  const removal = await alternately(pages, removeFavouriteOnce, 7);
+  // As many rounds as the other taps: the tap's median over seven swayed by a few slow frames.
+  const removal = await alternately(pages, removeFavouriteOnce);
   const bytes = [];
   for (const counter of stored) bytes.push(await counter.read());
   const drawer = await alternately(pages, drawerOpenOnce);
@@ -335,7 +336,7 @@ async function measureFavourites(browser) {
   for (const page of pages) rows.push(await rememberFavourites(page));
   await closeAll(pages);
   // Each removal was followed by adding the job back: two toggles a round.
-  const perToggle = bytes.map((b) => b / (2 * 7));
+  const perToggle = bytes.map((b) => b / (2 * REPEATS));
   return { rows, removal, drawer, perToggle };
 }
 
