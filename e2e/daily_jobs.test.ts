@@ -312,3 +312,116 @@ test('the drawer over a long list is painted before the list behind it is restyl
   // The drawer's own elements and their few ancestors; none of the list's rows.
   expect(restyled).toBeLessThan(drawerElements + 100);
 });
+
+test('a mode switch over a long list restyles the cards on screen in its frame, and those out of sight before they are scrolled to', async ({
+  page,
+}) => {
+  await openDailyJobs(page);
+  // Every page the demo holds, each row built by scrolling past it, then the middle of the list.
+  await page.evaluate(async () => {
+    const data = window.__app.container.read(window.__app.accessors.getDataFuture);
+    for (let more = true; more; ) {
+      const before = data.shortList.length;
+      Object.assign(data.lists, { shortPage: data.shortPage + 1 });
+      await data.fetchJobsShort(data.shortPage);
+      more = data.shortList.length > before;
+    }
+  });
+  await headersWhileScrolling(page);
+  await page.evaluate(async (selector) => {
+    const el = await (document.querySelector(selector) as HTMLIonContentElement).getScrollElement();
+    el.scrollTop = el.scrollHeight / 2;
+  }, LIST);
+  await expect(page.locator('.grouped-list .row-run:not([data-away]):not([data-laid-out])')).toHaveCount(0);
+  await page.getByTestId('drawer-menu-button').tap();
+  await expect(page.getByTestId('day-night-switch')).toBeVisible();
+  await page.waitForTimeout(400);
+
+  // In the task after the switch's frame has been painted: each card in the document, whether it
+  // is on screen, whether that frame drew it, and its colour.
+  type Card = { onScreen: boolean; drawn: boolean; background: string };
+  await page.evaluate(() => {
+    document.addEventListener('pointerdown', () => performance.mark('switch-tap'), { once: true });
+    const toggle = document.querySelector('[data-testid=day-night-switch]') as HTMLElement;
+    const observer = new MutationObserver(() => {
+      observer.disconnect();
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          performance.mark('switch-painted');
+          const cards: Card[] = [...document.querySelectorAll<HTMLElement>('[data-testid=cell-short]')].map(
+            (card) => {
+              const box = card.getBoundingClientRect();
+              return {
+                onScreen: box.bottom > 0 && box.top < window.innerHeight,
+                drawn: card.checkVisibility({ contentVisibilityAuto: true }),
+                background: getComputedStyle(card).backgroundColor,
+              };
+            },
+          );
+          Object.assign(window, { __switchFrame: cards });
+        }, 0),
+      );
+    });
+    observer.observe(toggle, { attributeFilter: ['aria-checked'] });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const events: { name: string; ts: number; args?: { elementCount?: number } }[] = [];
+  cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as typeof events)));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['devtools.timeline', 'blink.user_timing'] },
+  });
+  await page.getByTestId('day-night-switch').tap();
+  await page.waitForFunction(() => '__switchFrame' in window);
+  await cdp.send('Tracing.end');
+  await complete;
+
+  const dark = 'rgb(47, 56, 81)';
+  const inFrame = await page.evaluate(() => (window as unknown as { __switchFrame: Card[] }).__switchFrame);
+  const onScreen = inFrame.filter((card) => card.onScreen);
+  expect(onScreen.length).toBeGreaterThan(2);
+  expect(onScreen).toEqual(onScreen.map(() => ({ onScreen: true, drawn: true, background: dark })));
+  // The frame restyled the drawer, the cards on screen and the screen's few other elements, not
+  // the cards the browser keeps live out of sight.
+  const at = (mark: string) => events.find((event) => event.name === mark)?.ts ?? Number.NaN;
+  const [tap, painted] = [at('switch-tap'), at('switch-painted')];
+  expect(tap).toBeLessThan(painted);
+  const restyled = events
+    .filter((event) => event.name === 'UpdateLayoutTree' && event.ts >= tap && event.ts <= painted)
+    .reduce((sum, event) => sum + (event.args?.elementCount ?? 0), 0);
+  const cardElements = await page.locator('[data-testid=cell-short]').first().locator('*').count();
+  const drawerElements = await page.locator('.drawer-layer *').count();
+  expect(restyled).toBeLessThan(drawerElements + (onScreen.length + 2) * (cardElements + 1) + 60);
+
+  // A frame later every card has the new colours, and those out of sight are there for the
+  // reader scrolling to them, above and below.
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.drawer-layer')).toHaveCount(0);
+  await expect(page.locator('.row-run-held')).toHaveCount(0);
+  for (const dy of [-1.5, 3]) {
+    await page.evaluate(
+      async ([selector, dy]) => {
+        const el = await (
+          document.querySelector(selector as string) as HTMLIonContentElement
+        ).getScrollElement();
+        el.scrollTop += (dy as number) * el.clientHeight;
+      },
+      [LIST, dy],
+    );
+    await page.waitForTimeout(300);
+    const shown = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid=cell-short]')]
+        .filter((card) => {
+          const box = card.getBoundingClientRect();
+          return box.bottom > 0 && box.top < window.innerHeight;
+        })
+        .map((card) => [
+          card.checkVisibility({ contentVisibilityAuto: true }),
+          getComputedStyle(card).backgroundColor,
+        ]),
+    );
+    expect(shown.length).toBeGreaterThan(2);
+    expect(shown).toEqual(shown.map(() => [true, dark]));
+  }
+});

@@ -358,7 +358,8 @@ async function measureDaily(browser) {
   await scrollListTo(pages[1], 'middle');
   const rerender = await alternately(pages, (page) => rerenderAfter(page, 'getDataFuture'));
   const drawer = await alternately(pages, drawerOpenOnce);
-  const dayNight = await alternately(pages, dayNightOnce, 6);
+  // More rounds than the other taps: a switch's figure swings by a whole frame from one tap to the next.
+  const dayNight = await alternately(pages, dayNightOnce, 15);
   await closeAll(pages);
   return { rows, scroll, rerender, drawer, dayNight };
 }

@@ -1,5 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { getColorsFuture } from '../../controllers/container';
+import { restyleRunsOutOfSightLater } from '../runs_out_of_sight';
 import { useWatchValue } from './holder_hooks';
 
 /** The `data-theme` value of a mode, which picks that mode's colours in styles/theme.css. */
@@ -15,6 +16,11 @@ export function themeName(dark: boolean): 'dark' | 'light' {
 export function useThemeMode(): void {
   const dark = useWatchValue(getColorsFuture, (colors) => colors.isDarkMode);
   useLayoutEffect(() => {
-    document.documentElement.dataset.theme = themeName(dark);
+    const root = document.documentElement;
+    const name = themeName(dark);
+    if (root.dataset.theme === name) return;
+    // A switch: the long lists restyle their rows out of sight after the frame that shows it.
+    if (root.dataset.theme) restyleRunsOutOfSightLater();
+    root.dataset.theme = name;
   }, [dark]);
 }
