@@ -151,7 +151,8 @@ test('a second run builds the home screen behind the splash, out of sight and wi
       const app = window.__app;
       notes.firstSeen = {
         splash: document.querySelector('[data-testid=splash-screen]') !== null,
-        visible: home.checkVisibility(),
+        visible: home.checkVisibility({ visibilityProperty: true }),
+        reachable: home.closest('[inert]') === null,
         screen: app?.container.read(app.accessors.getDataFuture).currentScreen,
         homeReports: app?.platform.analytics.eventNames().filter((name) => name === 'الرئيسية').length,
       };
@@ -163,7 +164,7 @@ test('a second run builds the home screen behind the splash, out of sight and wi
   const firstSeen = await page.evaluate(
     () => (window as unknown as { __homeNotes: { firstSeen?: unknown } }).__homeNotes.firstSeen,
   );
-  expect(firstSeen).toEqual({ splash: true, visible: false, screen: 4, homeReports: 0 });
+  expect(firstSeen).toEqual({ splash: true, visible: false, reachable: false, screen: 4, homeReports: 0 });
   await expect
     .poll(() =>
       page.evaluate(

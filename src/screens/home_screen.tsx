@@ -1,6 +1,6 @@
 import { useAfterEveryBuild } from '../widgets/app/build_steps';
 import '../widgets/ionic_setup';
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, type ReactNode, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { getAdmobFuture, getColorsFuture, getDataFuture, getFavReadFuture } from '../controllers/container';
 import { homeBuildSteps, openJob } from '../controllers/screen_actions/home_actions';
 import { featuredStrip, homeBody, homeSlots } from '../controllers/screen_actions/home_slots';
@@ -20,6 +20,7 @@ import {
   useWatch,
   useWatchValue,
 } from '../widgets/app/holder_hooks';
+import { useScreenShown } from '../widgets/app/screen_shown';
 import { IonSpinner } from '../widgets/ionic_components';
 import { ListStatusBand, ListStatusLine } from '../widgets/list_status_line';
 import { MaterialIcon } from '../widgets/others/icons';
@@ -44,15 +45,21 @@ const NEWS_ROW_HEIGHT = 110;
  */
 let startsTheRun = true;
 
+/** How many news rows a home screen built ahead beneath the splash adds per task. */
+const AHEAD_ROWS_PER_TASK = 2;
+
 /**
  * The news rows to build: at the start, only those the screen has room for (the rows after them
  * are out of sight, and building, laying out and fitting them would hold up the first cards),
  * then, once the start has settled, all of them. (Not as a transition: the list's holder
  * announcing again and again, as it does retrying offline, would keep putting one off.)
+ * Built ahead beneath the splash (not `shown`), the screen adds those rows a few per task, so no
+ * one task lays out and fits them all; shown, it has them all at once.
  * Every later home screen builds all its rows at once.
  */
-function useStartRows<T>(rows: readonly T[]): readonly T[] {
+function useStartRows<T>(rows: readonly T[], shown: boolean): readonly T[] {
   const [all, setAll] = useState(() => !startsTheRun);
+  const [aheadRows, setAheadRows] = useState(0);
   useEffect(() => {
     startsTheRun = false;
     if (all) return;
@@ -64,9 +71,19 @@ function useStartRows<T>(rows: readonly T[]): readonly T[] {
       gone = true;
     };
   }, [all]);
-  if (all) return rows;
   const room = Math.ceil(viewportHeight() / NEWS_ROW_HEIGHT);
-  return rows.length > room ? rows.slice(0, room) : rows;
+  const aheadMore = !shown && !all && aheadRows < Math.min(room, rows.length);
+  useEffect(() => {
+    if (!aheadMore) return;
+    const timer = setTimeout(
+      () => startTransition(() => setAheadRows((count) => count + AHEAD_ROWS_PER_TASK)),
+      0,
+    );
+    return () => clearTimeout(timer);
+  }, [aheadMore, aheadRows]);
+  if (all) return rows;
+  const shownRows = shown ? room : Math.min(room, aheadRows);
+  return rows.length > shownRows ? rows.slice(0, shownRows) : rows;
 }
 
 /** A news row's key: its job (a retried page may repeat one; the rows tell repeats apart). */
@@ -175,10 +192,14 @@ export function HomeScreen() {
   useWatch(getFavReadFuture);
   const admob = useWatch(getAdmobFuture);
   const dark = colors.isDarkMode;
+  // Built ahead beneath the splash, the screen starts nothing until it is shown.
+  const shown = useScreenShown();
 
-  useAfterEveryBuild(() => homeBuildSteps(container, place));
+  useAfterEveryBuild(() => {
+    if (shown) homeBuildSteps(container, place);
+  });
 
-  useExitConfirmationBack(place, dark);
+  useExitConfirmationBack(place, dark, shown);
 
   const state = {
     isHomeFeed: data.isHomeFeed,
@@ -192,7 +213,7 @@ export function HomeScreen() {
   const body = homeBody(state);
   const slots = homeSlots(state);
   // The first cards are on: the start has settled once they are painted.
-  const cardsShown = body === 'content';
+  const cardsShown = shown && body === 'content';
   useEffect(() => {
     if (cardsShown) markFirstContent();
   }, [cardsShown]);
@@ -200,7 +221,7 @@ export function HomeScreen() {
   // The rows are rebuilt only when the feed holder announces (or the list's length changes): an
   // announcement of the favourites, colours or ad holders leaves them alone, and the rows whose
   // own job changed re-render by themselves.
-  const newsList = useStartRows(data.newsList);
+  const newsList = useStartRows(data.newsList, shown);
   const newsLength = newsList.length;
   const dataRevision = data.changeRevision;
   const renderNewsRow = useCallback(
