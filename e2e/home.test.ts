@@ -315,10 +315,11 @@ test('the first cards hold still while the list lays out its other rows', async 
   // No ads: the banner's box opening is not what this is about.
   await returningApp(page, './?ads=fail');
   await expect(page.getByTestId('news-cell').first()).toBeVisible({ timeout: 20_000 });
-  // The runs out of sight are laid out one per idle moment; the one on screen is laid out already.
+  // The runs out of sight are laid out one per idle moment; those on screen are laid out already
+  // (the first page's 15 rows, four to a run).
   const runs = page.locator('.home-body .row-run');
-  await expect(runs).toHaveCount(2);
-  await expect(runs.and(page.locator('[data-laid-out]'))).toHaveCount(2);
+  await expect(runs).toHaveCount(4);
+  await expect(runs.and(page.locator('[data-laid-out]'))).toHaveCount(4);
   await page.waitForTimeout(300);
   const shifts = await page.evaluate(
     () => (window as unknown as { __shifts: { value: number; rows: number }[] }).__shifts,

@@ -14,13 +14,12 @@ import { viewportHeight } from '../utils/viewport_height';
 import { FixedSizeBoxes } from './others/auto_size_text';
 import '../styles/row_runs.css';
 
-/** Rows per run: few enough that a run is cheap to lay out, many enough that a long list has few runs. */
-const RUN_LENGTH = 12;
 /**
- * Rows per run of a list built only when near: a run is built, laid out and its texts fitted in
- * the frame it comes near in, which a few rows fit in.
+ * Rows per run: few enough that the frame a run comes back, is laid out or has its texts fitted in
+ * (or, in a list built only when near, is built in) stays short, many enough that a long list
+ * has few runs for the browser to watch.
  */
-const RUN_LENGTH_BUILT_WHEN_NEAR = 4;
+const RUN_LENGTH = 4;
 
 /**
  * How far past the screen, above and below, in screen heights, a run keeps its rows in the
@@ -62,17 +61,56 @@ interface Props<T> {
 }
 
 /**
+ * How long the last run laid out in an idle moment took, in ms: the room an idle moment needs for
+ * the next (at most `IDLE_ROOM_MAX_MS`, so one slow layout does not leave every run to a frame).
+ */
+let runLayoutMs = 0;
+const IDLE_ROOM_MAX_MS = 12;
+
+/**
+ * Calls `then` in the first idle moment with room for laying out a run, or, once `timeout` ms have
+ * passed without one, as soon as may be (`roomy` false: its layout is left to the next frame).
+ */
+function whenIdleWithRoom(then: (roomy: boolean) => void, timeout = Number.POSITIVE_INFINITY): () => void {
+  const idle = globalThis.requestIdleCallback;
+  if (!idle) {
+    then(false);
+    return () => undefined;
+  }
+  const until = performance.now() + timeout;
+  let handle = 0;
+  const check = (deadline: IdleDeadline) => {
+    if (deadline.timeRemaining() >= Math.min(runLayoutMs, IDLE_ROOM_MAX_MS)) then(true);
+    else if (deadline.didTimeout) then(false);
+    else ask();
+  };
+  const ask = () => {
+    const left = until - performance.now();
+    handle = idle(check, Number.isFinite(timeout) ? { timeout: Math.max(0, left) } : undefined);
+  };
+  ask();
+  return () => globalThis.cancelIdleCallback?.(handle);
+}
+
+/**
  * Shows `run` for one frame, so that it is laid out (and its texts fitted) while out of sight. A
  * run whose rows the browser already lays out (on screen, or next to it) is left as it is: turning
  * its containment off and on again makes the browser count its rows as moved (a layout shift).
+ * In an idle moment (`layOutNow`), its rows are laid out there and then, between frames, and the
+ * frame after only fits their texts and paints them.
  */
-function showForOneFrame(run: HTMLElement, then: () => void): () => void {
+function showForOneFrame(run: HTMLElement, then: () => void, layOutNow: boolean): () => void {
   const firstRow = run.firstElementChild;
   if (firstRow?.checkVisibility?.({ contentVisibilityAuto: true })) {
     const frame = requestAnimationFrame(then);
     return () => cancelAnimationFrame(frame);
   }
   run.classList.add('row-run-shown');
+  if (layOutNow) {
+    const start = performance.now();
+    run.getBoundingClientRect();
+    runLayoutMs = performance.now() - start;
+  }
   let frame = requestAnimationFrame(() => {
     frame = requestAnimationFrame(() => {
       run.classList.remove('row-run-shown');
@@ -101,7 +139,8 @@ class RunsWatcher {
   private near: IntersectionObserver | null = null;
   private readonly calls = new Map<Element, RunCalls>();
   private readonly showing = new Set<() => void>();
-  private idle = 0;
+  /** Stops waiting for the idle moment the next run is laid out in. */
+  private idle: (() => void) | null = null;
   private idleShowing: (() => void) | null = null;
 
   /** `nearMargin`: how close to the screen (CSS margins) a run's rows come into the document. */
@@ -116,8 +155,8 @@ class RunsWatcher {
       this.near?.disconnect();
       this.far = null;
       this.near = null;
-      globalThis.cancelIdleCallback?.(this.idle);
-      this.idle = 0;
+      this.idle?.();
+      this.idle = null;
       this.idleShowing?.();
       this.idleShowing = null;
       for (const stop of this.showing) stop();
@@ -191,22 +230,24 @@ class RunsWatcher {
   }
 
   /**
-   * Lays `run` out for one frame soon (its rows came back ahead of being scrolled to): at the next
-   * idle moment, or a few frames on at the latest, so that the frame its rows are built in is not
-   * also the one they are laid out in.
+   * Lays `run` out for one frame soon (its rows came back ahead of being scrolled to): in the next
+   * idle moment with room for it, or a few frames on at the latest, so that the frame its rows are
+   * built in is not also the one they are laid out in.
    */
   layOutSoon(run: HTMLElement) {
     let showing: (() => void) | null = null;
-    const show = () => {
-      showing = showForOneFrame(run, () => {
-        this.laidOut(run);
-        this.showing.delete(stop);
-      });
-    };
-    const idle = globalThis.requestIdleCallback?.(show, { timeout: LAY_OUT_WITHIN_MS });
-    if (idle === undefined) show();
+    const stopWaiting = whenIdleWithRoom((roomy) => {
+      showing = showForOneFrame(
+        run,
+        () => {
+          this.laidOut(run);
+          this.showing.delete(stop);
+        },
+        roomy,
+      );
+    }, LAY_OUT_WITHIN_MS);
     const stop = () => {
-      if (idle !== undefined) globalThis.cancelIdleCallback?.(idle);
+      stopWaiting();
       showing?.();
     };
     this.showing.add(stop);
@@ -218,19 +259,22 @@ class RunsWatcher {
    * instead of laying out a whole run, and fitting its texts, inside one scrolled frame.
    */
   layOutWhenIdle() {
-    const idle = globalThis.requestIdleCallback;
-    if (!idle || this.idle !== 0 || this.idleShowing) return;
+    if (!globalThis.requestIdleCallback || this.idle || this.idleShowing) return;
     const next = () => {
-      this.idle = 0;
+      this.idle = null;
       const run = this.list?.querySelector<HTMLElement>('.row-run:not([data-laid-out]):not([data-away])');
       if (!run) return;
-      this.idleShowing = showForOneFrame(run, () => {
-        this.idleShowing = null;
-        this.laidOut(run);
-        this.idle = idle(next);
-      });
+      this.idleShowing = showForOneFrame(
+        run,
+        () => {
+          this.idleShowing = null;
+          this.laidOut(run);
+          this.idle = whenIdleWithRoom(next);
+        },
+        true,
+      );
     };
-    this.idle = idle(next);
+    this.idle = whenIdleWithRoom(next);
   }
 }
 
@@ -349,7 +393,7 @@ export function RowRuns<T>({ items, keyOf, renderRow, rowHeight, buildWhenNear =
   // The last build's runs: only what the next plan starts from, the same for a build done twice.
   const plan = useRef<RunPlan>(EMPTY_PLAN);
   const keys = uniqueKeys(items.map(keyOf));
-  plan.current = planRuns(plan.current, keys, buildWhenNear ? RUN_LENGTH_BUILT_WHEN_NEAR : RUN_LENGTH);
+  plan.current = planRuns(plan.current, keys, RUN_LENGTH);
   const heightOf = typeof rowHeight === 'number' ? () => rowHeight : rowHeight;
 
   useLayoutEffect(() => {
