@@ -73,6 +73,7 @@ function useStartRows<T>(rows: readonly T[], shown: boolean): readonly T[] {
   }, [all]);
   const room = Math.ceil(viewportHeight() / NEWS_ROW_HEIGHT);
   const aheadMore = !shown && !all && aheadRows < Math.min(room, rows.length);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each added slice of rows asks for the next, in a task of its own
   useEffect(() => {
     if (!aheadMore) return;
     const timer = setTimeout(
