@@ -1,19 +1,34 @@
 import { mkdirSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { DEMO_BASE_PATH } from '../demo/app_env.mjs';
 
 const DEMO = 'http://127.0.0.1:8788';
 const SHOTS = 'test-results/screens';
+
+/**
+ * The feed address this test reads, its own once `openApp` has run: a scripted job answer is then
+ * not taken by another test, running at the same time, that opens the same job.
+ */
+let feedRoot = '';
+test.beforeEach(() => {
+  feedRoot = '';
+});
 
 /** Opens the app as a returning reader (onboarding accepted), in light or dark mode. */
 async function openApp(page: Page, dark = false): Promise<void> {
   await page.goto('./');
   // The worker that stands in for the publisher's site (logos) controls the page from the reload on.
   await page.evaluate(() => navigator.serviceWorker.ready);
-  await page.evaluate((darkMode) => {
-    localStorage.clear();
-    localStorage.setItem('prefs:StartNewsNew', JSON.stringify({ type: 'bool', value: false }));
-    localStorage.setItem('prefs:darkMode', JSON.stringify({ type: 'bool', value: darkMode }));
-  }, dark);
+  feedRoot = `/at/${Date.now() + test.info().workerIndex}/${DEMO_BASE_PATH}`;
+  await page.evaluate(
+    ({ darkMode, feed }) => {
+      localStorage.clear();
+      localStorage.setItem('prefs:StartNewsNew', JSON.stringify({ type: 'bool', value: false }));
+      localStorage.setItem('prefs:darkMode', JSON.stringify({ type: 'bool', value: darkMode }));
+      localStorage.setItem('prefs:urlPath', JSON.stringify({ type: 'string', value: feed }));
+    },
+    { darkMode: dark, feed: `${DEMO}${feedRoot}` },
+  );
   await page.reload();
   await page.waitForFunction(() => window.__app !== undefined);
   const home = page.getByTestId('home-screen');
@@ -42,7 +57,7 @@ function detailsAnswer(id: number, details: string, extra: Record<string, string
 /** The next request for this job's details is answered with `body`, after `delay` ms. */
 async function scriptDetails(page: Page, id: number, body: unknown, delay = 0): Promise<void> {
   const response = await page.request.post(`${DEMO}/__demo/script`, {
-    data: { match: `/job/${id}`, responses: [{ body, delay }] },
+    data: { match: `${feedRoot}/job/${id}`, responses: [{ body, delay }] },
   });
   expect(response.ok()).toBe(true);
 }

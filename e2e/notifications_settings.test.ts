@@ -153,7 +153,8 @@ test.describe('with notifications permitted', () => {
     await page.getByTestId('notifications-save').click();
     await expect(screen).toHaveCount(0);
     await page.reload();
-    await page.waitForFunction(() => window.__app !== undefined);
+    // The push holder's code comes once the first screen is painted.
+    await page.waitForFunction(() => window.__app?.accessors.getNotificationsFuture !== undefined);
     await expect
       .poll(() =>
         page.evaluate(

@@ -1,4 +1,4 @@
-import { getFavReadFuture, getNotificationsFuture, HolderContainer } from './controllers/container';
+import { getFavReadFuture, HolderContainer } from './controllers/container';
 import {
   handleForegroundMessage,
   handleLaunchMessage,
@@ -7,6 +7,7 @@ import {
 } from './controllers/launch/push_handlers';
 import { handleSiteLink } from './controllers/launch/site_links';
 import { initLocalStores } from './database/local_stores';
+import { firstScreenPainted } from './platform/first_paint';
 import type { Platform } from './platform/platform';
 import { reportFatal } from './services/crash_report';
 import { SharedPrefsServices } from './services/shared_prefs_services';
@@ -46,7 +47,11 @@ export async function initalServices(
   initLocalStores(platform.sql);
   const servicesContainer = new HolderContainer(platform);
   servicesContainer.read(getFavReadFuture);
-  servicesContainer.read(getNotificationsFuture);
+  // The push holder serves later screens only: its code comes once the first screen is painted.
+  void firstScreenPainted()
+    .then(() => import('./controllers/screen_holders'))
+    .then((holders) => servicesContainer.read(holders.getNotificationsFuture))
+    .catch(() => undefined);
   swallow(new SharedPrefsServices(platform.preferences).instanceShared());
   swallow(platform.dateSymbols.initializeDateFormatting());
 }

@@ -7,10 +7,9 @@ import {
   getColorsFuture,
   getDataFuture,
   getFavReadFuture,
-  getNotificationsFuture,
   HolderContainer,
 } from './container';
-import { getAlertFuture } from './screen_holders';
+import { getAlertFuture, getNotificationsFuture } from './screen_holders';
 
 const accessors: Accessor<unknown>[] = [
   getDataFuture,

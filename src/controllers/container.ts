@@ -1,10 +1,9 @@
-// The accessors of the holders the first screen draws with (feed, colours, favourites, notifications, ads).
+// The accessors of the holders the first screen draws with (feed, colours, favourites, ads).
 import type { ReadonlyView } from '../utils/read_only';
 import { ControllerAdmob } from './controller_admob';
 import { GetDataFromApi } from './controller_api';
 import { ControllerColors } from './controller_colors';
 import { FavReadProvider } from './controller_fav_read';
-import { ControllerNotifications } from './controller_notifications';
 import type { Accessor } from './holder_container';
 
 /** The holders' accessors. Holders are handed out as `ReadonlyView`s: their fields change only through their own operations. */
@@ -21,10 +20,6 @@ export const getColorsFuture: Accessor<ReadonlyView<ControllerColors>> = {
 export const getFavReadFuture: Accessor<ReadonlyView<FavReadProvider>> = {
   name: 'getFavReadFuture',
   create: (c) => new FavReadProvider(c),
-};
-export const getNotificationsFuture: Accessor<ReadonlyView<ControllerNotifications>> = {
-  name: 'getNotificationsFuture',
-  create: (c) => new ControllerNotifications(c),
 };
 export const getAdmobFuture: Accessor<ReadonlyView<ControllerAdmob>> = {
   name: 'getAdmobFuture',

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { settle } from '../../test_support/api_test_kit';
 import { createMemoryPlatform } from '../../test_support/memory';
 import { appConfig } from '../config';
-import { getNotificationsFuture, HolderContainer } from './container';
+import { HolderContainer } from './container';
+import { getNotificationsFuture } from './screen_holders';
 
 /** Named by the built-in site domain, not by the feed's current one. */
 const CHANNEL = `${appConfig.builtInSiteDomain}/channel`;

@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { setUpHolder } from '../../test_support/api_test_kit';
 import { appGlobals } from './app_globals';
-import { getAdmobFuture, getColorsFuture, getFavReadFuture, getNotificationsFuture } from './container';
-import { getAlertFuture, getSavedJobsFuture } from './screen_holders';
+import { getAdmobFuture, getColorsFuture, getFavReadFuture } from './container';
+import { getAlertFuture, getNotificationsFuture, getSavedJobsFuture } from './screen_holders';
 
 /**
  * Each line below writes state from outside its owner. The type check (`npm run typecheck`) fails

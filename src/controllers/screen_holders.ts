@@ -1,7 +1,8 @@
-// The accessors of the holders later screens use (prompts, saved jobs, applied marks, deadlines, job alerts).
+// The accessors of the holders later screens use (prompts, notifications, saved jobs, applied marks, deadlines, job alerts).
 import type { ReadonlyView } from '../utils/read_only';
 import type { Accessor } from './container';
 import { ControllerAlert } from './controller_alert';
+import { ControllerNotifications } from './controller_notifications';
 import { ControllerApplied } from './job_tracking/controller_applied';
 import { ControllerDeadlines } from './job_tracking/controller_deadlines';
 import { ControllerJobAlerts } from './job_tracking/controller_job_alerts';
@@ -13,6 +14,11 @@ import { ControllerSavedJobs } from './job_tracking/controller_saved_jobs';
 export const getAlertFuture: Accessor<ReadonlyView<ControllerAlert>> = {
   name: 'getAlertFuture',
   create: (c) => new ControllerAlert(c),
+};
+/** Push notifications: permission, channels, topic subscriptions and the reader's choice of topics. */
+export const getNotificationsFuture: Accessor<ReadonlyView<ControllerNotifications>> = {
+  name: 'getNotificationsFuture',
+  create: (c) => new ControllerNotifications(c),
 };
 /** The favourites' job pages kept for reading offline, and their closing reminders. */
 export const getSavedJobsFuture: Accessor<ReadonlyView<ControllerSavedJobs>> = {

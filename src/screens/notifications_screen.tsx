@@ -1,9 +1,10 @@
-import { getAdmobFuture, getColorsFuture, getNotificationsFuture } from '../controllers/container';
+import { getAdmobFuture, getColorsFuture } from '../controllers/container';
 import {
   notificationChoices,
   notificationsBuildSteps,
   toggleTopic,
 } from '../controllers/screen_actions/notification_choice_actions';
+import { getNotificationsFuture } from '../controllers/screen_holders';
 import { useAfterEveryBuild } from '../widgets/app/build_steps';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';
 import { titleBarLook } from '../widgets/app/title_bar_look';

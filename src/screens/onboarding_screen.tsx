@@ -3,13 +3,14 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { appConfig } from '../config';
-import { getColorsFuture, getDataFuture, getNotificationsFuture } from '../controllers/container';
+import { getColorsFuture, getDataFuture } from '../controllers/container';
 import { openPrivacyPolicy } from '../controllers/links/privacy_policy';
 import {
   acceptOnboarding,
   LAST_ONBOARDING_PAGE,
   onboardingPageChanged,
 } from '../controllers/screen_actions/onboarding_actions';
+import { getNotificationsFuture } from '../controllers/screen_holders';
 import { argbToCss } from '../utils/colors';
 import { useContainer, useWatch } from '../widgets/app/holder_hooks';
 import { AutoSizeText } from '../widgets/others/auto_size_text';

@@ -1,17 +1,12 @@
 import { showAlertsAt } from '../controllers/app_globals';
-import {
-  getColorsFuture,
-  getDataFuture,
-  getFavReadFuture,
-  getNotificationsFuture,
-} from '../controllers/container';
+import { getColorsFuture, getDataFuture, getFavReadFuture } from '../controllers/container';
 import {
   runSettingsAction,
   type SettingsIcon,
   type SettingsRow,
   settingsSections,
 } from '../controllers/screen_actions/settings_actions';
-import { getAlertFuture } from '../controllers/screen_holders';
+import { getAlertFuture, getNotificationsFuture } from '../controllers/screen_holders';
 import { useAfterEveryBuild } from '../widgets/app/build_steps';
 import { useExitConfirmationBack } from '../widgets/app/exit_back';
 import { useContainer, useViewPlace, useWatch } from '../widgets/app/holder_hooks';

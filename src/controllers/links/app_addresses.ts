@@ -1,18 +1,8 @@
-// The app's own addresses: the address of what is shown, and showing what an address names.
+// The app's own addresses: the address of what is shown, and the address the app was opened at.
 import type { AppAddress } from '../../utils/app_address';
-import { NoAnimationMaterialPageRoute, SlidePageRoute } from '../../utils/navigator_custom';
 import { appGlobals } from '../app_globals';
-import {
-  getAdmobFuture,
-  getColorsFuture,
-  getDataFuture,
-  getFavReadFuture,
-  type HolderContainer,
-} from '../container';
+import { getDataFuture, type HolderContainer } from '../container';
 import type { GetDataFromApi } from '../controller_api';
-import { chooseDrawerEntry, type DrawerAction, drawerEntries } from '../screen_actions/drawer_actions';
-import { showSearchOnHome } from '../screen_actions/search_screen_state';
-import { openNotificationChoices } from '../screen_actions/settings_actions';
 import type { PageSpec, ViewPlace } from '../view_place';
 
 /** The splash and the onboarding: no address of their own, and none is opened over them. */
@@ -56,74 +46,10 @@ export function pageAddress(page: PageSpec, data: GetDataFromApi): AppAddress | 
   }
 }
 
-/** Chooses the drawer entry whose action passes `test`, as a tap would; false when none does. */
-function chooseEntry(container: HolderContainer, place: ViewPlace, test: (action: DrawerAction) => boolean) {
-  const entry = drawerEntries.find((one) => test(one.action));
-  if (!entry) return false;
-  chooseDrawerEntry(container, entry, () => undefined, place);
-  return true;
-}
-
-/** Opens a job over the screen shown, as a tap on its row does (without the interstitial). */
-export function openJobPage(container: HolderContainer, place: ViewPlace, id: number): void {
-  const dark = container.read(getColorsFuture).isDarkMode;
-  container.read(getFavReadFuture).saveDataRead(String(id));
-  container.read(getAdmobFuture).requestDetailsLog();
-  void container.read(getDataFuture).fetchJobDetails(id, dark);
-  place.navigator.push({ page: 'DetailsScreen' }, SlidePageRoute);
-}
-
-/**
- * Shows the place an address names as a reader would reach it from home: a screen through its
- * drawer entry, search results as a search, a page pushed over its screen (a job over home, the
- * notification choices over the settings).
- */
-export function openAddress(container: HolderContainer, place: ViewPlace, address: AppAddress): void {
-  const dark = container.read(getColorsFuture).isDarkMode;
-  switch (address.screen) {
-    case 'home':
-      return;
-    case 'category':
-      chooseEntry(
-        container,
-        place,
-        (a) => a.kind === 'list' && a.path === 'cats' && !a.homeFeed && a.ids === address.ids,
-      );
-      return;
-    case 'weekly':
-      chooseEntry(container, place, (a) => a.kind === 'list' && a.path === 'featured');
-      return;
-    case 'daily':
-    case 'favourites':
-    case 'settings': {
-      const kind = address.screen === 'favourites' ? 'favourites' : address.screen;
-      chooseEntry(container, place, (a) => a.kind === kind);
-      return;
-    }
-    case 'results':
-      if (!chooseEntry(container, place, (a) => a.kind === 'search' && a.words === address.words))
-        showSearchOnHome(container, address.words);
-      return;
-    case 'search':
-      place.navigator.push({ page: 'SearchScreen' }, NoAnimationMaterialPageRoute);
-      return;
-    case 'notifications':
-      chooseEntry(container, place, (a) => a.kind === 'settings');
-      void openNotificationChoices(container, place, dark).catch(() => undefined);
-      return;
-    case 'alerts':
-      place.navigator.push({ page: 'AlertsScreen' }, NoAnimationMaterialPageRoute);
-      return;
-    case 'job':
-      openJobPage(container, place, address.id);
-      return;
-  }
-}
-
 /**
  * The address the app was opened at, shown once the splash has led to home. A notification that
- * opened the app, or a first run (the onboarding), wins over it. Returns the function that gives
- * the wait up.
+ * opened the app, or a first run (the onboarding), wins over it. The code that shows it loads
+ * while the splash is on. Returns the function that gives the wait up.
  */
 export function openStartAddress(
   container: HolderContainer,
@@ -132,13 +58,31 @@ export function openStartAddress(
 ): () => void {
   if (address.screen === 'home') return () => undefined;
   const data = container.read(getDataFuture);
+  let opening: typeof import('./address_opening') | undefined;
+  let pastSplash = false;
+  let givenUp = false;
+  const open = () => {
+    if (givenUp || !pastSplash || !opening) return;
+    givenUp = true;
+    opening.openAddress(container, place, address);
+  };
   const settle = () => {
     if (data.currentScreen === SPLASH) return;
     data.removeListener(settle);
-    if (data.currentScreen === ONBOARDING || appGlobals.launchAction !== 0) return;
-    openAddress(container, place, address);
+    if (data.currentScreen === ONBOARDING || appGlobals.launchAction !== 0) givenUp = true;
+    pastSplash = true;
+    open();
   };
+  void import('./address_opening')
+    .then((loaded) => {
+      opening = loaded;
+      open();
+    })
+    .catch(() => undefined);
   data.addListener(settle);
   settle();
-  return () => data.removeListener(settle);
+  return () => {
+    givenUp = true;
+    data.removeListener(settle);
+  };
 }

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test_support/api_test_kit';
 import { createMemoryPlatform } from '../../../test_support/memory';
 import { RecordingOverlayHost } from '../../../test_support/recording_hosts';
-import { getAdmobFuture, getNotificationsFuture, HolderContainer } from '../container';
+import { getAdmobFuture, HolderContainer } from '../container';
+import { getNotificationsFuture } from '../screen_holders';
 import { overlayKey } from '../view_place';
 import {
   notificationChoices,

@@ -2,8 +2,9 @@
 import { AnalyticsService } from '../../services/analytics_service';
 import { delay } from '../../utils/delay';
 import type { ReadonlyView } from '../../utils/read_only';
-import { getAdmobFuture, getNotificationsFuture, type HolderContainer } from '../container';
+import { getAdmobFuture, type HolderContainer } from '../container';
 import type { ControllerNotifications, Topic } from '../controller_notifications';
+import { getNotificationsFuture } from '../screen_holders';
 import { overlayKey } from '../view_place';
 
 export interface NotificationChoice {

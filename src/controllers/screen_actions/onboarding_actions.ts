@@ -1,5 +1,6 @@
 // The onboarding screen's actions: turning its pages and accepting it.
-import { getDataFuture, getNotificationsFuture, type HolderContainer } from '../container';
+import { getDataFuture, type HolderContainer } from '../container';
+import { getNotificationsFuture } from '../screen_holders';
 import { overlayKey } from '../view_place';
 
 /** Index of the page whose arrival starts the notification set-up. */

@@ -2,16 +2,10 @@
 import { appConfig } from '../../config';
 import { NoAnimationMaterialPageRoute } from '../../utils/navigator_custom';
 import { OpenUrl } from '../../utils/open_url';
-import {
-  getColorsFuture,
-  getDataFuture,
-  getFavReadFuture,
-  getNotificationsFuture,
-  type HolderContainer,
-} from '../container';
+import { getColorsFuture, getDataFuture, getFavReadFuture, type HolderContainer } from '../container';
 import { storePageUrl } from '../controller_alert';
 import { ALERTS_TITLE } from '../job_tracking/controller_job_alerts';
-import { getAlertFuture } from '../screen_holders';
+import { getAlertFuture, getNotificationsFuture } from '../screen_holders';
 import type { ViewPlace } from '../view_place';
 import { shareApp } from './drawer_actions';
 

@@ -7,7 +7,8 @@ import {
   FakeLocalNotificationsPlugin,
   FakeNativeSettingsPlugin,
 } from '../../../test_support/plugin_fakes/plugins';
-import { getNotificationsFuture, HolderContainer } from '../../controllers/container';
+import { HolderContainer } from '../../controllers/container';
+import { getNotificationsFuture } from '../../controllers/screen_holders';
 import { PlatformMethodError } from '../notification_channels';
 import { NativeAppSettings } from './app_settings';
 import { NativeNotificationChannels } from './notification_channels';

@@ -28,10 +28,9 @@ import { FakeSqlitePlugin } from '../../../test_support/plugin_fakes/sqlite_plug
 import { recordingViewPlace } from '../../../test_support/recording_hosts';
 import { appConfig } from '../../config';
 import { appGlobals, resetAppGlobals } from '../../controllers/app_globals';
-import { getNotificationsFuture } from '../../controllers/container';
 import { AlertDialogs } from '../../controllers/controller_alert';
 import { openNotificationChoices } from '../../controllers/screen_actions/settings_actions';
-import { getAlertFuture } from '../../controllers/screen_holders';
+import { getAlertFuture, getNotificationsFuture } from '../../controllers/screen_holders';
 import { resetLocalStores } from '../../database/local_stores';
 import { startApp } from '../../startup';
 import { nativePlatform } from './platform';

@@ -1,24 +1,34 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { getColorsFuture, getDataFuture, type HolderContainer } from '../../controllers/container';
 import type { GetDataFromApi } from '../../controllers/controller_api';
-import { openStartAddress, pageAddress, topLevelAddress } from '../../controllers/links/app_addresses';
 import type { PageSpec, ViewPlace } from '../../controllers/view_place';
-import { type AppAddress, addressPath, readAddress } from '../../utils/app_address';
+import type { AppAddress } from '../../utils/app_address';
 import type { NavigatorAddresses } from './app_navigator';
 
 /** The splash shows no address: the one the app was opened at stays until it is over. */
 const SPLASH = 4;
 
-/** The address as a URL below the app's root (the document's base address). */
-function urlOf(address: AppAddress): string {
-  return new URL(addressPath(address), document.baseURI).href;
-}
+type AddressBook = typeof import('./app_address_book');
 
-/** The place the window's address names, read below the app's root. */
-function currentAddress(): AppAddress {
-  const root = new URL(document.baseURI).pathname;
-  const path = window.location.pathname;
-  return readAddress(path.startsWith(root) ? path.slice(root.length) : '', window.location.search);
+/**
+ * The addresses' code, loaded from the first build's effects on (the splash needs none of it).
+ * Until it is in, the window's address stays as the app was opened at.
+ */
+function useAddressBook(enabled: boolean): AddressBook | null {
+  const [book, setBook] = useState<AddressBook | null>(null);
+  useEffect(() => {
+    if (!enabled) return;
+    let live = true;
+    void import('./app_address_book')
+      .then((loaded) => {
+        if (live) setBook(loaded);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [enabled]);
+  return book;
 }
 
 /**
@@ -31,39 +41,38 @@ export function useAppAddresses(
   place: ViewPlace,
   enabled: boolean,
 ): NavigatorAddresses | undefined {
+  const book = useAddressBook(enabled);
   const startAddress = useRef<AppAddress | null>(null);
-  if (enabled && startAddress.current === null) startAddress.current = currentAddress();
+  if (book && startAddress.current === null) startAddress.current = book.addressAt(window.location);
 
   useEffect(() => {
     const address = startAddress.current;
-    if (!address) return;
+    if (!book || !address) return;
     // Once: a second run of the effect (React's StrictMode) must not open it twice.
     startAddress.current = { screen: 'home' };
-    const giveUp = openStartAddress(container, place, address);
+    const giveUp = book.openStartAddress(container, place, address);
     return () => {
       giveUp();
       startAddress.current = address;
     };
-  }, [container, place]);
+  }, [book, container, place]);
 
-  const top = enabled && data.currentScreen !== SPLASH ? urlOf(topLevelAddress(data)) : null;
+  const top = book && data.currentScreen !== SPLASH ? book.urlOf(book.topLevelAddress(data)) : null;
   return useMemo(() => {
-    if (!enabled) return undefined;
+    if (!book) return undefined;
     const feed = container.read(getDataFuture);
     return {
       top,
       pageUrl: (spec: PageSpec) => {
-        const address = pageAddress(spec, feed);
-        return address ? urlOf(address) : null;
+        const address = book.pageAddress(spec, feed);
+        return address ? book.urlOf(address) : null;
       },
       reopened: (spec: PageSpec, url: string | undefined) => {
         if (spec.page !== 'DetailsScreen' || url === undefined) return;
-        const root = new URL(document.baseURI).pathname;
-        const { pathname, search } = new URL(url);
-        const address = readAddress(pathname.slice(root.length), search);
+        const address = book.addressAt(url);
         if (address.screen === 'job' && address.id !== feed.detailsId)
           void feed.fetchJobDetails(address.id, container.read(getColorsFuture).isDarkMode);
       },
     };
-  }, [container, enabled, top]);
+  }, [book, container, top]);
 }

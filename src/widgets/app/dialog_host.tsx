@@ -1,15 +1,15 @@
 import {
   forwardRef,
   type ReactNode,
+  Suspense,
   useEffect,
   useImperativeHandle,
-  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
 import type { DialogHost, DialogPages, DialogSpec } from '../../controllers/view_place';
 import { dialogBack, type PageViews, pageView } from './app_navigator';
-import { useModalLayer } from './modal_layer';
+import { preloadable } from './preloadable';
 
 interface OpenDialog {
   id: number;
@@ -25,52 +25,10 @@ interface DialogViewProps {
 
 const unwrapped = (dialog: ReactNode) => dialog;
 
-let nextTitleId = 0;
-
-/**
- * Names the dialog after its title: the first heading inside it, else the element marked
- * `data-dialog-title`, else a `title` text among its arguments.
- */
-function nameDialog(frame: HTMLElement, args: DialogSpec['args']): void {
-  const title = frame.querySelector<HTMLElement>('h1, h2, h3, [role="heading"], [data-dialog-title]');
-  if (title?.textContent?.trim()) {
-    if (!title.id) title.id = `dialog-title-${++nextTitleId}`;
-    frame.setAttribute('aria-labelledby', title.id);
-    frame.removeAttribute('aria-label');
-    return;
-  }
-  frame.removeAttribute('aria-labelledby');
-  const named = args && 'title' in args ? args.title : undefined;
-  if (typeof named === 'string' && named !== '') frame.setAttribute('aria-label', named);
-}
-
-/** One open dialog: modal while it is open, named after its title, closed by Escape like the system back. */
-function DialogFrame({
-  spec,
-  onClose,
-  children,
-}: {
-  spec: DialogSpec;
-  onClose: () => void;
-  children: ReactNode;
-}) {
-  const backdrop = useRef<HTMLDivElement>(null);
-  const frame = useRef<HTMLDivElement>(null);
-  // Every build: a dialog may draw its title only once its content has arrived.
-  useLayoutEffect(() => {
-    if (frame.current) nameDialog(frame.current, spec.args);
-  });
-  useModalLayer(backdrop, true, onClose);
-  return (
-    <div ref={backdrop} className="dialog-backdrop">
-      {/* A tap outside the dialog closes it; keyboards close it with Escape. */}
-      <div className="dialog-scrim" aria-hidden="true" onClick={onClose} />
-      <div ref={frame} className="dialog-frame" role="dialog" aria-modal="true" tabIndex={-1}>
-        {children}
-      </div>
-    </div>
-  );
-}
+// The frame's code (modal behaviour, naming) comes with the screens after the splash
+// (`loadAfterFirstScreen`); a dialog asked for before it is in shows once it is.
+const DialogFrame = preloadable(() => import('./dialog_frame').then((m) => m.DialogFrame));
+export const dialogHostPreloads = [DialogFrame];
 
 /** Dialogs over the whole app; a tap outside the top one closes it. */
 export const DialogView = forwardRef<DialogHost, DialogViewProps>(function DialogView(
@@ -117,9 +75,11 @@ export const DialogView = forwardRef<DialogHost, DialogViewProps>(function Dialo
       {open.map((dialog) => {
         const view = pageView(dialogs, dialog.spec);
         return (
-          <DialogFrame key={dialog.id} spec={dialog.spec} onClose={() => close()}>
-            {view ? wrapDialog(view, `dialog-${dialog.id}`) : null}
-          </DialogFrame>
+          <Suspense key={dialog.id} fallback={null}>
+            <DialogFrame spec={dialog.spec} onClose={() => close()}>
+              {view ? wrapDialog(view, `dialog-${dialog.id}`) : null}
+            </DialogFrame>
+          </Suspense>
         );
       })}
     </>

@@ -1,6 +1,7 @@
 import { startSettled } from '../../platform/first_paint';
 import { pagePreloads } from '../../screens/pages';
 import { homeScreenPreload, screenPreloads } from '../../screens/top_level_screens';
+import { dialogHostPreloads } from './dialog_host';
 import { snackBarPreloads } from './snack_bar_host';
 
 /**
@@ -51,7 +52,9 @@ export function loadAfterFirstScreen(): void {
   void startOneByOne([() => homeScreenPreload.preload()]);
   void startSettled().then(() =>
     startOneByOne([
-      ...[...screenPreloads, ...pagePreloads, ...snackBarPreloads].map((view) => () => view.preload()),
+      ...[...screenPreloads, ...dialogHostPreloads, ...pagePreloads, ...snackBarPreloads].map(
+        (view) => () => view.preload(),
+      ),
       () => import('../../controllers/feed/job_page_document'),
       () => import('../../controllers/feed/api_details_page'),
       () => import('../../controllers/links/link_operations'),
