@@ -212,15 +212,25 @@ const lastFitted = new Map<string, number>();
 const fontWaiters = new Set<() => Refit>();
 let fontsWatched = false;
 
-function waitForFonts(waiter: () => Refit): () => void {
+/**
+ * Listens, once, for web fonts having loaded: the fonts found not loaded are asked again, and the
+ * texts waiting for theirs are fitted again. False without a font set to listen to.
+ */
+function watchFontLoads(): boolean {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-  if (!fonts) return () => undefined;
+  if (!fonts) return false;
   if (!fontsWatched) {
     fontsWatched = true;
     fonts.addEventListener('loadingdone', () => {
+      unloadedFonts.clear();
       refitTogether([...fontWaiters].map((refit) => refit()));
     });
   }
+  return true;
+}
+
+function waitForFonts(waiter: () => Refit): () => void {
+  if (!watchFontLoads()) return () => undefined;
   fontWaiters.add(waiter);
   return () => fontWaiters.delete(waiter);
 }
@@ -272,13 +282,21 @@ function onWindowResize(listener: () => void): () => void {
  * and a face that has loaded stays loaded: the browser is asked once per font, not once per text.
  */
 const loadedFonts = new Set<string>();
+/**
+ * Fonts found not loaded since web fonts last finished loading: none can have loaded until they
+ * next do (when this is emptied), so the many texts of a screen built while its fonts are on their
+ * way ask the browser once per font, not once each (each asking looks the font's faces up again).
+ */
+const unloadedFonts = new Set<string>();
 
 /** Whether the faces the text needs in this font have loaded (true when no web font is involved). */
 function fontLoaded(font: string, text: string): boolean {
   if (loadedFonts.has(font)) return true;
+  if (unloadedFonts.has(font)) return false;
   try {
     const loaded = document.fonts?.check(font, text) ?? true;
     if (loaded) loadedFonts.add(font);
+    else if (watchFontLoads()) unloadedFonts.add(font);
     return loaded;
   } catch {
     return true;
