@@ -6,6 +6,7 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
+import { useScreenShown } from '../app/screen_shown';
 
 interface Props {
   /** The text; rich content goes in `children` instead. */
@@ -255,6 +256,27 @@ function observeBox(box: Element, onResize: () => Refit): () => void {
   };
 }
 
+/** Texts of screens built out of sight, waiting to be fitted in a task of their own. */
+const coveredWaiting = new Set<() => Refit>();
+let coveredTaskAsked = false;
+
+/**
+ * Fits a text of a screen built ahead out of sight (see `ScreenShownContext`) in a task after the
+ * frame that laid it out, rather than in that frame: no one sees it yet, and the frame stays
+ * short. (Once the screen shows, a text not fitted yet is fitted before it is painted.)
+ */
+function fitCoveredLater(refit: () => Refit): void {
+  coveredWaiting.add(refit);
+  if (coveredTaskAsked) return;
+  coveredTaskAsked = true;
+  setTimeout(() => {
+    coveredTaskAsked = false;
+    const waiting = [...coveredWaiting];
+    coveredWaiting.clear();
+    refitTogether(waiting.map((plan) => plan()));
+  }, 0);
+}
+
 /**
  * Set around texts whose boxes change size only with the window (the fixed-size cards of a long
  * list): once such a text is fitted in its loaded font, its box is no longer watched for size
@@ -349,6 +371,10 @@ export function AutoSizeText({
     settle: null as (() => void) | null,
   });
   const fixedSize = useContext(FixedSizeBoxes);
+  // Shown again when its screen shows: the build's refit below then fits it if it is not yet.
+  const covered = !useScreenShown();
+  const coveredNow = useRef(covered);
+  coveredNow.current = covered;
 
   /**
    * What fitting the text again needs, when its content, settings, font or box changed since the
@@ -441,7 +467,9 @@ export function AutoSizeText({
       stopObserving ??= observeBox(box, () => {
         if (box.clientWidth === 0 && box.clientHeight === 0) return null;
         state.size = `${box.clientWidth}x${box.clientHeight}`;
-        return plan.current();
+        if (!coveredNow.current) return plan.current();
+        fitCoveredLater(() => plan.current());
+        return null;
       });
     };
     watchBox();
