@@ -47,8 +47,8 @@ let startsTheRun = true;
 
 /**
  * Built ahead beneath the splash, the screen is added a part at a time, each part built in a task
- * and laid out (its texts fitted) in a frame of its own: first the frame, then the list, then the
- * part above the news, then the news rows, `AHEAD_ROWS_PER_STEP` a step.
+ * and laid out (its texts fitted) in a frame of its own: first the frame, then the list, its pull
+ * controls, the part above the news, and then the news rows, `AHEAD_ROWS_PER_STEP` a step.
  */
 const AHEAD_LIST_STEP = 1;
 const AHEAD_CONTROLS_STEP = 2;
