@@ -495,6 +495,9 @@ test('every control takes taps over at least 48 × 48 (44 where its neighbours l
       notification: {},
     }),
   );
+  // The alert's code loads when first asked for: measured once it is on.
+  await expect(page.getByRole('dialog', { name: 'وظيفة جديدة' })).toBeVisible();
+  await expect(page.getByTestId('push-alert').getByRole('button').first()).toBeVisible();
   await measure('push alert', '[data-testid="push-alert"] button');
   await page.getByRole('button', { name: 'إلغاء' }).click();
 

@@ -151,11 +151,38 @@ test('a second run builds the home screen behind the splash, out of sight and wi
       const app = window.__app;
       notes.firstSeen = {
         splash: document.querySelector('[data-testid=splash-screen]') !== null,
-        visible: home.checkVisibility(),
+        visible: home.checkVisibility({ visibilityProperty: true }),
+        reachable: home.closest('[inert]') === null,
         screen: app?.container.read(app.accessors.getDataFuture).currentScreen,
         homeReports: app?.platform.analytics.eventNames().filter((name) => name === 'الرئيسية').length,
       };
     }).observe(document, { childList: true, subtree: true });
+    // The font sizes of the cards' texts in the first frame painted once the splash is gone.
+    new MutationObserver((_, observer) => {
+      if (document.querySelector('[data-testid=splash-screen]')) return;
+      if (!document.querySelector('[data-testid=news-cell]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          Object.assign(notes, {
+            paintedSizes: (window as unknown as { __cardSizes: () => unknown }).__cardSizes(),
+          });
+        };
+        channel.port2.postMessage(0);
+      });
+    }).observe(document, { childList: true, subtree: true });
+    Object.assign(window, {
+      __cardSizes: () =>
+        Object.fromEntries(
+          [...document.querySelectorAll<HTMLElement>('[data-testid=news-cell]')].map((cell) => [
+            cell.dataset.id,
+            ['cell-job-title', 'cell-job-time', 'cell-job-cat'].map(
+              (testId) => cell.querySelector<HTMLElement>(`[data-testid=${testId}] > div`)?.style.fontSize,
+            ),
+          ]),
+        ),
+    });
   });
   await returningApp(page, './?ads=fail');
   await expect(page.getByTestId('news-cell').first()).toBeVisible({ timeout: 15_000 });
@@ -163,7 +190,27 @@ test('a second run builds the home screen behind the splash, out of sight and wi
   const firstSeen = await page.evaluate(
     () => (window as unknown as { __homeNotes: { firstSeen?: unknown } }).__homeNotes.firstSeen,
   );
-  expect(firstSeen).toEqual({ splash: true, visible: false, screen: 4, homeReports: 0 });
+  expect(firstSeen).toEqual({ splash: true, visible: false, reachable: false, screen: 4, homeReports: 0 });
+  // Its texts were fitted out of sight: the first frame shown paints them at their fitted sizes.
+  const sizes = () =>
+    page.evaluate(() => {
+      const { __homeNotes, __cardSizes } = window as unknown as {
+        __homeNotes: { paintedSizes?: Record<string, string[]> };
+        __cardSizes: () => Record<string, string[]>;
+      };
+      return { painted: __homeNotes.paintedSizes, now: __cardSizes() };
+    });
+  await expect.poll(async () => (await sizes()).painted !== undefined).toBe(true);
+  await page.waitForTimeout(1000);
+  const { painted, now } = await sizes();
+  expect(Object.keys(painted ?? {}).length).toBeGreaterThan(2);
+  for (const [id, fitted] of Object.entries(painted ?? {})) {
+    expect(
+      fitted.every((size) => size !== undefined && size !== ''),
+      `card ${id}`,
+    ).toBe(true);
+    expect(now[id], `card ${id}`).toEqual(fitted);
+  }
   await expect
     .poll(() =>
       page.evaluate(

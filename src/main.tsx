@@ -1,5 +1,4 @@
 import {
-  Activity,
   StrictMode,
   Suspense,
   useDeferredValue,
@@ -54,6 +53,7 @@ import { ScreenErrorBoundary } from './widgets/app/error_boundary';
 import { loadAfterFirstScreen } from './widgets/app/first_screen_loads';
 import { ContainerProvider, useContainer, useWatch, ViewPlaceProvider } from './widgets/app/holder_hooks';
 import { OverlayView } from './widgets/app/overlay_host';
+import { ScreenShownContext } from './widgets/app/screen_shown';
 import { SnackBarView } from './widgets/app/snack_bar_host';
 import { useThemeMode } from './widgets/app/theme_mode';
 import './styles/theme.css';
@@ -159,20 +159,22 @@ function RootView() {
       <Suspense fallback={null}>{page}</Suspense>
     </ScreenErrorBoundary>
   );
-  // While the splash's last wait runs, the home screen that follows it is built out of sight (none
-  // of its effects run until it shows), so the switch has only to show it.
-  const screenAhead = useSyncExternalStore(onScreenAhead, screenAheadNow);
+  // While the splash's last wait runs, the home screen that follows it is built beneath the
+  // splash: laid out and its texts fitted, but covered, hidden and out of reach, and none of its
+  // build steps, reports or dialogs run until it shows, so the switch has only to show it. It
+  // comes first, so the splash lies over it. (Deferred, so its build leaves the page free to answer.)
+  const screenAhead = useDeferredValue(useSyncExternalStore(onScreenAhead, screenAheadNow));
   const homeShown = currentScreen === HOME_SCREEN;
   const homeAhead = currentScreen === SPLASH_SCREEN && screenAhead === HOME_SCREEN;
   const HomeScreen = topLevelScreens[HOME_SCREEN] ?? ErrorScreen;
   const topLevel = (
     <>
-      {!homeShown && wrapPage(<Screen />, `screen-${currentScreen}`)}
       {(homeShown || homeAhead) && (
-        <Activity mode={homeShown ? 'visible' : 'hidden'}>
+        <ScreenShownContext value={homeShown}>
           {wrapPage(<HomeScreen />, `screen-${HOME_SCREEN}`)}
-        </Activity>
+        </ScreenShownContext>
       )}
+      {!homeShown && wrapPage(<Screen />, `screen-${currentScreen}`)}
     </>
   );
 

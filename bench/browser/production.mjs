@@ -203,6 +203,12 @@ function startProbe() {
   }
   const notes = { longTasks: [], shifts: [] };
   window.__start = notes;
+  let cardPainted = () => undefined;
+  // Awaited by the benchmark through the browser's own protocol: polling from the page (as
+  // Playwright's waits do) would compile Playwright's injected script in the middle of the start.
+  window.__cardPainted = new Promise((resolve) => {
+    cardPainted = resolve;
+  });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) notes.longTasks.push({ at: e.startTime, ms: e.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -223,6 +229,7 @@ function startProbe() {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
           notes.cardAt = performance.now();
+          cardPainted();
         };
         channel.port2.postMessage(0);
       });
@@ -252,7 +259,15 @@ export async function startOnce(browser, { cpuRate }) {
     const cdp = await context.newCDPSession(page);
     if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await page.goto(`${PRODUCTION_URL}?ads=fail`);
-    await page.waitForFunction(() => window.__start?.cardAt > 0, null, { timeout: 60_000 });
+    const cardPainted = cdp.send('Runtime.evaluate', {
+      expression: 'window.__cardPainted.then(() => true)',
+      awaitPromise: true,
+    });
+    let timer;
+    const timeout = new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error('no card within 60 s')), 60_000);
+    });
+    await Promise.race([cardPainted, timeout]).finally(() => clearTimeout(timer));
     await page.waitForTimeout(2000);
     return await page.evaluate((timers) => {
       const notes = window.__start;

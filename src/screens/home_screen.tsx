@@ -20,6 +20,7 @@ import {
   useWatch,
   useWatchValue,
 } from '../widgets/app/holder_hooks';
+import { useScreenShown } from '../widgets/app/screen_shown';
 import { IonSpinner } from '../widgets/ionic_components';
 import { ListStatusBand, ListStatusLine } from '../widgets/list_status_line';
 import { MaterialIcon } from '../widgets/others/icons';
@@ -45,13 +46,52 @@ const NEWS_ROW_HEIGHT = 110;
 let startsTheRun = true;
 
 /**
+ * Built ahead beneath the splash, the screen is added a part at a time, each part built in a task
+ * and laid out (its texts fitted) in a frame of its own: first the frame, then the list, its pull
+ * controls, the part above the news, and then the news rows, `AHEAD_ROWS_PER_STEP` a step.
+ */
+const AHEAD_LIST_STEP = 1;
+const AHEAD_CONTROLS_STEP = 2;
+const AHEAD_TOP_STEP = 3;
+const AHEAD_FIRST_ROWS_STEP = 4;
+const AHEAD_ROWS_PER_STEP = 2;
+
+/** How many news rows the screen has room for: the rows a start builds first. */
+const roomRows = () => Math.ceil(viewportHeight() / NEWS_ROW_HEIGHT);
+
+/**
+ * The step a screen built ahead beneath the splash (not `shown`) has reached, from 0 up to
+ * `last`: each is asked for once the one before is committed and painted. Shown, the screen has
+ * every part at once (`Infinity`).
+ */
+function useAheadStep(shown: boolean, last: number): number {
+  const [step, setStep] = useState(0);
+  const wanted = !shown && step < last;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each step committed asks for the next, after its frame
+  useEffect(() => {
+    if (!wanted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the frame that lays the step out, so the next one's commit and layout are not in it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setStep((count) => count + 1), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [wanted, step]);
+  return shown ? Number.POSITIVE_INFINITY : step;
+}
+
+/**
  * The news rows to build: at the start, only those the screen has room for (the rows after them
- * are out of sight, and building, laying out and fitting them would hold up the first cards),
- * then, once the start has settled, all of them. (Not as a transition: the list's holder
- * announcing again and again, as it does retrying offline, would keep putting one off.)
+ * are out of sight, and building, laying out and fitting them would hold up the first cards), and
+ * at most `aheadLimit` of them while the screen is built ahead; then, once the start has settled,
+ * all of them. (Not as a transition: the list's holder announcing again and again, as it does
+ * retrying offline, would keep putting one off.)
  * Every later home screen builds all its rows at once.
  */
-function useStartRows<T>(rows: readonly T[]): readonly T[] {
+function useStartRows<T>(rows: readonly T[], aheadLimit: number): readonly T[] {
   const [all, setAll] = useState(() => !startsTheRun);
   useEffect(() => {
     startsTheRun = false;
@@ -65,8 +105,8 @@ function useStartRows<T>(rows: readonly T[]): readonly T[] {
     };
   }, [all]);
   if (all) return rows;
-  const room = Math.ceil(viewportHeight() / NEWS_ROW_HEIGHT);
-  return rows.length > room ? rows.slice(0, room) : rows;
+  const built = Math.min(roomRows(), aheadLimit);
+  return rows.length > built ? rows.slice(0, built) : rows;
 }
 
 /** A news row's key: its job (a retried page may repeat one; the rows tell repeats apart). */
@@ -175,10 +215,14 @@ export function HomeScreen() {
   useWatch(getFavReadFuture);
   const admob = useWatch(getAdmobFuture);
   const dark = colors.isDarkMode;
+  // Built ahead beneath the splash, the screen starts nothing until it is shown.
+  const shown = useScreenShown();
 
-  useAfterEveryBuild(() => homeBuildSteps(container, place));
+  useAfterEveryBuild(() => {
+    if (shown) homeBuildSteps(container, place);
+  });
 
-  useExitConfirmationBack(place, dark);
+  useExitConfirmationBack(place, dark, shown);
 
   const state = {
     isHomeFeed: data.isHomeFeed,
@@ -191,8 +235,14 @@ export function HomeScreen() {
   };
   const body = homeBody(state);
   const slots = homeSlots(state);
+  // The steps of a screen built ahead: its frame, list, controls and top part, then the rows it has room for.
+  const aheadRows = Math.min(roomRows(), data.newsList.length);
+  const aheadStep = useAheadStep(
+    shown,
+    body === 'content' ? AHEAD_FIRST_ROWS_STEP - 1 + Math.ceil(aheadRows / AHEAD_ROWS_PER_STEP) : 0,
+  );
   // The first cards are on: the start has settled once they are painted.
-  const cardsShown = body === 'content';
+  const cardsShown = shown && body === 'content';
   useEffect(() => {
     if (cardsShown) markFirstContent();
   }, [cardsShown]);
@@ -200,7 +250,10 @@ export function HomeScreen() {
   // The rows are rebuilt only when the feed holder announces (or the list's length changes): an
   // announcement of the favourites, colours or ad holders leaves them alone, and the rows whose
   // own job changed re-render by themselves.
-  const newsList = useStartRows(data.newsList);
+  const newsList = useStartRows(
+    data.newsList,
+    Math.max(0, aheadStep - AHEAD_FIRST_ROWS_STEP + 1) * AHEAD_ROWS_PER_STEP,
+  );
   const newsLength = newsList.length;
   const dataRevision = data.changeRevision;
   const renderNewsRow = useCallback(
@@ -256,6 +309,7 @@ export function HomeScreen() {
       onEndReached={() => void data.onLoadingVoid()}
       textColor="var(--refresh-text)"
       background="var(--page)"
+      controls={aheadStep >= AHEAD_CONTROLS_STEP}
     >
       {children}
     </RefreshableList>
@@ -279,18 +333,23 @@ export function HomeScreen() {
         {/* Beside the progress bar, not in it: a progress bar's contents are not read out. */}
         {body === 'progress' && <ListStatusLine status={data.newsStatus} testId="home-status" />}
         {body === 'content' &&
+          aheadStep >= AHEAD_LIST_STEP &&
           refreshable(
             <div className="home-column">
-              {slots.featuredHeading && <Heading text={FEATURED_HEADING} testId="featured-heading" />}
-              {slots.featuredStrip && featuredRows}
-              {slots.adLabel && <AdvertisementLabel />}
-              {slots.banner && (
-                <div className="home-banner">
-                  <BannerSlotView slot={admob.loadBannerAdHomeTop(dark)} />
-                </div>
+              {aheadStep >= AHEAD_TOP_STEP && (
+                <>
+                  {slots.featuredHeading && <Heading text={FEATURED_HEADING} testId="featured-heading" />}
+                  {slots.featuredStrip && featuredRows}
+                  {slots.adLabel && <AdvertisementLabel />}
+                  {slots.banner && (
+                    <div className="home-banner">
+                      <BannerSlotView slot={admob.loadBannerAdHomeTop(dark)} />
+                    </div>
+                  )}
+                  {slots.divider && <Divider />}
+                  {slots.latestHeading && <Heading text={LATEST_HEADING} testId="latest-heading" />}
+                </>
               )}
-              {slots.divider && <Divider />}
-              {slots.latestHeading && <Heading text={LATEST_HEADING} testId="latest-heading" />}
               {slots.newsList && newsRows}
             </div>,
           )}

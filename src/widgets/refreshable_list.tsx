@@ -125,6 +125,11 @@ interface Props {
   textColor: string;
   /** CSS colour behind the list. */
   background: string;
+  /**
+   * Whether the pull-down and pull-up controls are in (by default): a list built ahead out of
+   * sight adds them a step after itself, so no one task sets up all of it.
+   */
+  controls?: boolean;
   children: ReactNode;
 }
 
@@ -140,6 +145,7 @@ export function RefreshableList({
   onEndReached,
   textColor,
   background,
+  controls = true,
   children,
 }: Props) {
   const content = useRef<HTMLIonContentElement>(null);
@@ -228,35 +234,39 @@ export function RefreshableList({
       className="refreshable-list"
       style={{ '--background': background } as CSSProperties}
     >
-      <IonRefresher
-        ref={refresher}
-        slot="fixed"
-        pullMin={PULL_MIN}
-        pullMax={PULL_MAX}
-        onIonRefresh={() => {
-          refresh.requestRefresh();
-          onRefresh();
-        }}
-      >
-        <RefreshHeader state={header} textColor={textColor} />
-      </IonRefresher>
+      {controls && (
+        <IonRefresher
+          ref={refresher}
+          slot="fixed"
+          pullMin={PULL_MIN}
+          pullMax={PULL_MAX}
+          onIonRefresh={() => {
+            refresh.requestRefresh();
+            onRefresh();
+          }}
+        >
+          <RefreshHeader state={header} textColor={textColor} />
+        </IonRefresher>
+      )}
       {children}
-      <IonInfiniteScroll
-        ref={infinite}
-        threshold="20px"
-        onIonInfinite={() => {
-          // At the end of a list that has one, arriving again asks for nothing more.
-          if (refresh.footerState === 'noMore') {
-            heldAtEnd.current = true;
-            onEndReached?.();
-            return;
-          }
-          refresh.requestLoading();
-          onLoading();
-        }}
-      >
-        {footerView && <LoadMoreFooter view={footerView} textColor={textColor} />}
-      </IonInfiniteScroll>
+      {controls && (
+        <IonInfiniteScroll
+          ref={infinite}
+          threshold="20px"
+          onIonInfinite={() => {
+            // At the end of a list that has one, arriving again asks for nothing more.
+            if (refresh.footerState === 'noMore') {
+              heldAtEnd.current = true;
+              onEndReached?.();
+              return;
+            }
+            refresh.requestLoading();
+            onLoading();
+          }}
+        >
+          {footerView && <LoadMoreFooter view={footerView} textColor={textColor} />}
+        </IonInfiniteScroll>
+      )}
       {footer === 'noMore' && !loadedShown && <LoadMoreFooter view="noMore" textColor={textColor} />}
     </IonContent>
   );

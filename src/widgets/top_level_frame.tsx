@@ -4,6 +4,7 @@ import type { ControllerColors } from '../controllers/controller_colors';
 import type { ViewPlace } from '../controllers/view_place';
 import { DrawerMenuButton, ScreenWithDrawer } from '../listview/screen_with_drawer';
 import { AlertBell } from './alert_bell';
+import { useScreenShown } from './app/screen_shown';
 import { titleBarLook } from './app/title_bar_look';
 import { MenuHome } from './menu_home';
 import '../styles/home.css';
@@ -29,8 +30,16 @@ export function TopLevelFrame({
   pageColored?: boolean;
   children: ReactNode;
 }) {
+  // Built ahead beneath the splash: laid out, but not painted and out of reach until shown.
+  const shown = useScreenShown();
   return (
-    <div className="home-screen" data-testid={testId}>
+    <div
+      className="home-screen"
+      data-testid={testId}
+      inert={!shown}
+      aria-hidden={shown ? undefined : true}
+      style={shown ? undefined : { visibility: 'hidden' }}
+    >
       <div className="home-safe-area">
         <ScreenWithDrawer>
           <div className={pageColored ? 'home-page home-page-coloured' : 'home-page'}>

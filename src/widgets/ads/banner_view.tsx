@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { BannerSlot } from '../../controllers/controller_admob';
 import type { BannerAd } from '../../platform/ads';
 import { argbToCss } from '../../platform/argb';
+import { useScreenShown } from '../app/screen_shown';
 
 /**
  * A banner at its exact size. A test banner is a labelled box drawn here; a native
@@ -40,9 +41,10 @@ export function BannerAdView({ banner }: { banner: BannerAd }) {
 /** The space a native banner is laid over; the banner follows it while it is on screen. */
 function NativeBannerBox({ banner }: { banner: BannerAd }) {
   const box = useRef<HTMLDivElement>(null);
+  const shown = useScreenShown();
   useEffect(() => {
-    if (box.current && banner.attach) return banner.attach(box.current);
-  }, [banner]);
+    if (shown && box.current && banner.attach) return banner.attach(box.current);
+  }, [banner, shown]);
   const { width, height } = banner.size;
   return <div ref={box} style={{ width, height, flex: 'none' }} data-ad-unit={banner.adUnitId} />;
 }
@@ -53,9 +55,10 @@ function NativeBannerBox({ banner }: { banner: BannerAd }) {
  */
 function NativeBannerMark({ banner, width }: { banner: BannerAd; width: number | null }) {
   const mark = useRef<HTMLDivElement>(null);
+  const shown = useScreenShown();
   useEffect(() => {
-    if (mark.current && banner.attach) return banner.attach(mark.current);
-  }, [banner]);
+    if (shown && mark.current && banner.attach) return banner.attach(mark.current);
+  }, [banner, shown]);
   return (
     <div
       ref={mark}

@@ -6,11 +6,12 @@ import { useWatch } from './holder_hooks';
 
 /**
  * Hands the system back on a top-level screen to the exit confirmation; if that fails the back
- * press is refused (the screen stays).
+ * press is refused (the screen stays). A screen not yet `shown` leaves the back alone.
  */
-export function useExitConfirmationBack(place: ViewPlace, dark: boolean): void {
+export function useExitConfirmationBack(place: ViewPlace, dark: boolean, shown = true): void {
   const alert = useWatch(getAlertFuture);
   useEffect(() => {
+    if (!shown) return;
     const onBack = () => {
       void alert.onWillPop(place, dark).catch(() => undefined);
     };
@@ -18,5 +19,5 @@ export function useExitConfirmationBack(place: ViewPlace, dark: boolean): void {
     return () => {
       if (topLevelBack.handler === onBack) topLevelBack.handler = null;
     };
-  }, [alert, place, dark]);
+  }, [alert, place, dark, shown]);
 }

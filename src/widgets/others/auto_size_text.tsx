@@ -6,6 +6,7 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
+import { useScreenShown } from '../app/screen_shown';
 
 interface Props {
   /** The text; rich content goes in `children` instead. */
@@ -212,15 +213,25 @@ const lastFitted = new Map<string, number>();
 const fontWaiters = new Set<() => Refit>();
 let fontsWatched = false;
 
-function waitForFonts(waiter: () => Refit): () => void {
+/**
+ * Listens, once, for web fonts having loaded: the fonts found not loaded are asked again, and the
+ * texts waiting for theirs are fitted again. False without a font set to listen to.
+ */
+function watchFontLoads(): boolean {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-  if (!fonts) return () => undefined;
+  if (!fonts) return false;
   if (!fontsWatched) {
     fontsWatched = true;
     fonts.addEventListener('loadingdone', () => {
+      unloadedFonts.clear();
       refitTogether([...fontWaiters].map((refit) => refit()));
     });
   }
+  return true;
+}
+
+function waitForFonts(waiter: () => Refit): () => void {
+  if (!watchFontLoads()) return () => undefined;
   fontWaiters.add(waiter);
   return () => fontWaiters.delete(waiter);
 }
@@ -243,6 +254,27 @@ function observeBox(box: Element, onResize: () => Refit): () => void {
     boxObserver?.unobserve(box);
     boxResized.delete(box);
   };
+}
+
+/** Texts of screens built out of sight, waiting to be fitted in a task of their own. */
+const coveredWaiting = new Set<() => Refit>();
+let coveredTaskAsked = false;
+
+/**
+ * Fits a text of a screen built ahead out of sight (see `ScreenShownContext`) in a task after the
+ * frame that laid it out, rather than in that frame: no one sees it yet, and the frame stays
+ * short. (Once the screen shows, a text not fitted yet is fitted before it is painted.)
+ */
+function fitCoveredLater(refit: () => Refit): void {
+  coveredWaiting.add(refit);
+  if (coveredTaskAsked) return;
+  coveredTaskAsked = true;
+  setTimeout(() => {
+    coveredTaskAsked = false;
+    const waiting = [...coveredWaiting];
+    coveredWaiting.clear();
+    refitTogether(waiting.map((plan) => plan()));
+  }, 0);
 }
 
 /**
@@ -272,13 +304,21 @@ function onWindowResize(listener: () => void): () => void {
  * and a face that has loaded stays loaded: the browser is asked once per font, not once per text.
  */
 const loadedFonts = new Set<string>();
+/**
+ * Fonts found not loaded since web fonts last finished loading: none can have loaded until they
+ * next do (when this is emptied), so the many texts of a screen built while its fonts are on their
+ * way ask the browser once per font, not once each (each asking looks the font's faces up again).
+ */
+const unloadedFonts = new Set<string>();
 
 /** Whether the faces the text needs in this font have loaded (true when no web font is involved). */
 function fontLoaded(font: string, text: string): boolean {
   if (loadedFonts.has(font)) return true;
+  if (unloadedFonts.has(font)) return false;
   try {
     const loaded = document.fonts?.check(font, text) ?? true;
     if (loaded) loadedFonts.add(font);
+    else if (watchFontLoads()) unloadedFonts.add(font);
     return loaded;
   } catch {
     return true;
@@ -331,6 +371,10 @@ export function AutoSizeText({
     settle: null as (() => void) | null,
   });
   const fixedSize = useContext(FixedSizeBoxes);
+  // Shown again when its screen shows: the build's refit below then fits it if it is not yet.
+  const covered = !useScreenShown();
+  const coveredNow = useRef(covered);
+  coveredNow.current = covered;
 
   /**
    * What fitting the text again needs, when its content, settings, font or box changed since the
@@ -423,7 +467,9 @@ export function AutoSizeText({
       stopObserving ??= observeBox(box, () => {
         if (box.clientWidth === 0 && box.clientHeight === 0) return null;
         state.size = `${box.clientWidth}x${box.clientHeight}`;
-        return plan.current();
+        if (!coveredNow.current) return plan.current();
+        fitCoveredLater(() => plan.current());
+        return null;
       });
     };
     watchBox();
