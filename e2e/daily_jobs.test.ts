@@ -55,6 +55,50 @@ async function headersWhileScrolling(page: Page): Promise<string[]> {
   }, LIST);
 }
 
+/** Every page the demo holds, each row built by scrolling past it. */
+async function buildEveryRow(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const data = window.__app.container.read(window.__app.accessors.getDataFuture);
+    for (let more = true; more; ) {
+      const before = data.shortList.length;
+      Object.assign(data.lists, { shortPage: data.shortPage + 1 });
+      await data.fetchJobsShort(data.shortPage);
+      more = data.shortList.length > before;
+    }
+  });
+  await headersWhileScrolling(page);
+}
+
+/**
+ * Traces the browser's style work from now on; `stop` ends the trace and gives the number of
+ * elements restyled between two performance marks (failing if the first mark is not before the
+ * second).
+ */
+async function traceStyleWork(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const events: { name: string; ts: number; args?: { elementCount?: number } }[] = [];
+  cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as typeof events)));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['devtools.timeline', 'blink.user_timing'] },
+  });
+  return {
+    async stop() {
+      await cdp.send('Tracing.end');
+      await complete;
+      const at = (mark: string) => events.find((event) => event.name === mark)?.ts ?? Number.NaN;
+      return (from: string, to: string) => {
+        const [start, end] = [at(from), at(to)];
+        expect(start).toBeLessThan(end);
+        return events
+          .filter((event) => event.name === 'UpdateLayoutTree' && event.ts >= start && event.ts <= end)
+          .reduce((sum, event) => sum + (event.args?.elementCount ?? 0), 0);
+      };
+    },
+  };
+}
+
 const WEEKDAYS = ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
 const HIJRI_MONTH =
   '(محرم|صفر|ربيع الاول|ربيع الثاني|جمادى الأول|جمادى الثاني|رجب|شعبان|رمضان|شوال|ذو القعدة|ذو الحجة)';
@@ -257,17 +301,7 @@ test('the drawer over a long list is painted before the list behind it is restyl
   page,
 }) => {
   await openDailyJobs(page);
-  // Every page the demo holds, each row built by scrolling past it.
-  await page.evaluate(async () => {
-    const data = window.__app.container.read(window.__app.accessors.getDataFuture);
-    for (let more = true; more; ) {
-      const before = data.shortList.length;
-      Object.assign(data.lists, { shortPage: data.shortPage + 1 });
-      await data.fetchJobsShort(data.shortPage);
-      more = data.shortList.length > before;
-    }
-  });
-  await headersWhileScrolling(page);
+  await buildEveryRow(page);
   expect(await shortCount(page)).toBeGreaterThan(100);
   // The list has settled: every run whose rows are in the document has been laid out.
   await expect(page.locator('.grouped-list .row-run:not([data-away]):not([data-laid-out])')).toHaveCount(0);
@@ -284,14 +318,7 @@ test('the drawer over a long list is painted before the list behind it is restyl
     });
     observer.observe(document.body, { childList: true, subtree: true });
   });
-  const cdp = await page.context().newCDPSession(page);
-  const events: { name: string; ts: number; args?: { elementCount?: number } }[] = [];
-  cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as typeof events)));
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: ['devtools.timeline', 'blink.user_timing'] },
-  });
+  const styleWork = await traceStyleWork(page);
   await page.getByTestId('drawer-menu-button').tap();
   await expect(page.getByTestId('list-drawer')).toBeVisible();
   await page.waitForFunction(() => performance.getEntriesByName('drawer-painted').length > 0);
@@ -299,15 +326,9 @@ test('the drawer over a long list is painted before the list behind it is restyl
   await expect
     .poll(() => page.getByTestId('menu-home').evaluate((bar) => bar.closest('[inert]') !== null))
     .toBe(true);
-  await cdp.send('Tracing.end');
-  await complete;
+  const restyledBetween = await styleWork.stop();
 
-  const at = (mark: string) => events.find((event) => event.name === mark)?.ts ?? Number.NaN;
-  const [tap, painted] = [at('drawer-tap'), at('drawer-painted')];
-  expect(tap).toBeLessThan(painted);
-  const restyled = events
-    .filter((event) => event.name === 'UpdateLayoutTree' && event.ts >= tap && event.ts <= painted)
-    .reduce((sum, event) => sum + (event.args?.elementCount ?? 0), 0);
+  const restyled = restyledBetween('drawer-tap', 'drawer-painted');
   const drawerElements = await page.locator('.drawer-layer *').count();
   // The drawer's own elements and their few ancestors; none of the list's rows.
   expect(restyled).toBeLessThan(drawerElements + 100);
@@ -317,17 +338,8 @@ test('a mode switch over a long list restyles the cards on screen in its frame, 
   page,
 }) => {
   await openDailyJobs(page);
-  // Every page the demo holds, each row built by scrolling past it, then the middle of the list.
-  await page.evaluate(async () => {
-    const data = window.__app.container.read(window.__app.accessors.getDataFuture);
-    for (let more = true; more; ) {
-      const before = data.shortList.length;
-      Object.assign(data.lists, { shortPage: data.shortPage + 1 });
-      await data.fetchJobsShort(data.shortPage);
-      more = data.shortList.length > before;
-    }
-  });
-  await headersWhileScrolling(page);
+  await buildEveryRow(page);
+  // Then the middle of the list.
   await page.evaluate(async (selector) => {
     const el = await (document.querySelector(selector) as HTMLIonContentElement).getScrollElement();
     el.scrollTop = el.scrollHeight / 2;
@@ -364,18 +376,10 @@ test('a mode switch over a long list restyles the cards on screen in its frame, 
     });
     observer.observe(toggle, { attributeFilter: ['aria-checked'] });
   });
-  const cdp = await page.context().newCDPSession(page);
-  const events: { name: string; ts: number; args?: { elementCount?: number } }[] = [];
-  cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as typeof events)));
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: ['devtools.timeline', 'blink.user_timing'] },
-  });
+  const styleWork = await traceStyleWork(page);
   await page.getByTestId('day-night-switch').tap();
   await page.waitForFunction(() => '__switchFrame' in window);
-  await cdp.send('Tracing.end');
-  await complete;
+  const restyledBetween = await styleWork.stop();
 
   const dark = 'rgb(47, 56, 81)';
   const inFrame = await page.evaluate(() => (window as unknown as { __switchFrame: Card[] }).__switchFrame);
@@ -384,12 +388,7 @@ test('a mode switch over a long list restyles the cards on screen in its frame, 
   expect(onScreen).toEqual(onScreen.map(() => ({ onScreen: true, drawn: true, background: dark })));
   // The frame restyled the drawer, the cards on screen and the screen's few other elements, not
   // the cards the browser keeps live out of sight.
-  const at = (mark: string) => events.find((event) => event.name === mark)?.ts ?? Number.NaN;
-  const [tap, painted] = [at('switch-tap'), at('switch-painted')];
-  expect(tap).toBeLessThan(painted);
-  const restyled = events
-    .filter((event) => event.name === 'UpdateLayoutTree' && event.ts >= tap && event.ts <= painted)
-    .reduce((sum, event) => sum + (event.args?.elementCount ?? 0), 0);
+  const restyled = restyledBetween('switch-tap', 'switch-painted');
   const cardElements = await page.locator('[data-testid=cell-short]').first().locator('*').count();
   const drawerElements = await page.locator('.drawer-layer *').count();
   expect(restyled).toBeLessThan(drawerElements + (onScreen.length + 2) * (cardElements + 1) + 60);

@@ -3,6 +3,7 @@ import { pagePreloads } from '../../screens/pages';
 import { homeScreenPreload, screenPreloads } from '../../screens/top_level_screens';
 import { dialogHostPreloads } from './dialog_host';
 import { snackBarPreloads } from './snack_bar_host';
+import { loadRunsOutOfSight } from './theme_mode';
 
 /**
  * Faces the home screen draws with: cells, headings and their icons, the title bar, the featured
@@ -55,6 +56,7 @@ export function loadAfterFirstScreen(): void {
       ...[...screenPreloads, ...dialogHostPreloads, ...pagePreloads, ...snackBarPreloads].map(
         (view) => () => view.preload(),
       ),
+      loadRunsOutOfSight,
       () => import('../../controllers/feed/job_page_document'),
       () => import('../../controllers/feed/api_details_page'),
       () => import('../../controllers/links/link_operations'),

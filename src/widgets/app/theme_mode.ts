@@ -1,7 +1,19 @@
 import { useLayoutEffect } from 'react';
 import { getColorsFuture } from '../../controllers/container';
-import { restyleRunsOutOfSightLater } from '../runs_out_of_sight';
 import { useWatchValue } from './holder_hooks';
+
+/**
+ * The long lists' way of restyling their runs out of sight after a switch's frame: loaded once the
+ * start has settled (a switch is a reader's tap, well after), and until then every run takes a
+ * switch in its frame.
+ */
+let restyleRunsOutOfSightLater: (() => void) | undefined;
+
+/** Loads the lists' restyle after a switch (see `restyleRunsOutOfSightLater`). */
+export const loadRunsOutOfSight = () =>
+  import('../runs_out_of_sight').then((module) => {
+    restyleRunsOutOfSightLater = module.restyleRunsOutOfSightLater;
+  });
 
 /** The `data-theme` value of a mode, which picks that mode's colours in styles/theme.css. */
 export function themeName(dark: boolean): 'dark' | 'light' {
@@ -20,7 +32,7 @@ export function useThemeMode(): void {
     const name = themeName(dark);
     if (root.dataset.theme === name) return;
     // A switch: the long lists restyle their rows out of sight after the frame that shows it.
-    if (root.dataset.theme) restyleRunsOutOfSightLater();
+    if (root.dataset.theme) restyleRunsOutOfSightLater?.();
     root.dataset.theme = name;
   }, [dark]);
 }
