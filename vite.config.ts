@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { type ManifestOptions, VitePWA } from 'vite-plugin-pwa';
@@ -91,6 +92,44 @@ function contentSecurityPolicy(demoOrigin?: string): Plugin {
   };
 }
 
+/** The module a build starts from, and the home screen's, the first screen most starts show. */
+const ENTRY_MODULE = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+const HOME_MODULE = fileURLToPath(new URL('./src/screens/home_screen.tsx', import.meta.url));
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+/** The modules `from` imports, directly or through others, without the dynamic imports. */
+function staticallyReached(from: string, graph: ModuleGraph): Set<string> {
+  const reached = new Set<string>();
+  const next = [from];
+  for (let id = next.pop(); id !== undefined; id = next.pop()) {
+    if (reached.has(id)) continue;
+    reached.add(id);
+    next.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return reached;
+}
+
+/**
+ * The entry's chunk, and one chunk for the code the home screen needs beyond it. Split by what
+ * shares each module, the home screen's code came to some thirty files, and starting their loads
+ * (a preload link each) held the page for one long task while the splash shows; the other screens
+ * load the home screen's chunk too, later. (Left to the automatic chunking, the few modules the
+ * entry shares with that chunk would go to small chunks of their own.)
+ */
+function firstScreensChunk() {
+  let entry: Set<string> | undefined;
+  let home = new Set<string>();
+  return (id: string, graph: ModuleGraph): string | null => {
+    if (entry === undefined) {
+      const first = staticallyReached(ENTRY_MODULE, graph);
+      entry = first;
+      home = new Set([...staticallyReached(HOME_MODULE, graph)].filter((each) => !first.has(each)));
+    }
+    return entry.has(id) ? 'index' : home.has(id) ? 'home_screen' : null;
+  };
+}
+
 /**
  * The app's root address, where its addresses start ("/job/48642" is a job page below it): a base
  * element, so that the files the page names by relative paths load from the root whatever the
@@ -163,6 +202,9 @@ export default defineConfig(({ mode, command }) => {
         // The Firebase plugins' browser halves import the Firebase web SDK, which the app does not
         // install: the apps use the plugins' native halves, and the web build never loads them.
         external: [/^firebase(\/|$)/],
+        output: {
+          codeSplitting: { groups: [{ name: firstScreensChunk(), includeDependenciesRecursively: false }] },
+        },
         // Ionic's packages declare no side-effect info, so without this every one of its
         // components lands in the bundle; the app defines only the ones it renders.
         treeshake: {

@@ -81,10 +81,10 @@ let screenAhead: number | null = null;
 const screenAheadListeners = new Set<() => void>();
 
 /**
- * Called once the splash's last wait has begun with the screen that follows it known: the root
- * view builds that screen out of sight meanwhile, so the switch finds it built.
+ * Called once the screen that follows the splash is known, or likely (null once it is not): the
+ * root view builds that screen out of sight meanwhile, so the switch finds it built.
  */
-export function markScreenAhead(screen: number): void {
+export function markScreenAhead(screen: number | null): void {
   screenAhead = screen;
   for (const listener of [...screenAheadListeners]) listener();
 }

@@ -1,6 +1,6 @@
 import { useAfterEveryBuild } from '../widgets/app/build_steps';
 import '../widgets/ionic_setup';
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, type ReactNode, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { getAdmobFuture, getColorsFuture, getDataFuture, getFavReadFuture } from '../controllers/container';
 import { homeBuildSteps, openJob } from '../controllers/screen_actions/home_actions';
 import { featuredStrip, homeBody, homeSlots } from '../controllers/screen_actions/home_slots';
@@ -71,9 +71,10 @@ function useAheadStep(shown: boolean, last: number): number {
   useEffect(() => {
     if (!wanted) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // After the frame that lays the step out, so the next one's commit and layout are not in it.
+    // After the frame that lays the step out, so the next one's commit and layout are not in it;
+    // as a transition, so its build is done in slices that leave the page free to answer.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setStep((count) => count + 1), 0);
+      timer = setTimeout(() => startTransition(() => setStep((count) => count + 1)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);

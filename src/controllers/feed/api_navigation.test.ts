@@ -4,7 +4,7 @@ import { arrange, type HolderSetup, settle, setUpHolder } from '../../../test_su
 import { type FeedTestServer, startFeedTestServer } from '../../../test_support/feed_test_server';
 import { RecordingOverlayHost } from '../../../test_support/recording_hosts';
 import { onScreenAhead, SPLASH_DONE_MARK, screenAheadNow } from '../../platform/first_paint';
-import { appGlobals } from '../app_globals';
+import { appGlobals, launchJob } from '../app_globals';
 import { overlayKey } from '../view_place';
 
 let server: FeedTestServer;
@@ -88,6 +88,20 @@ describe('the splash hand-over', () => {
       expect(api.currentScreen).not.toBe(4);
     },
   );
+
+  it('tells the home screen ahead as the wait begins, and takes it back once a notification opens a job', async () => {
+    const api = await holder();
+    api.rememberFirstRun(false);
+    const heard: (number | null)[] = [];
+    const stop = onScreenAhead(() => heard.push(screenAheadNow()));
+    void api.splashWait();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(heard).toEqual([0]);
+    launchJob('48642');
+    await vi.advanceTimersByTimeAsync(3000);
+    stop();
+    expect([heard.at(-1), api.currentScreen]).toEqual([null, 6]);
+  });
 
   it('for the daily jobs, fetches page 1, locks and titles the list, then shows screen 1', async () => {
     const api = await holder(2);

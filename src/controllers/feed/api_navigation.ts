@@ -43,6 +43,8 @@ export class Navigation {
   /** The drawer entry shown as selected. */
   drawerIndex = 0;
   splashPending = true;
+  /** Whether the splash's wait told the home screen ahead (built out of sight) at its start. */
+  private homeToldAhead = false;
   /** The top-level screen's own title while a notification's job has the title "تفاصيل الخبر". */
   titleBehindJob = HOME_TITLE;
   /** Job pages opened from a notification over the top-level screen, now open. */
@@ -110,6 +112,12 @@ export class Navigation {
   async splashWait(): Promise<void> {
     if (!this.splashPending) return;
     this.splashPending = false;
+    // A returning reader's home screen is built out of sight from the start of the wait, while
+    // the page has little else to do; a notification that opens something else drops it.
+    if (appGlobals.launchAction === 0 && !this.needs.firstRun()) {
+      this.homeToldAhead = true;
+      markScreenAhead(0);
+    }
     await delay(SPLASH_WAIT_MS);
     await this.goScreenApp();
     markSplashDone();
@@ -117,6 +125,8 @@ export class Navigation {
 
   /** The first screen after the splash, from what a notification asked for. */
   async goScreenApp(): Promise<void> {
+    const elsewhere = appGlobals.launchAction === 2 || appGlobals.launchAction === 3;
+    if (elsewhere && this.homeToldAhead) markScreenAhead(null);
     if (appGlobals.launchAction === 2) {
       this.showDailyFromNotification();
       // What the notification opened stays: later daily requests wait for a choice of the user's.
@@ -132,7 +142,7 @@ export class Navigation {
       this.goSceenNew(6);
       return;
     }
-    // A returning reader's home screen is built out of sight while this last wait runs.
+    // A returning reader's home screen is built out of sight while this last wait runs (if not since the first).
     if (!this.needs.firstRun()) markScreenAhead(0);
     await delay(SCREEN_SWITCH_MS);
     this.goSceenNew(this.needs.firstRun() ? 5 : 0);
