@@ -139,9 +139,11 @@ function RootView() {
   const addresses = useAppAddresses(container, data, place, !isNativeShell());
 
   // The first screen is on: now the home screen's code and fonts; the rest once the start settles.
+  // (In a task of their own: the first screen's effects fill one already.)
   useEffect(() => {
     markFirstScreenPainted();
-    loadAfterFirstScreen();
+    const loads = setTimeout(loadAfterFirstScreen, 0);
+    return () => clearTimeout(loads);
   }, []);
   // The first screen after the splash is built in the background, in slices that leave the page
   // free to answer, with the splash on until it is ready; every later switch is built at once.

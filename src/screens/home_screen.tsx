@@ -48,13 +48,15 @@ let startsTheRun = true;
 /**
  * Built ahead beneath the splash, the screen is added a part at a time, each part built in a task
  * and laid out (its texts fitted) in a frame of its own: first the frame, then the list, its pull
- * controls, the part above the news, and then the news rows, `AHEAD_ROWS_PER_STEP` a step.
+ * controls, the featured strip, the rest of the part above the news, and then the news rows,
+ * `AHEAD_ROWS_PER_STEP` a step. A last step lifts the screen's `inert` (see `TopLevelFrame`).
  */
 const AHEAD_LIST_STEP = 1;
 const AHEAD_CONTROLS_STEP = 2;
-const AHEAD_TOP_STEP = 3;
-const AHEAD_FIRST_ROWS_STEP = 4;
-const AHEAD_ROWS_PER_STEP = 2;
+const AHEAD_FEATURED_STEP = 3;
+const AHEAD_TOP_STEP = 4;
+const AHEAD_FIRST_ROWS_STEP = 5;
+const AHEAD_ROWS_PER_STEP = 1;
 
 /** How many news rows the screen has room for: the rows a start builds first. */
 const roomRows = () => Math.ceil(viewportHeight() / NEWS_ROW_HEIGHT);
@@ -236,12 +238,12 @@ export function HomeScreen() {
   };
   const body = homeBody(state);
   const slots = homeSlots(state);
-  // The steps of a screen built ahead: its frame, list, controls and top part, then the rows it has room for.
+  // The steps of a screen built ahead: its frame, list, controls and top part, then the rows it has
+  // room for; then the one that leaves it out of reach by its visibility alone.
   const aheadRows = Math.min(roomRows(), data.newsList.length);
-  const aheadStep = useAheadStep(
-    shown,
-    body === 'content' ? AHEAD_FIRST_ROWS_STEP - 1 + Math.ceil(aheadRows / AHEAD_ROWS_PER_STEP) : 0,
-  );
+  const aheadBuilt =
+    body === 'content' ? AHEAD_FIRST_ROWS_STEP - 1 + Math.ceil(aheadRows / AHEAD_ROWS_PER_STEP) : 0;
+  const aheadStep = useAheadStep(shown, aheadBuilt + 1);
   // The first cards are on: the start has settled once they are painted.
   const cardsShown = shown && body === 'content';
   useEffect(() => {
@@ -317,7 +319,14 @@ export function HomeScreen() {
   );
 
   return (
-    <TopLevelFrame testId="home-screen" data={data} colors={colors} place={place} pageColored>
+    <TopLevelFrame
+      testId="home-screen"
+      data={data}
+      colors={colors}
+      place={place}
+      pageColored
+      builtAhead={aheadStep > aheadBuilt}
+    >
       <ListStatusBand status={data.newsStatus} listShown={body !== 'progress'} />
       <Body className="home-body">
         {body === 'emptySearch' && refreshable(<EmptySearch />)}
@@ -337,10 +346,14 @@ export function HomeScreen() {
           aheadStep >= AHEAD_LIST_STEP &&
           refreshable(
             <div className="home-column">
-              {aheadStep >= AHEAD_TOP_STEP && (
+              {aheadStep >= AHEAD_FEATURED_STEP && (
                 <>
                   {slots.featuredHeading && <Heading text={FEATURED_HEADING} testId="featured-heading" />}
                   {slots.featuredStrip && featuredRows}
+                </>
+              )}
+              {aheadStep >= AHEAD_TOP_STEP && (
+                <>
                   {slots.adLabel && <AdvertisementLabel />}
                   {slots.banner && (
                     <div className="home-banner">

@@ -21,6 +21,7 @@ export function TopLevelFrame({
   colors,
   place,
   pageColored = false,
+  builtAhead = false,
   children,
 }: {
   testId: string;
@@ -28,6 +29,12 @@ export function TopLevelFrame({
   colors: ReadonlyView<ControllerColors>;
   place: ViewPlace;
   pageColored?: boolean;
+  /**
+   * Whether a screen built ahead beneath the splash has all its parts: it is then left out of reach
+   * by its visibility alone (nothing hidden can be focused, tapped or read out), so that the
+   * restyle lifting `inert` costs falls in a frame of its own, not in the one that shows it.
+   */
+  builtAhead?: boolean;
   children: ReactNode;
 }) {
   // Built ahead beneath the splash: laid out, but not painted and out of reach until shown.
@@ -36,7 +43,7 @@ export function TopLevelFrame({
     <div
       className="home-screen"
       data-testid={testId}
-      inert={!shown}
+      inert={!shown && !builtAhead}
       aria-hidden={shown ? undefined : true}
       style={shown ? undefined : { visibility: 'hidden' }}
     >

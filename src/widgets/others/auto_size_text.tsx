@@ -256,24 +256,36 @@ function observeBox(box: Element, onResize: () => Refit): () => void {
   };
 }
 
-/** Texts of screens built out of sight, waiting to be fitted in a task of their own. */
+/** Texts of screens built out of sight, waiting to be fitted in tasks of their own. */
 const coveredWaiting = new Set<() => Refit>();
 let coveredTaskAsked = false;
+/** How many covered texts are fitted together, and how long one task goes on fitting them. */
+const COVERED_BATCH = 4;
+const COVERED_TASK_MS = 12;
 
 /**
  * Fits a text of a screen built ahead out of sight (see `ScreenShownContext`) in a task after the
  * frame that laid it out, rather than in that frame: no one sees it yet, and the frame stays
- * short. (Once the screen shows, a text not fitted yet is fitted before it is painted.)
+ * short. A few texts at a time, in tasks of about 12 ms, so a screen's worth of them does not
+ * hold the page either. (Once the screen shows, a text not fitted yet is fitted before it is painted.)
  */
 function fitCoveredLater(refit: () => Refit): void {
   coveredWaiting.add(refit);
+  askCoveredTask();
+}
+
+function askCoveredTask(): void {
   if (coveredTaskAsked) return;
   coveredTaskAsked = true;
   setTimeout(() => {
     coveredTaskAsked = false;
-    const waiting = [...coveredWaiting];
-    coveredWaiting.clear();
-    refitTogether(waiting.map((plan) => plan()));
+    const started = performance.now();
+    while (coveredWaiting.size > 0 && performance.now() - started < COVERED_TASK_MS) {
+      const batch = [...coveredWaiting].slice(0, COVERED_BATCH);
+      for (const plan of batch) coveredWaiting.delete(plan);
+      refitTogether(batch.map((plan) => plan()));
+    }
+    if (coveredWaiting.size > 0) askCoveredTask();
   }, 0);
 }
 
@@ -316,7 +328,10 @@ function fontLoaded(font: string, text: string): boolean {
   if (loadedFonts.has(font)) return true;
   if (unloadedFonts.has(font)) return false;
   try {
-    const loaded = document.fonts?.check(font, text) ?? true;
+    // Asked with the text's first character: the faces have no unicode-range, so every character
+    // gets the same answer, and the browser looks up each character it is given (a card's title
+    // costs about 1 ms on a slow phone, its first character a hundredth of that).
+    const loaded = document.fonts?.check(font, text.slice(0, 1)) ?? true;
     if (loaded) loadedFonts.add(font);
     else if (watchFontLoads()) unloadedFonts.add(font);
     return loaded;
