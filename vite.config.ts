@@ -110,12 +110,16 @@ function staticallyReached(from: string, graph: ModuleGraph): Set<string> {
   return reached;
 }
 
+/** The home screen's libraries (Ionic's components and what makes React views of them). */
+const HOME_LIBRARIES = /[\\/]node_modules[\\/]|[\\/]src[\\/]widgets[\\/]ionic_(components|setup)\.ts$/;
+
 /**
- * The entry's chunk, and one chunk for the code the home screen needs beyond it. Split by what
+ * The entry's chunk, and two chunks for the code the home screen needs beyond it. Split by what
  * shares each module, the home screen's code came to some thirty files, and starting their loads
  * (a preload link each) held the page for one long task while the splash shows; the other screens
- * load the home screen's chunk too, later. (Left to the automatic chunking, the few modules the
- * entry shares with that chunk would go to small chunks of their own.)
+ * load the home screen's chunks too, later. Its libraries come apart from the rest, so that each
+ * chunk's code is run in a task of its own (see `loadAfterFirstScreen`). (Left to the automatic
+ * chunking, the few modules the entry shares with them would go to small chunks of their own.)
  */
 function firstScreensChunk() {
   let entry: Set<string> | undefined;
@@ -126,7 +130,9 @@ function firstScreensChunk() {
       entry = first;
       home = new Set([...staticallyReached(HOME_MODULE, graph)].filter((each) => !first.has(each)));
     }
-    return entry.has(id) ? 'index' : home.has(id) ? 'home_screen' : null;
+    if (entry.has(id)) return 'index';
+    if (!home.has(id)) return null;
+    return HOME_LIBRARIES.test(id) ? 'home_libraries' : 'home_screen';
   };
 }
 

@@ -1,3 +1,4 @@
+import './ionic_setup';
 import type { Components } from '@ionic/core/components';
 import {
   defineCustomElement as defineContent,

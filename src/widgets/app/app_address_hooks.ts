@@ -19,13 +19,17 @@ function useAddressBook(enabled: boolean): AddressBook | null {
   useEffect(() => {
     if (!enabled) return;
     let live = true;
-    void import('./app_address_book')
-      .then((loaded) => {
-        if (live) setBook(loaded);
-      })
-      .catch(() => undefined);
+    // In a task of its own: the first screen's effects are one already.
+    const load = setTimeout(() => {
+      void import('./app_address_book')
+        .then((loaded) => {
+          if (live) setBook(loaded);
+        })
+        .catch(() => undefined);
+    }, 0);
     return () => {
       live = false;
+      clearTimeout(load);
     };
   }, [enabled]);
   return book;

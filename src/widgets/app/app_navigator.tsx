@@ -4,6 +4,7 @@ import {
   Fragment,
   type ReactNode,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -183,7 +184,9 @@ export function AppNavigator({ pages, observer, home, wrapPage, onHandle, addres
     if (topUrl !== null && stackRef.current.length === 0) window.history.replaceState(stateOf(0), '', topUrl);
   }, [topUrl]);
 
-  useEffect(() => {
+  // Before the first paint (the history calls are slow on a slow phone, and the first screen's
+  // effects are one task already).
+  useLayoutEffect(() => {
     // The entry the app was opened at stays as it is, to come back to; over it a base entry for the
     // top-level screen, so the first system back on the top-level screen stays in the app.
     window.history.replaceState(null, '');

@@ -6,19 +6,29 @@ import { snackBarPreloads } from './snack_bar_host';
 import { loadRunsOutOfSight } from './theme_mode';
 
 /**
- * Faces the home screen draws with: cells, headings and their icons, the title bar, the featured
- * status strip. Asked for while the splash waits, so home's first build draws with them.
+ * Faces the home screen draws its texts with: cells, headings, the title bar, the featured status
+ * strip. Asked for while the splash waits, so home's first build draws and fits them in them.
  */
-const HOME_FONTS: readonly [font: string, text: string][] = [
+const HOME_TEXT_FONTS: readonly [font: string, text: string][] = [
   ['400 16px DINNextLTArabic', 'ع'],
   ['500 16px DINNextLTArabic', 'ع'],
   ['700 16px DINNextLTArabic', 'ع'],
   ['400 16px SkyFont', 'ع'],
   ['400 16px Droid', 'ع'],
+];
+/**
+ * The icon faces home draws with: asked for once its code is in. They are two thirds of the
+ * bytes, and an icon keeps its box whatever face draws it, so the code comes first on the line.
+ */
+const HOME_ICON_FONTS: readonly [font: string, text: string][] = [
   ['400 16px "Material Icons"', 'menu'],
   ['400 16px "Font Awesome 7 Free"', '\uf004'],
   ['900 16px "Font Awesome 7 Free"', '\uf004'],
 ];
+
+const loadFonts = (fonts: readonly [font: string, text: string][]) => {
+  for (const [font, text] of fonts) void document.fonts?.load(font, text).catch(() => undefined);
+};
 
 /**
  * Starts each load in a task of its own, in order: starting a view's code adds a preload link for
@@ -49,8 +59,14 @@ function startOneByOne(loads: readonly (() => Promise<unknown>)[]): Promise<void
  * first built.
  */
 export function loadAfterFirstScreen(): void {
-  for (const [font, text] of HOME_FONTS) void document.fonts?.load(font, text).catch(() => undefined);
-  void startOneByOne([() => homeScreenPreload.preload()]);
+  loadFonts(HOME_TEXT_FONTS);
+  // The home screen's libraries first, and its own code once they are in and run, so that each
+  // chunk's code is run in a task of its own; then its icons.
+  void import('../ionic_components')
+    .catch(() => undefined)
+    .then(() => homeScreenPreload.preload())
+    .catch(() => undefined)
+    .then(() => loadFonts(HOME_ICON_FONTS));
   void startSettled().then(() =>
     startOneByOne([
       ...[...screenPreloads, ...dialogHostPreloads, ...pagePreloads, ...snackBarPreloads].map(
