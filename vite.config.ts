@@ -209,7 +209,11 @@ export default defineConfig(({ mode, command }) => {
         // install: the apps use the plugins' native halves, and the web build never loads them.
         external: [/^firebase(\/|$)/],
         output: {
-          codeSplitting: { groups: [{ name: firstScreensChunk(), includeDependenciesRecursively: false }] },
+          codeSplitting: {
+            groups: [
+              { name: firstScreensChunk(), debugName: 'first screens', includeDependenciesRecursively: false },
+            ],
+          },
         },
         // Ionic's packages declare no side-effect info, so without this every one of its
         // components lands in the bundle; the app defines only the ones it renders.

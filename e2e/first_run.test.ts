@@ -220,6 +220,44 @@ test('a second run builds the home screen behind the splash, out of sight and wi
     .toBe(1);
 });
 
+test('the home screen built behind the splash stays out of reach to the end: no focus, no taps, nothing read out', async ({
+  page,
+}) => {
+  // Once every part is built, and while the splash still covers it: what a reader could reach.
+  await page.addInitScript(() => {
+    const notes: { covered?: unknown } = {};
+    Object.assign(window, { __homeNotes: notes });
+    const look = () => {
+      const splash = document.querySelector('[data-testid=splash-screen]');
+      const home = document.querySelector<HTMLElement>('[data-testid=home-screen]');
+      const cells = home?.querySelectorAll<HTMLElement>('[data-testid=news-cell]') ?? [];
+      if (!splash || !home || cells.length < 3 || home.closest('[inert]') || notes.covered) return;
+      const cell = cells[1];
+      cell?.querySelector<HTMLElement>('button.home-tap')?.focus();
+      const box = cell?.getBoundingClientRect();
+      const hit = box && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      notes.covered = {
+        focused: home.contains(document.activeElement),
+        tapped: home.contains(hit ?? null),
+        splashTapped: splash.contains(hit ?? null),
+        shown: cell?.checkVisibility({ visibilityProperty: true }),
+        hidden: home.getAttribute('aria-hidden'),
+      };
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
+  });
+  await returningApp(page, './?ads=fail');
+  await expect(page.getByTestId('news-cell').first()).toBeVisible({ timeout: 15_000 });
+  const covered = await page.evaluate(
+    () => (window as unknown as { __homeNotes: { covered?: unknown } }).__homeNotes.covered,
+  );
+  expect(covered).toEqual({ focused: false, tapped: false, splashTapped: true, shown: false, hidden: 'true' });
+  // Shown, the same cell takes the focus.
+  const tap = page.getByTestId('news-cell').nth(1).locator('button.home-tap');
+  await tap.focus();
+  await expect(tap).toBeFocused();
+});
+
 test('dark mode at the splash: the dark background and the dark logo', async ({ page }) => {
   await page.goto('./?ads=silent');
   await page.evaluate(() => {
