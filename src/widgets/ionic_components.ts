@@ -18,10 +18,14 @@ import {
 } from '@ionic/core/components/ion-spinner.js';
 import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
 import React from 'react';
+import { delay } from '../utils/delay';
 
 // The React views of the four Ionic components the app draws, made as Ionic's React package makes
 // them. That package defines every other component's view with them (tabs, navigation, routing
 // outlets), and its code is most of the first screens' Ionic code; these are only what is drawn.
+
+// Defined in a task after Ionic is set up: defining them takes a good part of one on a slow phone.
+await delay(0);
 
 /** An Ionic event, as its view's `on…` property names it. */
 const ionEvent = (name: string) => name as EventName<CustomEvent>;
