@@ -251,7 +251,13 @@ test('the home screen built behind the splash stays out of reach to the end: no 
   const covered = await page.evaluate(
     () => (window as unknown as { __homeNotes: { covered?: unknown } }).__homeNotes.covered,
   );
-  expect(covered).toEqual({ focused: false, tapped: false, splashTapped: true, shown: false, hidden: 'true' });
+  expect(covered).toEqual({
+    focused: false,
+    tapped: false,
+    splashTapped: true,
+    shown: false,
+    hidden: 'true',
+  });
   // Shown, the same cell takes the focus.
   const tap = page.getByTestId('news-cell').nth(1).locator('button.home-tap');
   await tap.focus();

@@ -51,8 +51,8 @@ function startOneByOne(loads: readonly (() => Promise<unknown>)[]): Promise<void
 
 /**
  * Starts what the screens after the splash need, in the order they need it: the home screen's
- * fonts and code while the splash waits (the fonts first: they are most of its bytes, and its
- * first frame fits its texts in them); the other screens' and pages' code once the start has
+ * text fonts and code while the splash waits (the fonts first: its first frame fits its texts in
+ * them), its icon fonts once its code is in; the other screens' and pages' code once the start has
  * settled (the first cards painted), so it neither shares the line with the home screen's nor
  * runs between the first paint and the first cards (the web view's frame code is the web
  * platform's own to load). Nothing waits for it; a screen whose code is not in yet loads it when
@@ -60,11 +60,9 @@ function startOneByOne(loads: readonly (() => Promise<unknown>)[]): Promise<void
  */
 export function loadAfterFirstScreen(): void {
   loadFonts(HOME_TEXT_FONTS);
-  // The home screen's libraries first, and its own code once they are in and run, so that each
-  // chunk's code is run in a task of its own; then its icons.
-  void import('../ionic_components')
-    .catch(() => undefined)
-    .then(() => homeScreenPreload.preload())
+  // The home screen's code (its build beneath the splash may have asked already), then its icons.
+  void homeScreenPreload
+    .preload()
     .catch(() => undefined)
     .then(() => loadFonts(HOME_ICON_FONTS));
   void startSettled().then(() =>
