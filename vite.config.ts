@@ -118,8 +118,8 @@ const HOME_LIBRARIES = /[\\/]node_modules[\\/]|[\\/]src[\\/]widgets[\\/]ionic_(c
  * shares each module, the home screen's code came to some thirty files, and starting their loads
  * (a preload link each) held the page for one long task while the splash shows; the other screens
  * load the home screen's chunks too, later. Its libraries have a chunk of their own, which a new
- * version of the app's own code leaves cached. (Left to the automatic
- * chunking, the few modules the entry shares with them would go to small chunks of their own.)
+ * version of the app's own code leaves cached. (Left to the automatic chunking, the few modules
+ * the entry shares with them would go to small chunks of their own.)
  */
 function firstScreensChunk() {
   let entry: Set<string> | undefined;
