@@ -127,8 +127,8 @@ function firstScreensChunk() {
   return (id: string, graph: ModuleGraph): string | null => {
     if (entry === undefined) {
       const first = staticallyReached(ENTRY_MODULE, graph);
-      entry = first;
       home = new Set([...staticallyReached(HOME_MODULE, graph)].filter((each) => !first.has(each)));
+      entry = first;
     }
     if (entry.has(id)) return 'index';
     if (!home.has(id)) return null;

@@ -142,8 +142,9 @@ export class Navigation {
       this.goSceenNew(6);
       return;
     }
-    // A returning reader's home screen is built out of sight while this last wait runs (if not since the first).
-    if (!this.needs.firstRun()) markScreenAhead(0);
+    // A returning reader's home screen is built out of sight while this last wait runs, if it is
+    // not already since the first.
+    if (!this.needs.firstRun() && !this.homeToldAhead) markScreenAhead(0);
     await delay(SCREEN_SWITCH_MS);
     this.goSceenNew(this.needs.firstRun() ? 5 : 0);
   }
