@@ -225,8 +225,24 @@ test('the home screen built behind the splash stays out of reach to the end: no 
 }) => {
   // Once every part is built, and while the splash still covers it: what a reader could reach.
   await page.addInitScript(() => {
-    const notes: { covered?: unknown } = {};
+    const notes: { covered?: unknown; readied: { element: Element; reachable: boolean }[] } = {
+      readied: [],
+    };
     Object.assign(window, { __homeNotes: notes });
+    // What the start puts in the page beside the app (faces and views readied ahead of home):
+    // hidden from sight and from screen readers, and no larger than a dot.
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement && node.parentNode === document.body && node.id !== 'root')
+            notes.readied.push({
+              element: node,
+              reachable:
+                node.getAttribute('aria-hidden') !== 'true' ||
+                node.checkVisibility({ visibilityProperty: true }) ||
+                node.offsetWidth * node.offsetHeight > 1,
+            });
+    }).observe(document, { childList: true, subtree: true });
     const look = () => {
       const splash = document.querySelector('[data-testid=splash-screen]');
       const home = document.querySelector<HTMLElement>('[data-testid=home-screen]');
@@ -262,6 +278,17 @@ test('the home screen built behind the splash stays out of reach to the end: no 
   const tap = page.getByTestId('news-cell').nth(1).locator('button.home-tap');
   await tap.focus();
   await expect(tap).toBeFocused();
+  // What was readied beside the app was hidden and out of reach, and none of it is left.
+  const readied = () =>
+    page.evaluate(() =>
+      (
+        window as unknown as { __homeNotes: { readied: { element: Element; reachable: boolean }[] } }
+      ).__homeNotes.readied.map(({ element, reachable }) => ({ reachable, left: element.isConnected })),
+    );
+  expect((await readied()).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await readied()).filter(({ reachable, left }) => reachable || left))
+    .toEqual([]);
 });
 
 test('dark mode at the splash: the dark background and the dark logo', async ({ page }) => {

@@ -100,6 +100,25 @@ describe('ControllerColors dark mode', () => {
   });
 
   it.each([
+    ['nothing stored', {}, 0],
+    ['dark mode stored', { darkMode: true }, 1],
+    ['seasonal artwork switched off', { shareSelectedThamesMode: false }, 1],
+    ['both', { darkMode: true, shareSelectedThamesMode: false }, 2],
+  ])(
+    'its first read, with %s, announces only what differs from what the views were built with',
+    async (_, stored, announcements) => {
+      vi.setSystemTime(new Date(2024, 4, 1, 9, 30));
+      const { platform, controls } = createMemoryPlatform();
+      for (const [key, value] of Object.entries(stored)) await controls.preferences.setBool(key, value);
+      const colors = new HolderContainer(platform).read(getColorsFuture);
+      const announced = vi.fn();
+      colors.addListener(announced);
+      await settle();
+      expect(announced).toHaveBeenCalledTimes(announcements);
+    },
+  );
+
+  it.each([
     [false, true, DARK_BARS],
     [true, false, LIGHT_BARS],
   ])('a switch tap changeDark(%s) then getDarkMode sets and stores %s', async (current, next, bars) => {

@@ -54,12 +54,14 @@ export class ControllerColors extends ChangeNotifier {
 
   constructor(readonly container: HolderContainer) {
     super();
-    void this.getDarkMode();
+    // Read just after the first build: announced only if they differ from the defaults it was
+    // built with (an announcement then rebuilds every watching view, for nothing in most starts).
+    void this.readDarkMode(false);
     this.getMonthArabicAndEnglish();
     this.nameImageUrlList();
     this.nameImageUrlListDown();
     this.nameImageUrlHome();
-    void this.getShareSelectedThamesMode();
+    void this.readSeasonalThemes(false);
   }
 
   /** The title-bar colour of the current mode (ARGB). */
@@ -71,11 +73,18 @@ export class ControllerColors extends ChangeNotifier {
     return this.container.platform.preferences;
   }
 
-  async getDarkMode(): Promise<void> {
+  getDarkMode(): Promise<void> {
+    return this.readDarkMode(true);
+  }
+
+  /** Reads the stored mode and sets the system bars to it; announces it always, or only a change. */
+  private async readDarkMode(always: boolean): Promise<void> {
     await this.darkModeWrite;
-    this.isDarkMode = await readPref(this.prefs, PrefKeys.darkMode);
+    const dark = await readPref(this.prefs, PrefKeys.darkMode);
+    const changed = dark !== this.isDarkMode;
+    this.isDarkMode = dark;
     this.container.platform.systemBars.setStyle(systemBarsFor(this.isDarkMode));
-    this.notifyListeners();
+    if (always || changed) this.notifyListeners();
   }
 
   /** Flips dark mode away from `current`, stores it and announces; the system bars follow at `getDarkMode`. */
@@ -91,10 +100,16 @@ export class ControllerColors extends ChangeNotifier {
     return write;
   }
 
-  async getShareSelectedThamesMode(): Promise<boolean> {
+  getShareSelectedThamesMode(): Promise<boolean> {
+    return this.readSeasonalThemes(true);
+  }
+
+  private async readSeasonalThemes(always: boolean): Promise<boolean> {
     await this.themesWrite;
-    this.seasonalThemes = await readPref(this.prefs, PrefKeys.shareSelectedThamesMode);
-    this.notifyListeners();
+    const seasonal = await readPref(this.prefs, PrefKeys.shareSelectedThamesMode);
+    const changed = seasonal !== this.seasonalThemes;
+    this.seasonalThemes = seasonal;
+    if (always || changed) this.notifyListeners();
     return this.seasonalThemes;
   }
 

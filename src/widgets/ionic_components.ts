@@ -19,6 +19,7 @@ import {
 import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
 import React from 'react';
 import { delay } from '../utils/delay';
+import { afterNextFrame } from '../utils/next_frame';
 
 // The React views of the four Ionic components the app draws, made as Ionic's React package makes
 // them. That package defines every other component's view with them (tabs, navigation, routing
@@ -86,3 +87,26 @@ export const IonSpinner = createComponent<IonSpinnerElement, Record<never, never
   events: {},
   defineCustomElement: defineSpinner,
 });
+
+/**
+ * The first content view made costs a slow phone a long task (Ionic sets up its class, its styles
+ * and its first render), and the home screen built beneath the splash would pay it in the task
+ * that commits its list. One is readied now instead, hidden and out of reach: made in a task, put
+ * in the page (where it renders) in the next, and taken away once a frame has been drawn.
+ */
+async function readyContentView(): Promise<void> {
+  await delay(0);
+  const view = document.createElement('ion-content');
+  await delay(0);
+  const holder = document.createElement('div');
+  holder.setAttribute('aria-hidden', 'true');
+  holder.inert = true;
+  holder.style.cssText =
+    'position:fixed;top:0;left:0;width:1px;height:1px;overflow:hidden;contain:strict;visibility:hidden';
+  holder.append(view);
+  document.body.append(holder);
+  await afterNextFrame();
+  holder.remove();
+}
+
+void readyContentView();

@@ -2,6 +2,7 @@
 import { firstScreenPainted } from '../../platform/first_paint';
 import { PrefKeys, readPref } from '../../services/pref_keys';
 import { SharedPrefsServices } from '../../services/shared_prefs_services';
+import { delay } from '../../utils/delay';
 import { parseJobId } from '../../utils/job_id';
 import type { ReadonlyView } from '../../utils/read_only';
 import { appGlobals, showAlertsAt, startNewsRead, takeRootFirstBuild } from '../app_globals';
@@ -64,9 +65,14 @@ export function rootBuild(container: HolderContainer, place: ViewPlace): void {
     favRead.getDataReadFavStart();
     startloadBannerAll(admob);
     // The saved job pages are for later screens: their code loads once the first screen is painted.
+    // Started in a task of their own: their code comes with the home screen's, whose arrival
+    // starts more work at once.
     void firstScreenPainted()
       .then(() => import('../screen_holders'))
-      .then((holders) => startScreenHolders(container, holders))
+      .then(async (holders) => {
+        await delay(0);
+        await startScreenHolders(container, holders);
+      })
       .catch(() => undefined);
   }
 

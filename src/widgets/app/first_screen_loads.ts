@@ -2,19 +2,23 @@ import { startSettled } from '../../platform/first_paint';
 import { pagePreloads } from '../../screens/pages';
 import { homeScreenPreload, screenPreloads } from '../../screens/top_level_screens';
 import { dialogHostPreloads } from './dialog_host';
+import { type FaceToWarm, warmFaces } from './face_warm_up';
 import { snackBarPreloads } from './snack_bar_host';
 import { loadRunsOutOfSight } from './theme_mode';
 
 /**
- * Faces the home screen draws its texts with: cells, headings, the title bar, the featured status
- * strip. Asked for while the splash waits, so home's first build draws and fits them in them.
+ * Faces the home screen draws its texts with, and the sizes it draws them at first: cells,
+ * headings, the title bar, the featured status strip. Asked for while the splash waits, so home's
+ * first build draws and fits them in them; each is readied once in (see `warmFaces`).
  */
-const HOME_TEXT_FONTS: readonly [font: string, text: string][] = [
-  ['400 16px DINNextLTArabic', 'ع'],
-  ['500 16px DINNextLTArabic', 'ع'],
-  ['700 16px DINNextLTArabic', 'ع'],
-  ['400 16px SkyFont', 'ع'],
-  ['400 16px Droid', 'ع'],
+const HOME_TEXT_FACES: readonly FaceToWarm[] = [
+  { font: '400 16px DINNextLTArabic', text: 'ع', sizes: [16, 13, 11, 10] },
+  { font: '500 16px DINNextLTArabic', text: 'ع', sizes: [16, 15] },
+  { font: '700 16px DINNextLTArabic', text: 'ع', sizes: [16] },
+  { font: '400 16px SkyFont', text: 'ع', sizes: [12] },
+  { font: '400 16px Droid', text: 'ع', sizes: [20] },
+  // The same file as Droid's: asked for with it, it costs no more bytes.
+  { font: '400 16px Hacen', text: 'ع', sizes: [14] },
 ];
 /**
  * The icon faces home draws with: asked for once its code is in. They are two thirds of the
@@ -59,12 +63,17 @@ function startOneByOne(loads: readonly (() => Promise<unknown>)[]): Promise<void
  * first built.
  */
 export function loadAfterFirstScreen(): void {
-  loadFonts(HOME_TEXT_FONTS);
-  // The home screen's code (its build beneath the splash may have asked already), then its icons.
-  void homeScreenPreload
-    .preload()
-    .catch(() => undefined)
-    .then(() => loadFonts(HOME_ICON_FONTS));
+  loadFonts(HOME_TEXT_FACES.map(({ font, text }) => [font, text]));
+  void warmFaces(HOME_TEXT_FACES);
+  // The home screen's code (its build beneath the splash may have asked already), then its icons;
+  // each in a task of its own, as each costs a slow phone a good part of a frame (and the code's
+  // arrival starts more work at once).
+  setTimeout(() => {
+    void homeScreenPreload
+      .preload()
+      .catch(() => undefined)
+      .then(() => setTimeout(() => loadFonts(HOME_ICON_FONTS), 0));
+  }, 0);
   void startSettled().then(() =>
     startOneByOne([
       ...[...screenPreloads, ...dialogHostPreloads, ...pagePreloads, ...snackBarPreloads].map(
