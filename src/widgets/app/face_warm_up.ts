@@ -9,17 +9,18 @@ export interface FaceToWarm {
 }
 
 /**
- * A few words of the kind the cards draw: the face's letters in their joined forms, and digits.
- * Any of a face's letters readies its shaping tables; each size is readied apart.
+ * A few words of the kind the cards draw: letters in their joined forms, and digits. Any of a
+ * face's letters readies its shaping tables; each size is readied apart.
  */
-const ARABIC_SAMPLE = 'وظائف شاغرة منذ دقيقتين ١٢ 12';
+export const ARABIC_SAMPLE = 'وظائف شاغرة منذ دقيقتين ١٢ 12';
 
 /**
  * The first text laid out in a web face costs a slow phone a long frame: the browser opens the
  * face's tables and sets up each size it draws at (20–35 ms at 4× CPU for one face), and a screen
  * built beneath the splash would pay it in the frame that lays out its first card or title. Once
- * each face has loaded, in the order given, this lays out a sample in it at each of its sizes, in
- * a frame of its own, hidden and out of reach, and takes it away again a frame later.
+ * each face has loaded, in the order given, this lays out its text at each of its sizes, in a
+ * frame of its own, hidden and out of reach, and takes it away again a frame later. (A text the
+ * face lacks would cost a search of the system's faces instead.)
  */
 export async function warmFaces(faces: readonly FaceToWarm[]): Promise<void> {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
@@ -38,7 +39,7 @@ export async function warmFaces(faces: readonly FaceToWarm[]): Promise<void> {
     for (const size of face.sizes) {
       const line = document.createElement('div');
       line.style.font = face.font.replace(/\d+(\.\d+)?px/, `${size}px`);
-      line.textContent = ARABIC_SAMPLE;
+      line.textContent = face.text;
       sample.append(line);
     }
     document.body.append(sample);

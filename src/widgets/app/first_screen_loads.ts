@@ -2,7 +2,7 @@ import { startSettled } from '../../platform/first_paint';
 import { pagePreloads } from '../../screens/pages';
 import { homeScreenPreload, screenPreloads } from '../../screens/top_level_screens';
 import { dialogHostPreloads } from './dialog_host';
-import { type FaceToWarm, warmFaces } from './face_warm_up';
+import { ARABIC_SAMPLE, type FaceToWarm, warmFaces } from './face_warm_up';
 import { snackBarPreloads } from './snack_bar_host';
 import { loadRunsOutOfSight } from './theme_mode';
 
@@ -12,13 +12,15 @@ import { loadRunsOutOfSight } from './theme_mode';
  * first build draws and fits them in them; each is readied once in (see `warmFaces`).
  */
 const HOME_TEXT_FACES: readonly FaceToWarm[] = [
-  { font: '400 16px DINNextLTArabic', text: 'ع', sizes: [16, 13, 11, 10] },
-  { font: '500 16px DINNextLTArabic', text: 'ع', sizes: [16, 15] },
-  { font: '700 16px DINNextLTArabic', text: 'ع', sizes: [16] },
-  { font: '400 16px SkyFont', text: 'ع', sizes: [12] },
-  { font: '400 16px Droid', text: 'ع', sizes: [20] },
+  { font: '400 16px DINNextLTArabic', text: ARABIC_SAMPLE, sizes: [16, 13, 11, 10] },
+  { font: '500 16px DINNextLTArabic', text: ARABIC_SAMPLE, sizes: [16, 15] },
+  { font: '700 16px DINNextLTArabic', text: ARABIC_SAMPLE, sizes: [16] },
+  { font: '400 16px SkyFont', text: ARABIC_SAMPLE, sizes: [12] },
+  { font: '400 16px Droid', text: ARABIC_SAMPLE, sizes: [20] },
   // The same file as Droid's: asked for with it, it costs no more bytes.
-  { font: '400 16px Hacen', text: 'ع', sizes: [14] },
+  { font: '400 16px Hacen', text: ARABIC_SAMPLE, sizes: [14] },
+  // The cards' heart and clock: a small file (20 KB), here so the first cards find it in.
+  { font: '400 16px "Font Awesome 7 Free"', text: '\uf004\uf017', sizes: [16, 10] },
 ];
 /**
  * The icon faces home draws with: asked for once its code is in. They are two thirds of the
@@ -26,7 +28,6 @@ const HOME_TEXT_FACES: readonly FaceToWarm[] = [
  */
 const HOME_ICON_FONTS: readonly [font: string, text: string][] = [
   ['400 16px "Material Icons"', 'menu'],
-  ['400 16px "Font Awesome 7 Free"', '\uf004'],
   ['900 16px "Font Awesome 7 Free"', '\uf004'],
 ];
 

@@ -6,6 +6,7 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
+import { afterNextFrame } from '../../utils/next_frame';
 import { useScreenShown } from '../app/screen_shown';
 
 interface Props {
@@ -260,13 +261,13 @@ function observeBox(box: Element, onResize: () => Refit): () => void {
 const coveredWaiting = new Set<() => Refit>();
 let coveredTaskAsked = false;
 /** How many covered texts are fitted together, and how long one task goes on fitting them. */
-const COVERED_BATCH = 4;
+const COVERED_BATCH = 2;
 const COVERED_TASK_MS = 12;
 
 /**
  * Fits a text of a screen built ahead out of sight (see `ScreenShownContext`) in a task after the
  * frame that laid it out, rather than in that frame: no one sees it yet, and the frame stays
- * short. A few texts at a time, in tasks of about 12 ms, so a screen's worth of them does not
+ * short. Two texts at a time, in tasks of about 12 ms, so a screen's worth of them does not
  * hold the page either. (Once the screen shows, a text not fitted yet is fitted before it is painted.)
  */
 function fitCoveredLater(refit: () => Refit): void {
@@ -277,7 +278,9 @@ function fitCoveredLater(refit: () => Refit): void {
 function askCoveredTask(): void {
   if (coveredTaskAsked) return;
   coveredTaskAsked = true;
-  setTimeout(() => {
+  // After the next frame: that frame lays out what the screen's last step added, so the texts'
+  // measuring lays out only the texts it sizes, not the whole step within this task.
+  void afterNextFrame().then(() => {
     coveredTaskAsked = false;
     const started = performance.now();
     while (coveredWaiting.size > 0 && performance.now() - started < COVERED_TASK_MS) {
@@ -286,7 +289,7 @@ function askCoveredTask(): void {
       refitTogether(batch.map((plan) => plan()));
     }
     if (coveredWaiting.size > 0) askCoveredTask();
-  }, 0);
+  });
 }
 
 /**
