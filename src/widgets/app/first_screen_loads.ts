@@ -23,8 +23,9 @@ const HOME_TEXT_FACES: readonly FaceToWarm[] = [
   { font: '400 16px "Font Awesome 7 Free"', text: '\uf004\uf017', sizes: [16, 10] },
 ];
 /**
- * The icon faces home draws with: asked for once its code is in. They are two thirds of the
- * bytes, and an icon keeps its box whatever face draws it, so the code comes first on the line.
+ * The other icon faces home draws with (the bar's icons, the filled heart): asked for once its
+ * code is in. They are most of the bytes, and an icon keeps its box whatever face draws it, so
+ * the code comes first on the line.
  */
 const HOME_ICON_FONTS: readonly [font: string, text: string][] = [
   ['400 16px "Material Icons"', 'menu'],
